@@ -1,0 +1,6 @@
+/* Test-wide set-up: the native modules that jest cannot load get their mocks. */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-google-mobile-ads', () => require('./mocks/googleMobileAds'));

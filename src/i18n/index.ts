@@ -1,0 +1,65 @@
+import i18n, { type TOptions } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { locales } from '../platform/locales';
+import { CATALOGUES } from './catalogues';
+import { chooseLanguage, FALLBACK_LANGUAGE, SUPPORTED_LANGUAGES, type SupportedLanguage } from './languages';
+
+export { SUPPORTED_LANGUAGES, chooseLanguage, type SupportedLanguage } from './languages';
+
+/** The interface language from the device's first preferred locale. */
+export function detectLanguage(): SupportedLanguage {
+  try {
+    return chooseLanguage(locales.getPreferredLocales());
+  } catch (error) {
+    console.warn('Failed to get device locale:', error);
+    return FALLBACK_LANGUAGE;
+  }
+}
+
+let setUp = false;
+
+/**
+ * Registers every catalogue and fixes the language for this run. Safe to call
+ * more than once: only the first call has an effect.
+ */
+export function setUpTranslations(): typeof i18n {
+  if (setUp) return i18n;
+  setUp = true;
+  const resources = Object.fromEntries(
+    SUPPORTED_LANGUAGES.map((code) => [code, { translation: CATALOGUES[code] }]),
+  );
+  void i18n.use(initReactI18next).init({
+    resources,
+    lng: detectLanguage(),
+    fallbackLng: FALLBACK_LANGUAGE,
+    supportedLngs: [...SUPPORTED_LANGUAGES],
+    // Region codes are part of "zh-TW"; do not reduce it to "zh".
+    load: 'currentOnly',
+    nonExplicitSupportedLngs: false,
+    // Two-form plural suffix: "key" for one and "key_plural" for the rest.
+    compatibilityJSON: 'v3',
+    // Inserted values are shown as they are: no HTML escaping and no
+    // expansion of "$t(...)" or braces inside a value.
+    interpolation: { escapeValue: false, skipOnVariables: true },
+    // An empty text in a catalogue is a value of its own.
+    returnEmptyString: true,
+    returnNull: false,
+    initImmediate: false,
+    react: { useSuspense: false },
+  });
+  return i18n;
+}
+
+/** Looks a text up outside of screens (alert host, screenshot data). */
+export function translate(key: string, options?: TOptions): string {
+  return setUpTranslations().t(key, options) as string;
+}
+
+/** A whole list of texts (the screenshot samples), or null when the key holds none. */
+export function translateList(key: string): string[] | null {
+  const value = setUpTranslations().t(key, { returnObjects: true }) as unknown;
+  return Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : null;
+}
+
+export default i18n;

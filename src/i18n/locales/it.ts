@@ -1,0 +1,3 @@
+import type { PartialCatalogue } from '../types';
+
+export const it: PartialCatalogue = {};
