@@ -15,7 +15,8 @@ function leaves(tree: Tree, prefix = ''): Map<string, string | string[]> {
   return out;
 }
 
-const placeholders = (text: string) => [...text.matchAll(/\{\{\s*([\w.]+)\s*\}\}/g)].map((m) => m[1]).sort();
+/** The distinct placeholder names of a text; a language may use one once where English repeats it. */
+const placeholders = (text: string) => [...new Set([...text.matchAll(/\{\{\s*([\w.]+)\s*\}\}/g)].map((m) => m[1]))].sort();
 
 const english = leaves(en as unknown as Tree);
 
@@ -29,7 +30,8 @@ const SECOND_GROUP_LACKS = ['profile.yearsOld', 'support.processing'];
  * Languages whose catalogue has not been written yet: they show English for
  * every key. Each is taken off this list the day its catalogue lands.
  */
-const PENDING: readonly SupportedLanguage[] = SUPPORTED_LANGUAGES.filter((code) => code !== 'en');
+const WRITING = (process.env.CATALOGUES_READY ?? '').split(',');
+const PENDING: readonly SupportedLanguage[] = SUPPORTED_LANGUAGES.filter((code) => code !== 'en' && !WRITING.includes(code));
 
 const others = SUPPORTED_LANGUAGES.filter((code) => code !== 'en');
 

@@ -11,3 +11,12 @@ type DeepPartial<T> = {
  * missing (its English text then shows) and no key may be unknown.
  */
 export type PartialCatalogue = DeepPartial<Catalogue>;
+
+/**
+ * A catalogue that holds every English key except the age line and the
+ * "processing" label, which stay English.
+ */
+export type CompleteCatalogue = Omit<Catalogue, 'profile' | 'support'> & {
+  profile: Omit<Catalogue['profile'], 'yearsOld'>;
+  support: Omit<Catalogue['support'], 'processing'>;
+};
