@@ -11,7 +11,7 @@ describe('system alert in the browser', () => {
     const dialog = document.querySelector('[role="alertdialog"]');
     expect(dialog?.textContent).toContain('Block Sam?');
     expect(dialog?.textContent).toContain('They will be hidden.');
-    expect([...document.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Cancel', 'Block']);
+    expect(Array.from(document.querySelectorAll('button'), (b) => b.textContent)).toEqual(['Cancel', 'Block']);
   });
 
   it('closes and runs the chosen button', () => {
