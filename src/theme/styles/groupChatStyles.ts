@@ -79,7 +79,7 @@ function buildGroupChatStyles(theme: Theme) {
       justifyContent: 'center',
     },
     nearbyUserThumbAvatarImage: { width: '100%', height: '100%' },
-    nearbyUserThumbInitial: { fontSize: 18, fontWeight: 'bold', color: WHITE },
+    nearbyUserThumbInitial: { fontSize: 18, fontWeight: 'bold', color: theme.buttonPrimaryText },
     nearbyUserThumbConnected: {
       position: 'absolute',
       right: 0,
@@ -196,7 +196,7 @@ function buildGroupChatStyles(theme: Theme) {
     avatarPlaceholderMale: { backgroundColor: MALE },
     avatarPlaceholderFemale: { backgroundColor: FEMALE },
     avatarPlaceholderOther: { backgroundColor: theme.primary },
-    avatarInitial: { fontSize: 16, fontWeight: 'bold', color: WHITE },
+    avatarInitial: { fontSize: 16, fontWeight: 'bold', color: theme.buttonPrimaryText },
     messageBubble: {
       maxWidth: '75%',
       paddingHorizontal: 14,
@@ -217,7 +217,9 @@ function buildGroupChatStyles(theme: Theme) {
     messageTextRight: { color: theme.buttonPrimaryText },
     messageTime: { marginTop: 4, fontSize: 11, color: theme.textTertiary },
     messageTimeLeft: { textAlign: 'left' },
-    messageTimeRight: { textAlign: 'right', color: 'rgba(255, 255, 255, 0.7)' },
+    // On the own bubble (filled `primary`) the time takes the text colour of
+    // primary fills, so it stays readable where `primary` is white.
+    messageTimeRight: { textAlign: 'right', color: withAlpha(theme.buttonPrimaryText, 0.7) },
 
     // Input row
     inputContainer: {

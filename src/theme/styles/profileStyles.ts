@@ -4,7 +4,6 @@ import { getPlatformName, type PlatformOSName } from '../../platform/platformNam
 import type { Theme } from '../themes';
 import { cachedPerTheme } from './cache';
 
-const WHITE = '#FFFFFF';
 
 function monospaceFont(platform: PlatformOSName): string {
   return platform === 'ios' ? 'Menlo' : 'monospace';
@@ -291,7 +290,7 @@ function buildProfileStyles(theme: Theme, platform: PlatformOSName) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    blockedUserAvatarInitial: { fontSize: 20, fontWeight: 'bold', color: WHITE },
+    blockedUserAvatarInitial: { fontSize: 20, fontWeight: 'bold', color: theme.buttonPrimaryText },
     blockedUserInfo: { flex: 1 },
     blockedUserName: { fontSize: 16, fontWeight: '600', color: theme.text },
     blockedUserId: { marginTop: 2, fontFamily: mono, fontSize: 11, color: theme.textTertiary },

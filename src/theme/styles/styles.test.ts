@@ -1,4 +1,5 @@
 import { platformName, type PlatformOSName } from '../../platform/platformName';
+import { withAlpha } from '../colors';
 import { themes, type Theme } from '../themes';
 import { createConnectionsStyles, createDiscoveryStyles, createGroupChatStyles, createProfileStyles } from './index';
 
@@ -106,6 +107,21 @@ describe('createProfileStyles', () => {
       const styles = createProfileStyles(theme);
       expect(styles.uuidDisplay.fontFamily).toBe(font);
       expect(styles.blockedUserId.fontFamily).toBe(font);
+    }
+  });
+});
+
+describe('text on primary fills stays readable in every theme', () => {
+  it.each(allThemes.map((t) => [t.name, t] as const))('%s', (_name, theme) => {
+    const chat = createGroupChatStyles(theme);
+    const profile = createProfileStyles(theme);
+    const fill = theme.primary;
+    const timeColour = chat.messageTimeRight.color as string;
+    // the own bubble's time: an rgba of the text colour of primary fills
+    expect(timeColour).toBe(withAlpha(theme.buttonPrimaryText, 0.7));
+    expect(theme.buttonPrimaryText).not.toBe(fill);
+    for (const initial of [chat.avatarInitial, chat.nearbyUserThumbInitial, profile.blockedUserAvatarInitial]) {
+      expect(initial.color).not.toBe(fill);
     }
   });
 });
