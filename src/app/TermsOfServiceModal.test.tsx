@@ -1,0 +1,80 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { PRIVACY_POLICY_URL } from '../config/appSettings';
+import { setUpTranslations } from '../i18n';
+import { en } from '../i18n/locales/en';
+import { urlOpener } from '../platform/linking';
+import { platformName } from '../platform/platformName';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { TermsOfServiceModal } from './TermsOfServiceModal';
+
+setUpTranslations();
+
+const mount = (onAccept = jest.fn()) => {
+  render(
+    <ThemeProvider>
+      <TermsOfServiceModal visible onAccept={onAccept} />
+    </ThemeProvider>,
+  );
+  return onAccept;
+};
+
+afterEach(() => {
+  platformName.reset();
+  urlOpener.reset();
+});
+
+const tos = en.termsOfService;
+
+describe('TermsOfServiceModal', () => {
+  it.each([
+    ['android', 5],
+    ['ios', 7],
+  ] as const)('on %s shows %i titled paragraphs', (os, count) => {
+    platformName.install({ get: () => os });
+    mount();
+    const titles = [
+      tos.bluetoothSection.title,
+      tos.locationSection.title,
+      tos.dataSection.title,
+      tos.reportingSection.title,
+      tos.corporateUseSection.title,
+      tos.privacySection.title,
+      tos.gdprSection.title,
+    ];
+    expect(titles.filter((title) => screen.queryByText(title))).toEqual(titles.slice(0, count));
+    expect(screen.getByText(tos.reportingSection.childSafetyHighlight)).toBeTruthy();
+    expect(screen.queryByText(tos.gdprSection.highlight) !== null).toBe(os === 'ios');
+  });
+
+  it('calls onAccept from "I Agree", and only from there', () => {
+    const onAccept = mount();
+    fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose');
+    expect(onAccept).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('I Agree'));
+    expect(onAccept).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the privacy page without asking first', () => {
+    const openURL = jest.fn(async () => undefined);
+    const canOpenURL = jest.fn(async () => true);
+    urlOpener.install({ openURL, canOpenURL });
+    mount();
+    fireEvent.press(screen.getByText('Privacy Policy'));
+    expect(openURL).toHaveBeenCalledWith(PRIVACY_POLICY_URL);
+    expect(new URL(PRIVACY_POLICY_URL).pathname).toBe('/mivora/privacy.html');
+    expect(canOpenURL).not.toHaveBeenCalled();
+  });
+
+  it('logs a privacy page that cannot be opened and stays open', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    urlOpener.install({ openURL: jest.fn(async () => Promise.reject(new Error('no browser'))), canOpenURL: jest.fn() });
+    mount();
+    fireEvent.press(screen.getByText('Privacy Policy'));
+    await new Promise((r) => setImmediate(r));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('privacy policy'), expect.any(Error));
+    expect(screen.getByText('I Agree')).toBeTruthy();
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,125 @@
+import React, { useMemo } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+
+import { PRIVACY_POLICY_URL } from '../config/appSettings';
+import { urlOpener } from '../platform/linking';
+import { getPlatformName } from '../platform/platformName';
+import { useTheme } from '../theme/ThemeProvider';
+import type { Theme } from '../theme/themes';
+
+export interface TermsOfServiceModalProps {
+  visible: boolean;
+  onAccept: () => void;
+}
+
+const SECTIONS = ['bluetoothSection', 'locationSection', 'dataSection', 'reportingSection', 'corporateUseSection'] as const;
+const IOS_SECTIONS = ['privacySection', 'gdprSection'] as const;
+
+function openPrivacyPolicy() {
+  // Opened straight away; a failure leaves the dialog as it is.
+  urlOpener.openURL(PRIVACY_POLICY_URL).catch((error: unknown) => {
+    console.warn('⚠️ [Terms] Could not open the privacy policy:', error);
+  });
+}
+
+/** The terms of service; only "I Agree" leads out of it. */
+export function TermsOfServiceModal({ visible, onAccept }: TermsOfServiceModalProps) {
+  const { theme } = useTheme();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const styles = useMemo(() => createStyles(theme), [theme]);
+  const isIOS = getPlatformName() === 'ios';
+
+  const maxWidth = isIOS && width > 768 ? 800 : 500;
+  const cardHeight = Math.min(height * 0.85, (height - insets.top - insets.bottom) * 0.85);
+
+  const section = (key: string, highlight?: string) => (
+    <View key={key} style={styles.section}>
+      <Text style={styles.sectionTitle}>{t(`termsOfService.${key}.title`)}</Text>
+      <Text style={styles.sectionText}>{t(`termsOfService.${key}.description`)}</Text>
+      {highlight ? (
+        <View style={styles.highlightBox}>
+          <Text style={styles.highlightText}>{t(`termsOfService.${key}.${highlight}`)}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
+      <View
+        style={[
+          styles.backdrop,
+          { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
+        <View style={[styles.card, { width: width * 0.9, maxWidth, height: cardHeight }]}>
+          <Text style={styles.title}>{t('termsOfService.title')}</Text>
+          <ScrollView style={styles.scroll} showsVerticalScrollIndicator persistentScrollbar>
+            {SECTIONS.map((key) => section(key, key === 'reportingSection' ? 'childSafetyHighlight' : undefined))}
+            {isIOS ? IOS_SECTIONS.map((key) => section(key, key === 'gdprSection' ? 'highlight' : undefined)) : null}
+            <View style={styles.highlightBox}>
+              <Text style={styles.privacyText}>
+                {t('termsOfService.privacyPolicyText', {
+                  defaultValue: 'For more information about how we handle your data, please review our',
+                })}
+              </Text>
+              <Text accessibilityRole="link" style={styles.privacyLink} onPress={openPrivacyPolicy}>
+                {t('termsOfService.privacyPolicy', { defaultValue: 'Privacy Policy' })}
+              </Text>
+            </View>
+          </ScrollView>
+          <Pressable accessibilityRole="button" style={styles.acceptButton} onPress={onAccept}>
+            <Text style={styles.acceptText}>{t('termsOfService.accept')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function createStyles(theme: Theme) {
+  return StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+    card: {
+      borderRadius: 30,
+      borderWidth: 3,
+      borderColor: theme.border,
+      backgroundColor: theme.cardBackground,
+      padding: 20,
+      shadowColor: '#000',
+      shadowOpacity: 0.3,
+      shadowRadius: 16,
+      shadowOffset: { width: 0, height: 6 },
+      elevation: 12,
+    },
+    title: { fontSize: 26, fontWeight: 'bold', color: theme.primary, textAlign: 'center', marginBottom: 12 },
+    scroll: { flex: 1 },
+    section: { marginBottom: 18 },
+    sectionTitle: { fontSize: 20, fontWeight: 'bold', color: theme.primary, marginBottom: 6 },
+    sectionText: { fontSize: 16, color: theme.textSecondary, lineHeight: 23 },
+    highlightBox: {
+      marginTop: 10,
+      marginBottom: 8,
+      padding: 12,
+      borderRadius: 8,
+      backgroundColor: theme.backgroundTertiary,
+      borderLeftWidth: 4,
+      borderLeftColor: theme.success,
+    },
+    highlightText: { fontSize: 16, fontWeight: 'bold', color: theme.success, lineHeight: 23 },
+    privacyText: { fontSize: 15, color: theme.success },
+    privacyLink: { fontSize: 15, color: theme.info, textDecorationLine: 'underline', marginTop: 4 },
+    acceptButton: {
+      marginTop: 12,
+      backgroundColor: theme.buttonPrimary,
+      borderRadius: 24,
+      paddingVertical: 14,
+      alignItems: 'center',
+    },
+    acceptText: { color: theme.buttonPrimaryText, fontSize: 18, fontWeight: 'bold' },
+  });
+}
