@@ -73,7 +73,8 @@ describe('translation set-up', () => {
     const mod = loadWith([locale('ja', 'JP')]);
     expect(mod.default.language).toBe('ja');
     // Stand-in for a catalogue that holds only this one key.
-    mod.default.addResourceBundle('ja', 'translation', { tabs: { profile: 'プロフィール' } }, true, true);
+    mod.default.removeResourceBundle('ja', 'translation');
+    mod.default.addResourceBundle('ja', 'translation', { tabs: { profile: 'プロフィール' } });
     expect(mod.translate('tabs.profile')).toBe('プロフィール');
     expect(mod.translate('tabs.connections')).toBe('Connections');
   });

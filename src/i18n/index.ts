@@ -26,8 +26,10 @@ let setUp = false;
 export function setUpTranslations(): typeof i18n {
   if (setUp) return i18n;
   setUp = true;
+  // i18next keeps and may extend the records it is given: hand it copies so the
+  // catalogue constants stay as written.
   const resources = Object.fromEntries(
-    SUPPORTED_LANGUAGES.map((code) => [code, { translation: CATALOGUES[code] }]),
+    SUPPORTED_LANGUAGES.map((code) => [code, { translation: structuredClone(CATALOGUES[code]) }]),
   );
   void i18n.use(initReactI18next).init({
     resources,
