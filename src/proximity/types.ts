@@ -1,0 +1,45 @@
+import type { ConnectionStatus, DiscoveryMethod } from '../app/enums';
+import type { Connection, ConnectionRequest } from '../connections/types';
+import type { UserProfile } from '../profile/types';
+
+/** One person heard nearby. */
+export interface NearbyUser {
+  /** On the BLE mesh the person's user id (the key of the service's list). */
+  endpointId: string;
+  profile: UserProfile;
+  /** Always "near" on the BLE mesh. */
+  distance: string;
+  discoveredAt: Date;
+  lastSeenAt: Date;
+  connectionStatus: ConnectionStatus;
+}
+
+/** The profile record one phone broadcasts about its user (no type tag). */
+export interface ProfileAnnouncement {
+  id: string;
+  nickname: string;
+  gender?: string;
+  phoneNumber?: string;
+  /** "data:image/jpeg;base64," and the photo. */
+  avatar?: string;
+  /** 6 from an Android sender, 1 from any other; only with a photo made from a file. */
+  orientation?: number;
+}
+
+/** Receiver of a discovery service's reports; every callback is optional and not awaited. */
+export interface DiscoveryDelegate {
+  onUserDiscovered?: (user: NearbyUser) => void;
+  onUserLost?: (endpointId: string) => void;
+  onConnectionRequestReceived?: (request: ConnectionRequest) => void;
+  onConnectionEstablished?: (connection: Connection) => void;
+  onConnectionLost?: (value: unknown) => void;
+  onError?: (error: Error) => void;
+}
+
+/** The options record a discovery service is made with. */
+export interface DiscoveryConfig {
+  method: DiscoveryMethod;
+  advertisingEnabled: boolean;
+  discoveryEnabled: boolean;
+  serviceId: string;
+}
