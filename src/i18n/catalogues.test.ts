@@ -31,7 +31,11 @@ const SECOND_GROUP_LACKS = ['profile.yearsOld', 'support.processing'];
  * every key. Each is taken off this list the day its catalogue lands.
  */
 const WRITING = (process.env.CATALOGUES_READY ?? '').split(',');
-const PENDING: readonly SupportedLanguage[] = SUPPORTED_LANGUAGES.filter((code) => code !== 'en' && !WRITING.includes(code));
+const NOT_WRITTEN: readonly SupportedLanguage[] = [
+  'ja', 'de', 'es', 'ko', 'ar', 'fa', 'zh-TW',
+  'bg', 'hr', 'cs', 'nl', 'et', 'el', 'hu', 'ga', 'lv', 'lt', 'mt', 'pl', 'ro', 'sk', 'sl',
+];
+const PENDING: readonly SupportedLanguage[] = NOT_WRITTEN.filter((code) => !WRITING.includes(code));
 
 const others = SUPPORTED_LANGUAGES.filter((code) => code !== 'en');
 

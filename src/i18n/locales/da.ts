@@ -1,3 +1,279 @@
 import type { PartialCatalogue } from '../types';
 
-export const da: PartialCatalogue = {};
+export const da: PartialCatalogue = {
+  tabs: {
+    connections: 'Forbindelser',
+    profile: 'Profil',
+  },
+  common: {
+    ok: 'OK',
+    cancel: 'Annuller',
+  },
+  discovery: {
+    usersNearby: '{{count}} bruger i nærheden',
+    usersNearby_plural: '{{count}} brugere i nærheden',
+    noUsers: 'Ingen brugere i nærheden',
+  },
+  connection: {
+    connected: '✓ Forbundet',
+    requestMessage: 'Hej! Jeg vil gerne i kontakt med dig.',
+    acceptSuccess: 'Udført',
+    acceptSuccessMessage: 'Forbindelsen er accepteret! Nu kan du se telefonnummeret til {{nickname}}.',
+    error: 'Fejl',
+    errorAccepting: 'Forbindelsesanmodningen kunne ikke accepteres',
+    notificationTitle: '🔔 Forbindelsesanmodning',
+    accept: 'Acceptér',
+  },
+  profile: {
+    changePhoto: 'Skift profilbillede',
+    choosePhotoSource: 'Vælg billedkilde',
+    takePhoto: 'Tag billede',
+    chooseFromLibrary: 'Vælg fra biblioteket',
+    nickname: 'Kaldenavn',
+    gender: 'Køn',
+    saveSuccess: 'Profilen er gemt',
+    saveError: 'Profilen kunne ikke gemmes',
+    required: 'er påkrævet',
+    profileInformation: 'Profiloplysninger',
+    enterNickname: 'Indtast dit kaldenavn',
+    saveProfile: 'Gem profil',
+    changePhotoButton: 'Skift billede',
+    genderOptions: {
+      male: 'Mand',
+      female: 'Kvinde',
+      other: 'Andet',
+      preferNotToSay: 'Vil ikke oplyse',
+    },
+    uuidCopiedMessage: 'UUID er kopieret til udklipsholderen.',
+    show: 'Show',
+    hide: 'Skjul',
+    copy: 'Kopiér',
+    theme: 'Tema',
+    themes: {
+      amethyst: {
+        name: 'Ametyst',
+        description: 'Kongelig lilla elegance',
+      },
+      midnightNoir: {
+        name: 'Midnatssort',
+        description: 'Stilren mørk elegance',
+      },
+      paperWhite: {
+        name: 'Papirhvid',
+        description: 'Rent, minimalistisk design',
+      },
+    },
+  },
+  connections: {
+    noConnections: 'Ingen forbindelser endnu',
+    noConnectionsSubtext: 'Acceptér forbindelsesanmodninger for at se folk her',
+    yourConnections: 'Dine forbindelser',
+    removeConnection: 'Fjern forbindelse',
+    removeConnectionConfirm: 'Er du sikker på, at du vil fjerne denne forbindelse?',
+    removeConnectionConfirmWithName: 'Er du sikker på, at du vil fjerne {{nickname}} fra dine forbindelser?',
+    cancel: 'Annuller',
+    remove: 'Fjern',
+    error: 'Fejl',
+    removeConnectionError: 'Forbindelsen kunne ikke fjernes',
+    about: 'Om:',
+    age: 'Alder:',
+    gender: 'Køn:',
+    connected: 'Forbundet:',
+    at: 'kl.',
+    reAddedTitle: 'Forbindelse tilføjet igen',
+    reAddedMessage: '{{nickname}} er tilføjet igen (tidligere forbundet).',
+  },
+  termsOfService: {
+    title: 'Servicevilkår',
+    privacyPolicy: 'Privatlivspolitik',
+    privacyPolicyText: 'Du kan læse mere om, hvordan vi behandler dine data, i vores',
+    bluetoothSection: {
+      title: '📡 Brug af Bluetooth',
+      description: 'Mivora bruger kun Bluetooth til at finde og oprette forbindelse til brugere i din umiddelbare nærhed.',
+    },
+    locationSection: {
+      title: '📍 Ingen placeringsdata',
+      description:
+        'Denne app indsamler, gemmer og deler IKKE din placering. Den bruger aldrig GPS eller placeringstjenester til at finde ud af, hvor du er. Brugere i nærheden findes kun via nærhedsregistrering over Bluetooth.',
+    },
+    dataSection: {
+      title: '🔒 Data forbliver lokalt – minimal cloudlagring',
+      description:
+        'Mivora gemmer dine profildata lokalt på din enhed. Cloudlagringen indeholder kun de minimale kontooplysninger, der er nødvendige for at administrere tjenesten – dine chatbeskeder sikkerhedskopieres ALDRIG til skyen. Dine profiloplysninger deles KUN direkte med andre brugere, når du udtrykkeligt vælger at dele dem ved at acceptere venneanmodninger, via direkte kommunikation mellem enheder.',
+    },
+    reportingSection: {
+      title: '🚨 Fællesskabsregler og anmeldelser',
+      description:
+        'Mivora lader dig anmelde beskeder og profilbilleder, der overtræder vores fællesskabsregler (f.eks. spam, chikane eller hadefuld tale), ved at trykke længe på dem. Hver anmeldelse sender den anmeldte brugers ID og indholdet til appens udvikler til gennemgang. Overtrædelser kan føre til midlertidig eller permanent udelukkelse. Udvikleren gennemgår alle anmeldelser og træffer passende foranstaltninger for at holde miljøet sikkert for alle brugere.',
+      childSafetyHighlight:
+        '🛡️ Børns sikkerhed: Hvis du ser indhold, der seksualiserer eller bringer mindreårige i fare, så anmeld det med årsagen «Børns sikkerhed / seksuelt indhold med mindreårige». Disse anmeldelser behandles med højeste prioritet.',
+    },
+    corporateUseSection: {
+      title: '⭐ Brug på kontoret og anonyme ledervurderinger',
+      description:
+        'Mivora er ideel til kontorer og arbejdspladser inden for WiFi- eller Bluetooth-rækkevidde. Du kan dele kontorsladder, diskutere arbejdsemner og komme i kontakt med kolleger anonymt. Vil du give dine ledere anonyme anmeldelser og vurderinger, så de holdes på tæerne?',
+    },
+    accept: 'Jeg accepterer',
+    privacySection: {
+      title: '🛡️ Beskyttelse af privatlivet',
+      description:
+        'Mivora beskytter de kontaktoplysninger, du deler, for maksimalt privatliv: Din konto på sociale medier vises kun for brugere, du har tilføjet som venner. Delte kontaktoplysninger forbliver kun på din enhed og den forbundne brugers enhed – de bliver aldrig offentliggjort eller solgt. Intet andet gemmes online – skyen indeholder kun de minimale kontooplysninger, der er nødvendige for at administrere tjenesten.',
+    },
+    gdprSection: {
+      title: '✅ Indbygget privatliv',
+      description:
+        'Mivora er bygget med indbygget privatliv, fordi dine data skal tilhøre dig. Cloudlagringen gemmer kun de minimale kontooplysninger, der er nødvendige for at administrere tjenesten og gendanne kontoen. Dine profildata forlader kun din enhed, når du udtrykkeligt vælger at dele dem via direkte kommunikation mellem enheder efter at have accepteret en venneanmodning.',
+      highlight: '✨ Lokalt først, minimal cloud og kun delt, når du vælger det.',
+    },
+  },
+  groupChat: {
+    welcome: 'Velkommen til gruppechatten',
+    welcomeMessage: 'Begynd at chatte med brugere i nærheden! Vil du sende din første besked?',
+    welcomeGuidelines:
+      '💡 Husk: Du kan blokere brugere, anmelde upassende beskeder og anmelde upassende profilbilleder ved at trykke længe på brugeres profilbilleder eller beskeder.',
+    start: 'Begynd at chatte',
+    cancel: 'Annuller',
+    firstMessage: 'Hej',
+    userNotFound: 'Brugeren blev ikke fundet',
+  },
+  block: {
+    block: 'Bloker bruger',
+    confirmTitle: 'Bloker {{nickname}}?',
+    confirmMessage:
+      'Når du blokerer {{nickname}}, kan du ikke se forbindelsesanmodninger fra vedkommende. Eksisterende beskeder fra vedkommende i gruppechatten fjernes. Nye beskeder fra vedkommende vises ikke i dit chatvindue. Beskeder, du sender i gruppechatten, vises ikke for vedkommende.',
+    blockedTitle: 'Bruger blokeret',
+    blockedMessage: '{{nickname}} er blevet blokeret.',
+    error: 'Fejl',
+    errorMessage: 'Brugeren kunne ikke blokeres. Prøv igen.',
+    blockedUsers: 'Blokerede brugere',
+    noBlockedUsers: 'Ingen blokerede brugere',
+    unblock: 'Fjern blokering',
+    unblockConfirmTitle: 'Fjern blokering af bruger?',
+    unblockConfirmMessage:
+      'Er du sikker på, at du vil fjerne blokeringen af denne bruger? Du vil igen kunne se vedkommendes beskeder og forbindelsesanmodninger.',
+    unblockedTitle: 'Blokering fjernet',
+    unblockedMessage: 'Blokeringen af brugeren er fjernet.',
+    unblockError: 'Blokeringen kunne ikke fjernes. Prøv igen.',
+  },
+  report: {
+    report: 'Anmeld',
+    reportMessage: 'Anmeld besked',
+    reportAvatar: 'Anmeld profilbillede',
+    messageOptions: 'Indstillinger for besked',
+    avatarOptions: 'Indstillinger for profilbillede',
+    messageType: 'Upassende besked',
+    avatarType: 'Upassende profilbillede',
+    confirmTitle: 'Anmeld til udvikleren',
+    confirmMessage:
+      'Bruger-ID’et og det anmeldte indhold ({{type}}) sendes til appens udvikler til gennemgang. Hvis det bekræftes, at indholdet overtræder fællesskabsreglerne, kan den anmeldte bruger blive udelukket midlertidigt eller permanent.\n\nAnmeldt bruger-ID: {{userId}}\nIndhold: {{content}}',
+    reportedTitle: 'Anmeldelse sendt',
+    reportedMessage:
+      'Tak for din anmeldelse. Udvikleren gennemgår den og træffer passende foranstaltninger, hvis det er nødvendigt.',
+    error: 'Fejl',
+    errorMessage: 'Anmeldelsen kunne ikke sendes. Prøv igen.',
+    errorOssUnavailable:
+      'Anmeldelsen kunne ikke sendes. Anmeldelsestjenesten er midlertidigt utilgængelig, eller lageret er ikke konfigureret. Prøv igen senere.',
+    noAvatar: 'Intet profilbillede at anmelde',
+    categoryTitle: 'Vælg en årsag til anmeldelsen',
+    categoryChildSafety: 'Børns sikkerhed / seksuelt indhold med mindreårige',
+    categorySpam: 'Spam',
+    categoryHarassment: 'Chikane eller mobning',
+    categoryHateSpeech: 'Hadefuld tale eller symboler',
+    categoryOther: 'Andet',
+  },
+  ban: {
+    title: 'Account suspended',
+    message:
+      'Your account has been suspended due to a violation of our community guidelines. You cannot use this app.',
+    contact: 'If you believe this is an error, please contact the app developer.',
+  },
+  support: {
+    safetyHelpTitle: 'Sikkerhed og hjælp',
+    safetyHelpSubtitle:
+      'Anmeld en bekymring om børns sikkerhed, eller kontakt support. Det virker, selvom du ikke kan finde den oprindelige besked eller profil igen.',
+    reportChildSafetyConcern: 'Anmeld en bekymring om børns sikkerhed',
+    contactSupport: 'Kontakt support',
+    openSafetyHelp: 'Åbn Sikkerhed og hjælp',
+    childSafetyReportIntro:
+      'Brug denne formular, hvis du ikke kan finde den oprindelige besked eller profil igen. Giv så mange detaljer som muligt.',
+    childSafetyReportSpecificContent:
+      'Hvis du kan finde den konkrete besked eller det konkrete profilbillede igen, kan du anmelde det direkte i appen fra gruppechatten eller Opdag. Brug denne formular til generelle bekymringer om børns sikkerhed.',
+    detailsLabel: 'Detaljer',
+    detailsPlaceholder:
+      'Beskriv, hvad der skete, hvornår og hvor det skete (gruppechat / Opdag). Medtag alle nyttige detaljer, du kan huske.',
+    detailsHint: 'Mindst 10 tegn.',
+    submitReport: 'Send anmeldelse',
+    submitReportConfirmTitle: 'Send anmeldelse?',
+    submitReportConfirmMessage:
+      'Vi prioriterer gennemgangen af anmeldelser om børns sikkerhed. Du kan ikke redigere anmeldelsen, når den er sendt.',
+    reportSubmittedTitle: 'Anmeldelse indsendt',
+    reportSubmittedMessage: 'Tak. Vi prioriterer gennemgangen af anmeldelser om børns sikkerhed.',
+    reportSubmitError: 'Anmeldelsen kunne ikke indsendes. Prøv igen senere.',
+    contactSupportAboutThis: 'Kontakt i stedet support om dette',
+    supportEmailLabel: 'Supportens e-mail',
+    copyEmail: 'Kopiér e-mail',
+    diagnosticsLabel: 'Diagnosticering',
+    diagnosticsHint: 'App- og enhedsoplysninger, der hjælper os med at hjælpe dig (medtages i e-mailen).',
+    copyDiagnostics: 'Kopiér diagnosticering',
+    openEmailApp: 'Åbn mailappen',
+    copiedTitle: 'Kopieret',
+    emailCopied: 'Supportens e-mail er kopieret til udklipsholderen.',
+    diagnosticsCopied: 'Diagnosticeringen er kopieret til udklipsholderen.',
+    fullMessageCopiedTitle: 'Besked kopieret',
+    fullMessageCopiedMessage:
+      'Hele beskeden er kopieret til udklipsholderen. Hvis din mailapp ikke åbnede, så åbn den (f.eks. Gmail), og indsæt beskeden i en ny mail til supportadressen ovenfor.',
+    cannotOpenMailAndCopied:
+      'Vi kunne ikke åbne mailappen. Hele beskeden er kopieret til udklipsholderen. Åbn din mailapp (f.eks. Gmail), og indsæt den i en ny mail til supportadressen ovenfor.',
+    supportEmailSubject: 'Mivora — Supporthenvendelse',
+    supportEmailIntro: 'Beskriv dit problem nedenfor. Angiv gerne, hvordan problemet kan genskabes.',
+    childSafetyEmailSubject: 'Mivora — Bekymring om børns sikkerhed',
+    childSafetyEmailIntro:
+      'Beskriv bekymringen om børns sikkerhed nedenfor. Medtag ikke følsomme personoplysninger, medmindre det er nødvendigt.',
+  },
+  screenshot: {
+    nicknames: [
+      'Sakura',
+      'Jake',
+      'Olivia',
+      'Haruto',
+      'Emily',
+      'Max',
+      'Yuki',
+      'Ryan',
+      'Nora',
+      'Finn',
+      'Hana',
+      'Kaito',
+      'Alex',
+      'Grace',
+      'Sora',
+      'Julia',
+      'Sara',
+      'Rina',
+    ],
+    messages: [
+      "Hello! Beautiful weather today, isn't it?",
+      'Is anyone else here for the music festival?',
+      'I just started a new project at work!',
+      'Anyone up for drinks this weekend?',
+      'This cafe has the best lunch deals around.',
+      'You meet the nicest people around here!',
+      "I'm heading to the library after class.",
+      'This app is perfect for killing time on the train.',
+      'Using it on campus every day now.',
+      'Does anyone know a good place for dinner nearby?',
+      'The sunset from the rooftop is amazing right now.',
+      'The meetup tonight is going to be so much fun!',
+    ],
+    currentUserMessages: [
+      'Hello everyone! How are you all doing?',
+      'Just joined the chat, happy to be here!',
+      'Anyone want to grab a coffee later?',
+      'Is anyone else here for the music festival?',
+      'Have a great day, everyone!',
+    ],
+    currentUserNickname: 'Alex',
+    currentUserBio: "Hello! I'm enjoying Mivora.",
+    bio: 'Hello! Nice to meet you.',
+  },
+};

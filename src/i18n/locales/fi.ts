@@ -1,3 +1,280 @@
 import type { PartialCatalogue } from '../types';
 
-export const fi: PartialCatalogue = {};
+export const fi: PartialCatalogue = {
+  tabs: {
+    connections: 'Yhteydet',
+    profile: 'Profiili',
+  },
+  common: {
+    ok: 'OK',
+    cancel: 'Peruuta',
+  },
+  discovery: {
+    usersNearby: '{{count}} käyttäjä lähellä',
+    // Numbers above one take the partitive.
+    usersNearby_plural: '{{count}} käyttäjää lähellä',
+    noUsers: 'Lähellä ei löytynyt käyttäjiä',
+  },
+  connection: {
+    connected: '✓ Yhdistetty',
+    requestMessage: 'Hei! Haluaisin muodostaa yhteyden kanssasi.',
+    acceptSuccess: 'Onnistui',
+    acceptSuccessMessage: 'Yhteys hyväksytty! Näet nyt {{nickname}}:n puhelinnumeron.',
+    error: 'Virhe',
+    errorAccepting: 'Yhteyspyynnön hyväksyminen epäonnistui',
+    notificationTitle: '🔔 Yhteyspyyntö',
+    accept: 'Hyväksy',
+  },
+  profile: {
+    changePhoto: 'Vaihda profiilikuva',
+    choosePhotoSource: 'Valitse kuvan lähde',
+    takePhoto: 'Ota kuva',
+    chooseFromLibrary: 'Valitse kirjastosta',
+    nickname: 'Nimimerkki',
+    gender: 'Sukupuoli',
+    saveSuccess: 'Profiili tallennettu',
+    saveError: 'Profiilin tallentaminen epäonnistui',
+    required: 'on pakollinen',
+    profileInformation: 'Profiilin tiedot',
+    enterNickname: 'Kirjoita nimimerkkisi',
+    saveProfile: 'Tallenna profiili',
+    changePhotoButton: 'Vaihda kuva',
+    genderOptions: {
+      male: 'Mies',
+      female: 'Nainen',
+      other: 'Muu',
+      preferNotToSay: 'En halua kertoa',
+    },
+    uuidCopiedMessage: 'UUID on kopioitu leikepöydälle.',
+    show: 'Show',
+    hide: 'Piilota',
+    copy: 'Kopioi',
+    theme: 'Teema',
+    themes: {
+      amethyst: {
+        name: 'Ametisti',
+        description: 'Kuninkaallisen violettia eleganssia',
+      },
+      midnightNoir: {
+        name: 'Keskiyön musta',
+        description: 'Tyylikästä tummaa eleganssia',
+      },
+      paperWhite: {
+        name: 'Paperinvalkoinen',
+        description: 'Selkeä ja minimalistinen muotoilu',
+      },
+    },
+  },
+  connections: {
+    noConnections: 'Ei vielä yhteyksiä',
+    noConnectionsSubtext: 'Hyväksy yhteyspyyntöjä, niin näet ihmisiä täällä',
+    yourConnections: 'Yhteytesi',
+    removeConnection: 'Poista yhteys',
+    removeConnectionConfirm: 'Haluatko varmasti poistaa tämän yhteyden?',
+    removeConnectionConfirmWithName: 'Haluatko varmasti poistaa käyttäjän {{nickname}} yhteyksistäsi?',
+    cancel: 'Peruuta',
+    remove: 'Poista',
+    error: 'Virhe',
+    removeConnectionError: 'Yhteyden poistaminen epäonnistui',
+    about: 'Tietoja:',
+    age: 'Ikä:',
+    gender: 'Sukupuoli:',
+    connected: 'Yhdistetty:',
+    at: 'klo',
+    reAddedTitle: 'Yhteys lisätty uudelleen',
+    reAddedMessage: 'Käyttäjä {{nickname}} lisättiin uudelleen (aiemmin yhdistetty).',
+  },
+  termsOfService: {
+    title: 'Käyttöehdot',
+    privacyPolicy: 'Tietosuojakäytäntö',
+    privacyPolicyText: 'Lisätietoja siitä, miten käsittelemme tietojasi, löydät täältä:',
+    bluetoothSection: {
+      title: '📡 Bluetoothin käyttö',
+      description:
+        'Mivora käyttää ainoastaan Bluetoothia löytääkseen aivan lähelläsi olevat käyttäjät ja muodostaakseen yhteyden heihin.',
+    },
+    locationSection: {
+      title: '📍 Ei sijaintitietoja',
+      description:
+        'Tämä sovellus EI kerää, tallenna eikä jaa sijaintiasi. Se ei koskaan käytä GPS:ää tai sijaintipalveluja selvittääkseen, missä olet. Lähellä olevat käyttäjät löydetään ainoastaan Bluetooth-läheisyystunnistuksen avulla.',
+    },
+    dataSection: {
+      title: '🔒 Tiedot pysyvät laitteella – vain vähäinen pilvitallennus',
+      description:
+        'Mivora säilyttää profiilitietosi paikallisesti laitteellasi. Pilvitallennukseen tallennetaan vain palvelun hallintaan tarvittavat vähimmäistiedot tilistä – keskusteluviestejäsi EI KOSKAAN varmuuskopioida pilveen. Profiilisi tiedot jaetaan suoraan muille käyttäjille VAIN, kun itse päätät jakaa ne hyväksymällä kaveripyynnön, suoralla laitteiden välisellä yhteydellä.',
+    },
+    reportingSection: {
+      title: '🚨 Yhteisön säännöt ja ilmoittaminen',
+      description:
+        'Mivora antaa sinun ilmoittaa yhteisön sääntöjemme vastaisista viesteistä ja profiilikuvista (kuten roskapostista, häirinnästä tai vihapuheesta) painamalla niitä pitkään. Jokainen ilmoitus lähettää ilmoitetun käyttäjän tunnuksen ja sisällön sovelluksen kehittäjälle tarkistettavaksi. Rikkomukset voivat johtaa väliaikaiseen tai pysyvään porttikieltoon. Kehittäjä käy läpi kaikki ilmoitukset ja ryhtyy tarvittaviin toimiin, jotta ympäristö pysyy turvallisena kaikille käyttäjille.',
+      childSafetyHighlight:
+        '🛡️ Lasten turvallisuus: Jos näet sisältöä, joka seksualisoi tai vaarantaa alaikäisiä, ilmoita siitä syyllä »Lasten turvallisuus / alaikäisiä koskeva seksuaalinen sisältö». Nämä ilmoitukset käsitellään ensisijaisesti.',
+    },
+    corporateUseSection: {
+      title: '⭐ Käyttö toimistolla ja nimettömät esihenkilöarviot',
+      description:
+        'Mivora sopii erinomaisesti toimistoihin ja työpaikoille WiFi- tai Bluetooth-kantaman sisällä. Voit jakaa toimistojuoruja, keskustella työasioista ja verkostoitua kollegoiden kanssa nimettömästi. Haluatko jättää esihenkilöillesi nimettömiä arvioita ja arvosanoja, jotta he pysyvät valppaina?',
+    },
+    accept: 'Hyväksyn',
+    privacySection: {
+      title: '🛡️ Yksityisyyden suoja',
+      description:
+        'Mivora suojaa jakamasi yhteystiedot mahdollisimman hyvin: sosiaalisen median tilisi näytetään vain käyttäjille, jotka olet lisännyt kavereiksi. Jaetut yhteystiedot säilyvät vain sinun laitteellasi ja yhdistetyn käyttäjän laitteella – niitä ei koskaan julkaista tai myydä. Mitään muuta ei säilytetä verkossa – pilvessä on vain palvelun hallintaan tarvittavat vähimmäistiedot tilistä.',
+    },
+    gdprSection: {
+      title: '✅ Sisäänrakennettu yksityisyys',
+      description:
+        'Mivora on rakennettu sisäänrakennetun yksityisyyden periaatteelle, koska tietojesi kuuluu olla sinun. Pilvitallennuksessa säilytetään vain palvelun hallintaan ja tilin palauttamiseen tarvittavat vähimmäistiedot. Profiilitietosi lähtevät laitteeltasi vain, kun itse päätät jakaa ne suoralla laitteiden välisellä yhteydellä kaveripyynnön hyväksymisen jälkeen.',
+      highlight: '✨ Ensin paikallisesti, pilveä vain vähän ja jakaminen vain, kun itse niin päätät.',
+    },
+  },
+  groupChat: {
+    welcome: 'Tervetuloa ryhmächattiin',
+    welcomeMessage: 'Aloita keskustelu lähellä olevien käyttäjien kanssa! Haluatko lähettää ensimmäisen viestisi?',
+    welcomeGuidelines:
+      '💡 Muista: Voit estää käyttäjiä, ilmoittaa sopimattomista viesteistä ja ilmoittaa sopimattomista profiilikuvista painamalla pitkään käyttäjien profiilikuvia tai viestejä.',
+    start: 'Aloita chat',
+    cancel: 'Peruuta',
+    firstMessage: 'Hei',
+    userNotFound: 'Käyttäjää ei löytynyt',
+  },
+  block: {
+    block: 'Estä käyttäjä',
+    confirmTitle: 'Estetäänkö {{nickname}}?',
+    confirmMessage:
+      'Kun estät käyttäjän {{nickname}}, et näe häneltä enää yhteyspyyntöjä. Hänen aiemmat viestinsä ryhmächatissa poistetaan. Hänen myöhemmin lähettämiään viestejä ei näytetä chat-ikkunassasi. Ryhmächattiin lähettämiäsi viestejä ei näytetä hänelle.',
+    blockedTitle: 'Käyttäjä estetty',
+    blockedMessage: '{{nickname}} on estetty.',
+    error: 'Virhe',
+    errorMessage: 'Käyttäjän estäminen epäonnistui. Yritä uudelleen.',
+    blockedUsers: 'Estetyt käyttäjät',
+    noBlockedUsers: 'Ei estettyjä käyttäjiä',
+    unblock: 'Poista esto',
+    unblockConfirmTitle: 'Poistetaanko käyttäjän esto?',
+    unblockConfirmMessage:
+      'Haluatko varmasti poistaa tämän käyttäjän eston? Näet taas hänen viestinsä ja yhteyspyyntönsä.',
+    unblockedTitle: 'Esto poistettu',
+    unblockedMessage: 'Käyttäjän esto on poistettu.',
+    unblockError: 'Eston poistaminen epäonnistui. Yritä uudelleen.',
+  },
+  report: {
+    report: 'Ilmoita',
+    reportMessage: 'Ilmoita viestistä',
+    reportAvatar: 'Ilmoita profiilikuvasta',
+    messageOptions: 'Viestin valinnat',
+    avatarOptions: 'Profiilikuvan valinnat',
+    messageType: 'Sopimaton viesti',
+    avatarType: 'Sopimaton profiilikuva',
+    confirmTitle: 'Ilmoita kehittäjälle',
+    confirmMessage:
+      'Käyttäjän tunnus ja ilmoitettu sisältö ({{type}}) lähetetään sovelluksen kehittäjälle tarkistettavaksi. Jos ilmoituksen todetaan koskevan yhteisön sääntöjen rikkomista, ilmoitettu käyttäjä voi saada väliaikaisen tai pysyvän porttikiellon.\n\nIlmoitetun käyttäjän tunnus: {{userId}}\nSisältö: {{content}}',
+    reportedTitle: 'Ilmoitus lähetetty',
+    reportedMessage: 'Kiitos ilmoituksestasi. Kehittäjä tarkistaa sen ja ryhtyy tarvittaessa asianmukaisiin toimiin.',
+    error: 'Virhe',
+    errorMessage: 'Ilmoituksen lähettäminen epäonnistui. Yritä uudelleen.',
+    errorOssUnavailable:
+      'Ilmoitusta ei voitu lähettää. Ilmoituspalvelu ei ole tilapäisesti käytettävissä tai tallennustilaa ei ole määritetty. Yritä myöhemmin uudelleen.',
+    noAvatar: 'Ei ilmoitettavaa profiilikuvaa',
+    categoryTitle: 'Valitse ilmoituksen syy',
+    categoryChildSafety: 'Lasten turvallisuus / alaikäisiä koskeva seksuaalinen sisältö',
+    categorySpam: 'Roskaposti',
+    categoryHarassment: 'Häirintä tai kiusaaminen',
+    categoryHateSpeech: 'Vihapuhe tai vihasymbolit',
+    categoryOther: 'Muu',
+  },
+  ban: {
+    title: 'Account suspended',
+    message:
+      'Your account has been suspended due to a violation of our community guidelines. You cannot use this app.',
+    contact: 'If you believe this is an error, please contact the app developer.',
+  },
+  support: {
+    safetyHelpTitle: 'Turvallisuus ja ohjeet',
+    safetyHelpSubtitle:
+      'Ilmoita lasten turvallisuuteen liittyvästä huolesta tai ota yhteyttä tukeen. Tämä toimii, vaikka et enää löytäisi alkuperäistä viestiä tai profiilia.',
+    reportChildSafetyConcern: 'Ilmoita lasten turvallisuuteen liittyvästä huolesta',
+    contactSupport: 'Ota yhteyttä tukeen',
+    openSafetyHelp: 'Avaa Turvallisuus ja ohjeet',
+    childSafetyReportIntro:
+      'Käytä tätä lomaketta, jos et enää löydä alkuperäistä viestiä tai profiilia. Kerro mahdollisimman paljon yksityiskohtia.',
+    childSafetyReportSpecificContent:
+      'Jos löydät kyseisen viestin tai profiilikuvan uudelleen, voit ilmoittaa siitä suoraan sovelluksessa ryhmächatista tai Löydä-näkymästä. Käytä tätä lomaketta yleisiin lasten turvallisuuteen liittyviin huoliin.',
+    detailsLabel: 'Tiedot',
+    detailsPlaceholder:
+      'Kuvaile, mitä tapahtui, milloin ja missä (ryhmächat / Löydä). Lisää kaikki muistamasi hyödylliset yksityiskohdat.',
+    detailsHint: 'Vähintään 10 merkkiä.',
+    submitReport: 'Lähetä ilmoitus',
+    submitReportConfirmTitle: 'Lähetetäänkö ilmoitus?',
+    submitReportConfirmMessage:
+      'Käsittelemme lasten turvallisuutta koskevat ilmoitukset ensisijaisesti. Et voi muokata ilmoitusta lähettämisen jälkeen.',
+    reportSubmittedTitle: 'Ilmoitus lähetetty',
+    reportSubmittedMessage: 'Kiitos. Käsittelemme lasten turvallisuutta koskevat ilmoitukset ensisijaisesti.',
+    reportSubmitError: 'Ilmoituksen lähettäminen epäonnistui. Yritä myöhemmin uudelleen.',
+    contactSupportAboutThis: 'Ota sen sijaan yhteyttä tukeen tästä asiasta',
+    supportEmailLabel: 'Tuen sähköpostiosoite',
+    copyEmail: 'Kopioi sähköpostiosoite',
+    diagnosticsLabel: 'Diagnostiikka',
+    diagnosticsHint: 'Sovelluksen ja laitteen tiedot, jotka auttavat meitä auttamaan sinua (sisältyvät sähköpostiin).',
+    copyDiagnostics: 'Kopioi diagnostiikka',
+    openEmailApp: 'Avaa sähköpostisovellus',
+    copiedTitle: 'Kopioitu',
+    emailCopied: 'Tuen sähköpostiosoite kopioitu leikepöydälle.',
+    diagnosticsCopied: 'Diagnostiikka kopioitu leikepöydälle.',
+    fullMessageCopiedTitle: 'Viesti kopioitu',
+    fullMessageCopiedMessage:
+      'Koko viesti kopioitiin leikepöydälle. Jos sähköpostisovelluksesi ei avautunut, avaa se (esim. Gmail) ja liitä viesti uuteen sähköpostiin, jonka osoitat yllä olevaan tukiosoitteeseen.',
+    cannotOpenMailAndCopied:
+      'Sähköpostisovellusta ei voitu avata. Koko viesti kopioitiin leikepöydälle. Avaa sähköpostisovelluksesi (esim. Gmail) ja liitä viesti uuteen sähköpostiin, jonka osoitat yllä olevaan tukiosoitteeseen.',
+    supportEmailSubject: 'Mivora — Tukipyyntö',
+    supportEmailIntro: 'Kuvaile ongelmasi alla. Kerro mahdollisuuksien mukaan, miten ongelman saa toistettua.',
+    childSafetyEmailSubject: 'Mivora — Huoli lasten turvallisuudesta',
+    childSafetyEmailIntro:
+      'Kuvaile alla lasten turvallisuuteen liittyvä huolesi. Älä sisällytä arkaluonteisia henkilötietoja, ellei se ole välttämätöntä.',
+  },
+  screenshot: {
+    nicknames: [
+      'Sakura',
+      'Jake',
+      'Olivia',
+      'Haruto',
+      'Emily',
+      'Max',
+      'Yuki',
+      'Ryan',
+      'Nora',
+      'Finn',
+      'Hana',
+      'Kaito',
+      'Alex',
+      'Grace',
+      'Sora',
+      'Julia',
+      'Sara',
+      'Rina',
+    ],
+    messages: [
+      "Hello! Beautiful weather today, isn't it?",
+      'Is anyone else here for the music festival?',
+      'I just started a new project at work!',
+      'Anyone up for drinks this weekend?',
+      'This cafe has the best lunch deals around.',
+      'You meet the nicest people around here!',
+      "I'm heading to the library after class.",
+      'This app is perfect for killing time on the train.',
+      'Using it on campus every day now.',
+      'Does anyone know a good place for dinner nearby?',
+      'The sunset from the rooftop is amazing right now.',
+      'The meetup tonight is going to be so much fun!',
+    ],
+    currentUserMessages: [
+      'Hello everyone! How are you all doing?',
+      'Just joined the chat, happy to be here!',
+      'Anyone want to grab a coffee later?',
+      'Is anyone else here for the music festival?',
+      'Have a great day, everyone!',
+    ],
+    currentUserNickname: 'Alex',
+    currentUserBio: "Hello! I'm enjoying Mivora.",
+    bio: 'Hello! Nice to meet you.',
+  },
+};

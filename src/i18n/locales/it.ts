@@ -1,3 +1,280 @@
 import type { PartialCatalogue } from '../types';
 
-export const it: PartialCatalogue = {};
+export const it: PartialCatalogue = {
+  tabs: {
+    connections: 'Connessioni',
+    profile: 'Profilo',
+  },
+  common: {
+    ok: 'OK',
+    cancel: 'Annulla',
+  },
+  discovery: {
+    usersNearby: '{{count}} utente nelle vicinanze',
+    usersNearby_plural: '{{count}} utenti nelle vicinanze',
+    noUsers: 'Nessun utente nelle vicinanze',
+  },
+  connection: {
+    connected: '✓ Connesso',
+    requestMessage: 'Ciao! Vorrei connettermi con te.',
+    acceptSuccess: 'Completato',
+    acceptSuccessMessage: 'Connessione accettata! Ora puoi vedere il numero di telefono di {{nickname}}.',
+    error: 'Errore',
+    errorAccepting: 'Impossibile accettare la richiesta di connessione',
+    notificationTitle: '🔔 Richiesta di connessione',
+    accept: 'Accetta',
+  },
+  profile: {
+    changePhoto: 'Cambia foto profilo',
+    choosePhotoSource: 'Scegli l’origine della foto',
+    takePhoto: 'Scatta foto',
+    chooseFromLibrary: 'Scegli dalla libreria',
+    nickname: 'Nickname',
+    gender: 'Genere',
+    saveSuccess: 'Profilo salvato',
+    saveError: 'Impossibile salvare il profilo',
+    required: 'è obbligatorio',
+    profileInformation: 'Informazioni profilo',
+    enterNickname: 'Inserisci il tuo nickname',
+    saveProfile: 'Salva profilo',
+    changePhotoButton: 'Cambia foto',
+    genderOptions: {
+      male: 'Uomo',
+      female: 'Donna',
+      other: 'Altro',
+      preferNotToSay: 'Preferisco non dirlo',
+    },
+    uuidCopiedMessage: 'L’UUID è stato copiato negli appunti.',
+    show: 'Show',
+    hide: 'Nascondi',
+    copy: 'Copia',
+    theme: 'Tema',
+    themes: {
+      amethyst: {
+        name: 'Ametista',
+        description: 'Eleganza viola reale',
+      },
+      midnightNoir: {
+        name: 'Nero mezzanotte',
+        description: 'Eleganza scura e raffinata',
+      },
+      paperWhite: {
+        name: 'Bianco carta',
+        description: 'Design pulito e minimalista',
+      },
+    },
+  },
+  connections: {
+    noConnections: 'Ancora nessuna connessione',
+    noConnectionsSubtext: 'Accetta le richieste di connessione per vedere qui le persone',
+    yourConnections: 'Le tue connessioni',
+    removeConnection: 'Rimuovi connessione',
+    removeConnectionConfirm: 'Vuoi davvero rimuovere questa connessione?',
+    removeConnectionConfirmWithName: 'Vuoi davvero rimuovere {{nickname}} dalle tue connessioni?',
+    cancel: 'Annulla',
+    remove: 'Rimuovi',
+    error: 'Errore',
+    removeConnectionError: 'Impossibile rimuovere la connessione',
+    about: 'Informazioni:',
+    age: 'Età:',
+    gender: 'Genere:',
+    connected: 'Connesso:',
+    at: 'alle',
+    reAddedTitle: 'Connessione aggiunta di nuovo',
+    reAddedMessage: '{{nickname}} aggiunto di nuovo (già connesso in precedenza).',
+  },
+  termsOfService: {
+    title: 'Termini di servizio',
+    privacyPolicy: 'Informativa sulla privacy',
+    privacyPolicyText: 'Per maggiori informazioni su come trattiamo i tuoi dati, consulta la nostra',
+    bluetoothSection: {
+      title: '📡 Uso del Bluetooth',
+      description:
+        'Mivora usa solo il Bluetooth per trovare gli utenti nelle tue immediate vicinanze e connettersi con loro.',
+    },
+    locationSection: {
+      title: '📍 Nessun dato sulla posizione',
+      description:
+        'Questa app NON raccoglie, NON memorizza e NON condivide la tua posizione. Non usa mai il GPS o i servizi di localizzazione per sapere dove ti trovi. Gli utenti nelle vicinanze vengono trovati solo tramite il rilevamento di prossimità Bluetooth.',
+    },
+    dataSection: {
+      title: '🔒 I dati restano sul dispositivo – archiviazione cloud minima',
+      description:
+        'Mivora conserva i dati del tuo profilo localmente sul tuo dispositivo. L’archiviazione cloud contiene solo le informazioni minime dell’account necessarie alla gestione del servizio – i tuoi messaggi di chat non vengono MAI salvati nel cloud. I dettagli del tuo profilo vengono condivisi direttamente con altri utenti SOLO quando scegli esplicitamente di condividerli accettando una richiesta di amicizia, tramite comunicazione diretta tra dispositivi.',
+    },
+    reportingSection: {
+      title: '🚨 Linee guida della community e segnalazioni',
+      description:
+        'Mivora ti permette di segnalare messaggi e foto profilo che violano le nostre linee guida della community (come spam, molestie o incitamento all’odio) tenendoli premuti. Ogni segnalazione invia l’ID dell’utente segnalato e il contenuto allo sviluppatore dell’app per la verifica. Le violazioni possono comportare un ban temporaneo o permanente. Lo sviluppatore esamina tutte le segnalazioni e prende i provvedimenti adeguati per mantenere l’ambiente sicuro per tutti gli utenti.',
+      childSafetyHighlight:
+        '🛡️ Sicurezza dei minori: se vedi contenuti che sessualizzano o mettono in pericolo dei minori, segnalali con il motivo «Sicurezza dei minori / contenuti sessuali che coinvolgono minori». Queste segnalazioni vengono esaminate con la massima priorità.',
+    },
+    corporateUseSection: {
+      title: '⭐ Uso in ufficio e valutazioni anonime dei manager',
+      description:
+        'Mivora è ideale per uffici e luoghi di lavoro nel raggio del WiFi o del Bluetooth. Puoi condividere i pettegolezzi d’ufficio, parlare di lavoro e metterti in contatto con i colleghi in modo anonimo. Vuoi lasciare recensioni e valutazioni anonime ai tuoi manager per tenerli sempre all’erta?',
+    },
+    accept: 'Accetto',
+    privacySection: {
+      title: '🛡️ Tutela della privacy',
+      description:
+        'Mivora protegge i contatti che condividi per la massima privacy: il tuo account social viene mostrato solo agli utenti che hai aggiunto come amici. Le informazioni di contatto condivise restano solo sul tuo dispositivo e su quello dell’utente connesso – non vengono mai pubblicate né vendute. Nient’altro viene conservato online – il cloud contiene solo le informazioni minime dell’account necessarie alla gestione del servizio.',
+    },
+    gdprSection: {
+      title: '✅ Privacy fin dalla progettazione',
+      description:
+        'Mivora è costruita secondo il principio della privacy fin dalla progettazione, perché i tuoi dati devono appartenere a te. L’archiviazione cloud conserva solo le informazioni minime dell’account necessarie alla gestione del servizio e al recupero dell’account. I dati del tuo profilo lasciano il dispositivo solo quando scegli esplicitamente di condividerli tramite comunicazione diretta tra dispositivi, dopo aver accettato una richiesta di amicizia.',
+      highlight: '✨ Prima il locale, cloud minimo e condivisione solo quando lo decidi tu.',
+    },
+  },
+  groupChat: {
+    welcome: 'Benvenuto nella chat di gruppo',
+    welcomeMessage: 'Inizia a chattare con gli utenti nelle vicinanze! Vuoi inviare il tuo primo messaggio?',
+    welcomeGuidelines:
+      '💡 Ricorda: puoi bloccare utenti, segnalare messaggi inappropriati e segnalare foto profilo inappropriate tenendo premuti i messaggi o le foto profilo degli utenti.',
+    start: 'Inizia a chattare',
+    cancel: 'Annulla',
+    firstMessage: 'Ciao',
+    userNotFound: 'Utente non trovato',
+  },
+  block: {
+    block: 'Blocca utente',
+    confirmTitle: 'Bloccare {{nickname}}?',
+    confirmMessage:
+      'Dopo aver bloccato {{nickname}}, non vedrai più le sue richieste di connessione. I suoi messaggi già presenti nella chat di gruppo verranno rimossi. I suoi messaggi successivi non verranno mostrati nella tua chat. I messaggi che invii nella chat di gruppo non gli verranno mostrati.',
+    blockedTitle: 'Utente bloccato',
+    blockedMessage: '{{nickname}} è stato bloccato.',
+    error: 'Errore',
+    errorMessage: 'Impossibile bloccare l’utente. Riprova.',
+    blockedUsers: 'Utenti bloccati',
+    noBlockedUsers: 'Nessun utente bloccato',
+    unblock: 'Sblocca',
+    unblockConfirmTitle: 'Sbloccare l’utente?',
+    unblockConfirmMessage:
+      'Vuoi davvero sbloccare questo utente? Potrai di nuovo vedere i suoi messaggi e le sue richieste di connessione.',
+    unblockedTitle: 'Utente sbloccato',
+    unblockedMessage: 'L’utente è stato sbloccato.',
+    unblockError: 'Impossibile sbloccare l’utente. Riprova.',
+  },
+  report: {
+    report: 'Segnala',
+    reportMessage: 'Segnala messaggio',
+    reportAvatar: 'Segnala foto profilo',
+    messageOptions: 'Opzioni messaggio',
+    avatarOptions: 'Opzioni foto profilo',
+    messageType: 'Messaggio inappropriato',
+    avatarType: 'Foto profilo inappropriata',
+    confirmTitle: 'Segnala allo sviluppatore',
+    confirmMessage:
+      'L’ID dell’utente e il contenuto segnalato ({{type}}) verranno inviati allo sviluppatore dell’app per la verifica. Se viene confermata una violazione delle linee guida della community, l’utente segnalato potrà ricevere un ban temporaneo o permanente.\n\nID utente segnalato: {{userId}}\nContenuto: {{content}}',
+    reportedTitle: 'Segnalazione inviata',
+    reportedMessage:
+      'Grazie per la segnalazione. Lo sviluppatore la esaminerà e, se necessario, prenderà i provvedimenti adeguati.',
+    error: 'Errore',
+    errorMessage: 'Impossibile inviare la segnalazione. Riprova.',
+    errorOssUnavailable:
+      'Non è stato possibile inviare la segnalazione. Il servizio di segnalazione è temporaneamente non disponibile o l’archiviazione non è configurata. Riprova più tardi.',
+    noAvatar: 'Nessuna foto profilo da segnalare',
+    categoryTitle: 'Seleziona un motivo per la segnalazione',
+    categoryChildSafety: 'Sicurezza dei minori / contenuti sessuali che coinvolgono minori',
+    categorySpam: 'Spam',
+    categoryHarassment: 'Molestie o bullismo',
+    categoryHateSpeech: 'Incitamento all’odio o simboli d’odio',
+    categoryOther: 'Altro',
+  },
+  ban: {
+    title: 'Account suspended',
+    message:
+      'Your account has been suspended due to a violation of our community guidelines. You cannot use this app.',
+    contact: 'If you believe this is an error, please contact the app developer.',
+  },
+  support: {
+    safetyHelpTitle: 'Sicurezza e assistenza',
+    safetyHelpSubtitle:
+      'Segnala un problema di sicurezza dei minori o contatta l’assistenza. Funziona anche se non riesci più a trovare il messaggio o il profilo originale.',
+    reportChildSafetyConcern: 'Segnala un problema di sicurezza dei minori',
+    contactSupport: 'Contatta l’assistenza',
+    openSafetyHelp: 'Apri Sicurezza e assistenza',
+    childSafetyReportIntro:
+      'Usa questo modulo se non riesci più a trovare il messaggio o il profilo originale. Fornisci più dettagli possibile.',
+    childSafetyReportSpecificContent:
+      'Se riesci a ritrovare il messaggio o la foto profilo, puoi segnalarli direttamente nell’app dalla chat di gruppo o da Scopri. Usa questo modulo per problemi generali di sicurezza dei minori.',
+    detailsLabel: 'Dettagli',
+    detailsPlaceholder:
+      'Descrivi cosa è successo, quando e dove (chat di gruppo / Scopri). Aggiungi qualsiasi dettaglio utile che ricordi.',
+    detailsHint: 'Minimo 10 caratteri.',
+    submitReport: 'Invia segnalazione',
+    submitReportConfirmTitle: 'Inviare la segnalazione?',
+    submitReportConfirmMessage:
+      'Le segnalazioni sulla sicurezza dei minori vengono esaminate con priorità. Dopo l’invio non potrai più modificarla.',
+    reportSubmittedTitle: 'Segnalazione inviata',
+    reportSubmittedMessage: 'Grazie. Le segnalazioni sulla sicurezza dei minori vengono esaminate con priorità.',
+    reportSubmitError: 'Impossibile inviare la segnalazione. Riprova più tardi.',
+    contactSupportAboutThis: 'Contatta invece l’assistenza per questo',
+    supportEmailLabel: 'Email dell’assistenza',
+    copyEmail: 'Copia email',
+    diagnosticsLabel: 'Diagnostica',
+    diagnosticsHint: 'Informazioni sull’app e sul dispositivo per aiutarci ad assisterti (incluse nell’email).',
+    copyDiagnostics: 'Copia diagnostica',
+    openEmailApp: 'Apri app email',
+    copiedTitle: 'Copiato',
+    emailCopied: 'Email dell’assistenza copiata negli appunti.',
+    diagnosticsCopied: 'Diagnostica copiata negli appunti.',
+    fullMessageCopiedTitle: 'Messaggio copiato',
+    fullMessageCopiedMessage:
+      'Il messaggio completo è stato copiato negli appunti. Se l’app email non si è aperta, aprila (ad es. Gmail) e incollalo in un nuovo messaggio all’indirizzo dell’assistenza indicato sopra.',
+    cannotOpenMailAndCopied:
+      'Impossibile aprire l’app email. Il messaggio completo è stato copiato negli appunti. Apri la tua app email (ad es. Gmail) e incollalo in un nuovo messaggio all’indirizzo dell’assistenza indicato sopra.',
+    supportEmailSubject: 'Mivora — Richiesta di assistenza',
+    supportEmailIntro: 'Descrivi qui sotto il tuo problema. Se possibile, indica i passaggi per riprodurlo.',
+    childSafetyEmailSubject: 'Mivora — Problema di sicurezza dei minori',
+    childSafetyEmailIntro:
+      'Descrivi qui sotto il problema di sicurezza dei minori. Non includere informazioni personali sensibili se non necessario.',
+  },
+  screenshot: {
+    nicknames: [
+      'Sakura',
+      'Jake',
+      'Olivia',
+      'Haruto',
+      'Emily',
+      'Max',
+      'Yuki',
+      'Ryan',
+      'Nora',
+      'Finn',
+      'Hana',
+      'Kaito',
+      'Alex',
+      'Grace',
+      'Sora',
+      'Julia',
+      'Sara',
+      'Rina',
+    ],
+    messages: [
+      "Hello! Beautiful weather today, isn't it?",
+      'Is anyone else here for the music festival?',
+      'I just started a new project at work!',
+      'Anyone up for drinks this weekend?',
+      'This cafe has the best lunch deals around.',
+      'You meet the nicest people around here!',
+      "I'm heading to the library after class.",
+      'This app is perfect for killing time on the train.',
+      'Using it on campus every day now.',
+      'Does anyone know a good place for dinner nearby?',
+      'The sunset from the rooftop is amazing right now.',
+      'The meetup tonight is going to be so much fun!',
+    ],
+    currentUserMessages: [
+      'Hello everyone! How are you all doing?',
+      'Just joined the chat, happy to be here!',
+      'Anyone want to grab a coffee later?',
+      'Is anyone else here for the music festival?',
+      'Have a great day, everyone!',
+    ],
+    currentUserNickname: 'Alex',
+    currentUserBio: "Hello! I'm enjoying Mivora.",
+    bio: 'Hello! Nice to meet you.',
+  },
+};

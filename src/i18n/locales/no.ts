@@ -1,3 +1,279 @@
 import type { PartialCatalogue } from '../types';
 
-export const no: PartialCatalogue = {};
+/** Norwegian, written in Bokmål; also served to devices set to "nb" or "nn". */
+export const no: PartialCatalogue = {
+  tabs: {
+    connections: 'Kontakter',
+    profile: 'Profil',
+  },
+  common: {
+    ok: 'OK',
+    cancel: 'Avbryt',
+  },
+  discovery: {
+    usersNearby: '{{count}} bruker i nærheten',
+    usersNearby_plural: '{{count}} brukere i nærheten',
+    noUsers: 'Fant ingen brukere i nærheten',
+  },
+  connection: {
+    connected: '✓ Tilkoblet',
+    requestMessage: 'Hei! Jeg vil gjerne komme i kontakt med deg.',
+    acceptSuccess: 'Vellykket',
+    acceptSuccessMessage: 'Forespørselen er godtatt! Nå kan du se {{nickname}}s telefonnummer.',
+    error: 'Feil',
+    errorAccepting: 'Kunne ikke godta kontaktforespørselen',
+    notificationTitle: '🔔 Kontaktforespørsel',
+    accept: 'Godta',
+  },
+  profile: {
+    changePhoto: 'Endre profilbilde',
+    choosePhotoSource: 'Velg bildekilde',
+    takePhoto: 'Ta bilde',
+    chooseFromLibrary: 'Velg fra biblioteket',
+    nickname: 'Kallenavn',
+    gender: 'Kjønn',
+    saveSuccess: 'Profilen er lagret',
+    saveError: 'Kunne ikke lagre profilen',
+    required: 'er påkrevd',
+    profileInformation: 'Profilinformasjon',
+    enterNickname: 'Skriv inn kallenavnet ditt',
+    saveProfile: 'Lagre profil',
+    changePhotoButton: 'Endre bilde',
+    genderOptions: {
+      male: 'Mann',
+      female: 'Kvinne',
+      other: 'Annet',
+      preferNotToSay: 'Vil ikke oppgi',
+    },
+    uuidCopiedMessage: 'UUID-en er kopiert til utklippstavlen.',
+    show: 'Show',
+    hide: 'Skjul',
+    copy: 'Kopier',
+    theme: 'Tema',
+    themes: {
+      amethyst: {
+        name: 'Ametyst',
+        description: 'Kongelig lilla eleganse',
+      },
+      midnightNoir: {
+        name: 'Midnattssvart',
+        description: 'Stilren mørk eleganse',
+      },
+      paperWhite: {
+        name: 'Papirhvit',
+        description: 'Rent, minimalistisk design',
+      },
+    },
+  },
+  connections: {
+    noConnections: 'Ingen kontakter ennå',
+    noConnectionsSubtext: 'Godta kontaktforespørsler for å se folk her',
+    yourConnections: 'Dine kontakter',
+    removeConnection: 'Fjern kontakt',
+    removeConnectionConfirm: 'Er du sikker på at du vil fjerne denne kontakten?',
+    removeConnectionConfirmWithName: 'Er du sikker på at du vil fjerne {{nickname}} fra kontaktene dine?',
+    cancel: 'Avbryt',
+    remove: 'Fjern',
+    error: 'Feil',
+    removeConnectionError: 'Kunne ikke fjerne kontakten',
+    about: 'Om:',
+    age: 'Alder:',
+    gender: 'Kjønn:',
+    connected: 'Tilkoblet:',
+    at: 'kl.',
+    reAddedTitle: 'Kontakt lagt til igjen',
+    reAddedMessage: '{{nickname}} er lagt til igjen (tidligere tilkoblet).',
+  },
+  termsOfService: {
+    title: 'Vilkår for bruk',
+    privacyPolicy: 'Personvernerklæring',
+    privacyPolicyText: 'Du kan lese mer om hvordan vi behandler dataene dine, i vår',
+    bluetoothSection: {
+      title: '📡 Bruk av Bluetooth',
+      description: 'Mivora bruker bare Bluetooth til å finne og koble til brukere i umiddelbar nærhet.',
+    },
+    locationSection: {
+      title: '📍 Ingen posisjonsdata',
+      description:
+        'Denne appen samler IKKE inn, lagrer IKKE og deler IKKE posisjonen din. Den bruker aldri GPS eller posisjonstjenester for å finne ut hvor du er. Brukere i nærheten oppdages bare gjennom nærhetsdeteksjon via Bluetooth.',
+    },
+    dataSection: {
+      title: '🔒 Dataene blir lokalt – minimal skylagring',
+      description:
+        'Mivora lagrer profildataene dine lokalt på enheten din. Skylagringen inneholder bare den minimale kontoinformasjonen som trengs for å drifte tjenesten – chattemeldingene dine blir ALDRI sikkerhetskopiert til skyen. Profildetaljene dine deles direkte med andre brukere BARE når du selv velger å dele dem ved å godta venneforespørsler, gjennom direkte kommunikasjon mellom enheter.',
+    },
+    reportingSection: {
+      title: '🚨 Fellesskapsregler og rapportering',
+      description:
+        'Mivora lar deg rapportere meldinger og profilbilder som bryter fellesskapsreglene våre (for eksempel spam, trakassering eller hatefulle ytringer), ved å trykke lenge på dem. Hver rapport sender ID-en til den rapporterte brukeren og innholdet til apputvikleren for vurdering. Brudd kan føre til midlertidig eller permanent utestengelse. Utvikleren går gjennom alle rapporter og iverksetter passende tiltak for å holde miljøet trygt for alle brukere.',
+      childSafetyHighlight:
+        '🛡️ Barns sikkerhet: Hvis du ser innhold som seksualiserer eller setter mindreårige i fare, rapporter det med årsaken «Barns sikkerhet / seksuelt innhold som involverer mindreårige». Disse rapportene behandles med høyeste prioritet.',
+    },
+    corporateUseSection: {
+      title: '⭐ Bruk på kontoret og anonyme vurderinger av ledere',
+      description:
+        'Mivora er ideell for kontorer og arbeidsplasser innenfor rekkevidden til WiFi eller Bluetooth. Du kan dele kontorsladder, diskutere jobbtemaer og komme i kontakt med kolleger anonymt. Vil du gi lederne dine anonyme anmeldelser og vurderinger for å holde dem på tå hev?',
+    },
+    accept: 'Jeg godtar',
+    privacySection: {
+      title: '🛡️ Personvern',
+      description:
+        'Mivora beskytter kontaktopplysningene du deler, for maksimalt personvern: kontoen din på sosiale medier vises bare for brukere du har lagt til som venner. Delte kontaktopplysninger blir bare liggende på enheten din og på enheten til den tilkoblede brukeren – de blir aldri publisert eller solgt. Ingenting annet lagres på nettet – skyen inneholder bare den minimale kontoinformasjonen som trengs for å drifte tjenesten.',
+    },
+    gdprSection: {
+      title: '✅ Innebygd personvern',
+      description:
+        'Mivora er bygget med innebygd personvern fordi dataene dine skal tilhøre deg. Skylagringen inneholder bare den minimale kontoinformasjonen som trengs for å drifte tjenesten og gjenopprette kontoen. Profildataene dine forlater enheten bare når du selv velger å dele dem gjennom direkte kommunikasjon mellom enheter etter at du har godtatt en venneforespørsel.',
+      highlight: '✨ Lokalt først, minimalt med sky, og delt bare når du velger det.',
+    },
+  },
+  groupChat: {
+    welcome: 'Velkommen til gruppechatten',
+    welcomeMessage: 'Begynn å chatte med brukere i nærheten! Vil du sende din første melding?',
+    welcomeGuidelines:
+      '💡 Husk: Du kan blokkere brukere, rapportere upassende meldinger og rapportere upassende profilbilder ved å trykke lenge på brukernes profilbilder eller meldinger.',
+    start: 'Begynn å chatte',
+    cancel: 'Avbryt',
+    firstMessage: 'Hei',
+    userNotFound: 'Fant ikke brukeren',
+  },
+  block: {
+    block: 'Blokker bruker',
+    confirmTitle: 'Blokkere {{nickname}}?',
+    confirmMessage:
+      'Når du blokkerer {{nickname}}, vil du ikke se noen kontaktforespørsler fra vedkommende. Eksisterende meldinger fra vedkommende i gruppechatten blir fjernet. Nye meldinger fra vedkommende vises ikke i chattevinduet ditt. Meldinger du sender i gruppechatten, vises ikke for vedkommende.',
+    blockedTitle: 'Bruker blokkert',
+    blockedMessage: '{{nickname}} er blokkert.',
+    error: 'Feil',
+    errorMessage: 'Kunne ikke blokkere brukeren. Prøv igjen.',
+    blockedUsers: 'Blokkerte brukere',
+    noBlockedUsers: 'Ingen blokkerte brukere',
+    unblock: 'Opphev blokkering',
+    unblockConfirmTitle: 'Oppheve blokkeringen av brukeren?',
+    unblockConfirmMessage:
+      'Er du sikker på at du vil oppheve blokkeringen av denne brukeren? Du vil igjen kunne se meldingene og kontaktforespørslene til vedkommende.',
+    unblockedTitle: 'Blokkering opphevet',
+    unblockedMessage: 'Blokkeringen av brukeren er opphevet.',
+    unblockError: 'Kunne ikke oppheve blokkeringen. Prøv igjen.',
+  },
+  report: {
+    report: 'Rapporter',
+    reportMessage: 'Rapporter melding',
+    reportAvatar: 'Rapporter profilbilde',
+    messageOptions: 'Meldingsvalg',
+    avatarOptions: 'Valg for profilbilde',
+    messageType: 'Upassende melding',
+    avatarType: 'Upassende profilbilde',
+    confirmTitle: 'Rapporter til utvikleren',
+    confirmMessage:
+      'Bruker-ID-en og det rapporterte innholdet ({{type}}) sendes til apputvikleren for vurdering. Hvis det bekreftes at innholdet bryter fellesskapsreglene, kan den rapporterte brukeren bli utestengt midlertidig eller permanent.\n\nRapportert bruker-ID: {{userId}}\nInnhold: {{content}}',
+    reportedTitle: 'Rapporten er sendt',
+    reportedMessage: 'Takk for rapporten. Utvikleren vil gå gjennom den og iverksette passende tiltak ved behov.',
+    error: 'Feil',
+    errorMessage: 'Kunne ikke sende rapporten. Prøv igjen.',
+    errorOssUnavailable:
+      'Rapporten kunne ikke sendes. Rapporteringstjenesten er midlertidig utilgjengelig, eller lagringen er ikke konfigurert. Prøv igjen senere.',
+    noAvatar: 'Ingen profilbilde å rapportere',
+    categoryTitle: 'Velg en årsak til rapporten',
+    categoryChildSafety: 'Barns sikkerhet / seksuelt innhold som involverer mindreårige',
+    categorySpam: 'Søppelpost',
+    categoryHarassment: 'Trakassering eller mobbing',
+    categoryHateSpeech: 'Hatefulle ytringer eller symboler',
+    categoryOther: 'Annet',
+  },
+  ban: {
+    title: 'Account suspended',
+    message:
+      'Your account has been suspended due to a violation of our community guidelines. You cannot use this app.',
+    contact: 'If you believe this is an error, please contact the app developer.',
+  },
+  support: {
+    safetyHelpTitle: 'Sikkerhet og hjelp',
+    safetyHelpSubtitle:
+      'Meld fra om en bekymring for barns sikkerhet eller kontakt kundestøtte. Dette fungerer selv om du ikke finner den opprinnelige meldingen eller profilen igjen.',
+    reportChildSafetyConcern: 'Meld fra om bekymring for barns sikkerhet',
+    contactSupport: 'Kontakt kundestøtte',
+    openSafetyHelp: 'Åpne Sikkerhet og hjelp',
+    childSafetyReportIntro:
+      'Bruk dette skjemaet hvis du ikke finner den opprinnelige meldingen eller profilen igjen. Gi så mange detaljer du kan.',
+    childSafetyReportSpecificContent:
+      'Hvis du finner den aktuelle meldingen eller det aktuelle profilbildet igjen, kan du rapportere det direkte i appen fra gruppechatten eller Oppdag. Bruk dette skjemaet for generelle bekymringer om barns sikkerhet.',
+    detailsLabel: 'Detaljer',
+    detailsPlaceholder:
+      'Beskriv hva som skjedde, når og hvor det skjedde (gruppechat / Oppdag). Ta med alle nyttige detaljer du husker.',
+    detailsHint: 'Minst 10 tegn.',
+    submitReport: 'Send rapport',
+    submitReportConfirmTitle: 'Sende rapporten?',
+    submitReportConfirmMessage:
+      'Vi prioriterer rapporter om barns sikkerhet. Du kan ikke redigere rapporten etter at den er sendt.',
+    reportSubmittedTitle: 'Rapporten er sendt',
+    reportSubmittedMessage: 'Takk. Vi prioriterer rapporter om barns sikkerhet.',
+    reportSubmitError: 'Kunne ikke sende rapporten. Prøv igjen senere.',
+    contactSupportAboutThis: 'Kontakt heller kundestøtte om dette',
+    supportEmailLabel: 'E-postadresse til kundestøtte',
+    copyEmail: 'Kopier e-postadresse',
+    diagnosticsLabel: 'Diagnostikk',
+    diagnosticsHint: 'App- og enhetsinformasjon som hjelper oss å hjelpe deg (tas med i e-posten).',
+    copyDiagnostics: 'Kopier diagnostikk',
+    openEmailApp: 'Åpne e-postappen',
+    copiedTitle: 'Kopiert',
+    emailCopied: 'E-postadressen til kundestøtte er kopiert til utklippstavlen.',
+    diagnosticsCopied: 'Diagnostikken er kopiert til utklippstavlen.',
+    fullMessageCopiedTitle: 'Meldingen er kopiert',
+    fullMessageCopiedMessage:
+      'Hele meldingen er kopiert til utklippstavlen. Hvis e-postappen ikke åpnet seg, åpner du den (f.eks. Gmail) og limer inn meldingen i en ny e-post til kundestøtteadressen ovenfor.',
+    cannotOpenMailAndCopied:
+      'Vi kunne ikke åpne e-postappen. Hele meldingen er kopiert til utklippstavlen. Åpne e-postappen din (f.eks. Gmail) og lim den inn i en ny e-post til kundestøtteadressen ovenfor.',
+    supportEmailSubject: 'Mivora — Henvendelse til kundestøtte',
+    supportEmailIntro: 'Beskriv problemet ditt nedenfor. Ta gjerne med hvordan problemet kan gjenskapes.',
+    childSafetyEmailSubject: 'Mivora — Bekymring for barns sikkerhet',
+    childSafetyEmailIntro:
+      'Beskriv bekymringen for barns sikkerhet nedenfor. Ikke ta med sensitive personopplysninger med mindre det er nødvendig.',
+  },
+  screenshot: {
+    nicknames: [
+      'Sakura',
+      'Jake',
+      'Olivia',
+      'Haruto',
+      'Emily',
+      'Max',
+      'Yuki',
+      'Ryan',
+      'Nora',
+      'Finn',
+      'Hana',
+      'Kaito',
+      'Alex',
+      'Grace',
+      'Sora',
+      'Julia',
+      'Sara',
+      'Rina',
+    ],
+    messages: [
+      "Hello! Beautiful weather today, isn't it?",
+      'Is anyone else here for the music festival?',
+      'I just started a new project at work!',
+      'Anyone up for drinks this weekend?',
+      'This cafe has the best lunch deals around.',
+      'You meet the nicest people around here!',
+      "I'm heading to the library after class.",
+      'This app is perfect for killing time on the train.',
+      'Using it on campus every day now.',
+      'Does anyone know a good place for dinner nearby?',
+      'The sunset from the rooftop is amazing right now.',
+      'The meetup tonight is going to be so much fun!',
+    ],
+    currentUserMessages: [
+      'Hello everyone! How are you all doing?',
+      'Just joined the chat, happy to be here!',
+      'Anyone want to grab a coffee later?',
+      'Is anyone else here for the music festival?',
+      'Have a great day, everyone!',
+    ],
+    currentUserNickname: 'Alex',
+    currentUserBio: "Hello! I'm enjoying Mivora.",
+    bio: 'Hello! Nice to meet you.',
+  },
+};

@@ -1,3 +1,279 @@
 import type { PartialCatalogue } from '../types';
 
-export const sv: PartialCatalogue = {};
+export const sv: PartialCatalogue = {
+  tabs: {
+    connections: 'Kontakter',
+    profile: 'Profil',
+  },
+  common: {
+    ok: 'OK',
+    cancel: 'Avbryt',
+  },
+  discovery: {
+    // "användare" is the same in the singular and the plural.
+    usersNearby: '{{count}} användare i närheten',
+    usersNearby_plural: '{{count}} användare i närheten',
+    noUsers: 'Inga användare i närheten',
+  },
+  connection: {
+    connected: '✓ Ansluten',
+    requestMessage: 'Hej! Jag vill gärna få kontakt med dig.',
+    acceptSuccess: 'Klart',
+    acceptSuccessMessage: 'Kontakten har godkänts! Nu kan du se telefonnumret till {{nickname}}.',
+    error: 'Fel',
+    errorAccepting: 'Det gick inte att godkänna kontaktförfrågan',
+    notificationTitle: '🔔 Kontaktförfrågan',
+    accept: 'Godkänn',
+  },
+  profile: {
+    changePhoto: 'Byt profilbild',
+    choosePhotoSource: 'Välj bildkälla',
+    takePhoto: 'Ta foto',
+    chooseFromLibrary: 'Välj från biblioteket',
+    nickname: 'Smeknamn',
+    gender: 'Kön',
+    saveSuccess: 'Profilen har sparats',
+    saveError: 'Det gick inte att spara profilen',
+    required: 'krävs',
+    profileInformation: 'Profilinformation',
+    enterNickname: 'Ange ditt smeknamn',
+    saveProfile: 'Spara profil',
+    changePhotoButton: 'Byt bild',
+    genderOptions: {
+      male: 'Man',
+      female: 'Kvinna',
+      other: 'Annat',
+      preferNotToSay: 'Vill inte uppge',
+    },
+    uuidCopiedMessage: 'UUID har kopierats till urklipp.',
+    show: 'Show',
+    hide: 'Dölj',
+    copy: 'Kopiera',
+    theme: 'Tema',
+    themes: {
+      amethyst: {
+        name: 'Ametist',
+        description: 'Kunglig lila elegans',
+      },
+      midnightNoir: {
+        name: 'Midnattssvart',
+        description: 'Stilren mörk elegans',
+      },
+      paperWhite: {
+        name: 'Pappersvit',
+        description: 'Ren minimalistisk design',
+      },
+    },
+  },
+  connections: {
+    noConnections: 'Inga kontakter än',
+    noConnectionsSubtext: 'Godkänn kontaktförfrågningar för att se personer här',
+    yourConnections: 'Dina kontakter',
+    removeConnection: 'Ta bort kontakt',
+    removeConnectionConfirm: 'Är du säker på att du vill ta bort den här kontakten?',
+    removeConnectionConfirmWithName: 'Är du säker på att du vill ta bort {{nickname}} från dina kontakter?',
+    cancel: 'Avbryt',
+    remove: 'Ta bort',
+    error: 'Fel',
+    removeConnectionError: 'Det gick inte att ta bort kontakten',
+    about: 'Om:',
+    age: 'Ålder:',
+    gender: 'Kön:',
+    connected: 'Ansluten:',
+    at: 'kl.',
+    reAddedTitle: 'Kontakten har lagts till igen',
+    reAddedMessage: '{{nickname}} har lagts till igen (tidigare ansluten).',
+  },
+  termsOfService: {
+    title: 'Användarvillkor',
+    privacyPolicy: 'Integritetspolicy',
+    privacyPolicyText: 'Mer information om hur vi hanterar dina uppgifter finns i vår',
+    bluetoothSection: {
+      title: '📡 Användning av Bluetooth',
+      description: 'Mivora använder enbart Bluetooth för att hitta och ansluta till användare i din omedelbara närhet.',
+    },
+    locationSection: {
+      title: '📍 Ingen platsdata',
+      description:
+        'Den här appen samlar INTE in, lagrar INTE och delar INTE din plats. Den använder aldrig GPS eller platstjänster för att ta reda på var du är. Användare i närheten upptäcks enbart genom Bluetooth-baserad närhetsavkänning.',
+    },
+    dataSection: {
+      title: '🔒 Data stannar lokalt – minimal molnlagring',
+      description:
+        'Mivora sparar din profildata lokalt på din enhet. Molnlagringen innehåller bara den minimala kontoinformation som behövs för att hantera tjänsten – dina chattmeddelanden säkerhetskopieras ALDRIG till molnet. Dina profiluppgifter delas direkt med andra användare ENDAST när du uttryckligen väljer att dela dem genom att godkänna vänförfrågningar, via direkt kommunikation mellan enheter.',
+    },
+    reportingSection: {
+      title: '🚨 Gemenskapsregler och rapportering',
+      description:
+        'Mivora låter dig rapportera meddelanden och profilbilder som bryter mot våra gemenskapsregler (till exempel spam, trakasserier eller hatpropaganda) genom att trycka länge på dem. Varje rapport skickar den rapporterade användarens ID och innehållet till appens utvecklare för granskning. Överträdelser kan leda till en tillfällig eller permanent avstängning. Utvecklaren granskar alla rapporter och vidtar lämpliga åtgärder för att hålla miljön säker för alla användare.',
+      childSafetyHighlight:
+        '🛡️ Barnsäkerhet: Om du ser innehåll som sexualiserar eller utsätter minderåriga för fara, rapportera det med anledningen ”Barnsäkerhet / sexuellt innehåll som involverar minderåriga”. Dessa rapporter granskas med högsta prioritet.',
+    },
+    corporateUseSection: {
+      title: '⭐ Användning på kontoret och anonyma chefsbetyg',
+      description:
+        'Mivora är perfekt för kontor och arbetsplatser inom räckhåll för WiFi eller Bluetooth. Du kan dela kontorsskvaller, diskutera jobbfrågor och komma i kontakt med kollegor anonymt. Vill du lämna anonyma omdömen och betyg till dina chefer för att hålla dem på tårna?',
+    },
+    accept: 'Jag godkänner',
+    privacySection: {
+      title: '🛡️ Integritetsskydd',
+      description:
+        'Mivora skyddar de kontaktuppgifter du delar för maximal integritet: ditt konto på sociala medier visas bara för användare som du har lagt till som vänner. Delade kontaktuppgifter finns bara på din enhet och den anslutna användarens enhet – de publiceras eller säljs aldrig. Inget annat sparas online – molnet innehåller bara den minimala kontoinformation som behövs för att hantera tjänsten.',
+    },
+    gdprSection: {
+      title: '✅ Inbyggt integritetsskydd',
+      description:
+        'Mivora är byggd med inbyggt integritetsskydd eftersom dina data ska tillhöra dig. Molnlagringen sparar bara den minimala kontoinformation som behövs för att hantera tjänsten och återställa kontot. Din profildata lämnar din enhet bara när du uttryckligen väljer att dela den via direkt kommunikation mellan enheter efter att ha godkänt en vänförfrågan.',
+      highlight: '✨ Lokalt först, minimalt med moln och delat bara när du själv väljer det.',
+    },
+  },
+  groupChat: {
+    welcome: 'Välkommen till gruppchatten',
+    welcomeMessage: 'Börja chatta med användare i närheten! Vill du skicka ditt första meddelande?',
+    welcomeGuidelines:
+      '💡 Kom ihåg: Du kan blockera användare, rapportera olämpliga meddelanden och rapportera olämpliga profilbilder genom att trycka länge på användares profilbilder eller meddelanden.',
+    start: 'Börja chatta',
+    cancel: 'Avbryt',
+    firstMessage: 'Hej',
+    userNotFound: 'Användaren hittades inte',
+  },
+  block: {
+    block: 'Blockera användare',
+    confirmTitle: 'Blockera {{nickname}}?',
+    confirmMessage:
+      'När du har blockerat {{nickname}} ser du inte längre några kontaktförfrågningar från personen. Befintliga meddelanden från personen i gruppchatten tas bort. Nya meddelanden från personen visas inte i ditt chattfönster. Meddelanden som du skickar i gruppchatten visas inte för personen.',
+    blockedTitle: 'Användaren har blockerats',
+    blockedMessage: '{{nickname}} har blockerats.',
+    error: 'Fel',
+    errorMessage: 'Det gick inte att blockera användaren. Försök igen.',
+    blockedUsers: 'Blockerade användare',
+    noBlockedUsers: 'Inga blockerade användare',
+    unblock: 'Avblockera',
+    unblockConfirmTitle: 'Avblockera användaren?',
+    unblockConfirmMessage:
+      'Är du säker på att du vill avblockera den här användaren? Du kommer att se personens meddelanden och kontaktförfrågningar igen.',
+    unblockedTitle: 'Blockeringen har hävts',
+    unblockedMessage: 'Användaren har avblockerats.',
+    unblockError: 'Det gick inte att avblockera användaren. Försök igen.',
+  },
+  report: {
+    report: 'Rapportera',
+    reportMessage: 'Rapportera meddelande',
+    reportAvatar: 'Rapportera profilbild',
+    messageOptions: 'Meddelandealternativ',
+    avatarOptions: 'Profilbildsalternativ',
+    messageType: 'Olämpligt meddelande',
+    avatarType: 'Olämplig profilbild',
+    confirmTitle: 'Rapportera till utvecklaren',
+    confirmMessage:
+      'Användar-ID:t och det rapporterade innehållet ({{type}}) skickas till appens utvecklare för granskning. Om det bekräftas att innehållet bryter mot gemenskapsreglerna kan den rapporterade användaren stängas av tillfälligt eller permanent.\n\nRapporterad användares ID: {{userId}}\nInnehåll: {{content}}',
+    reportedTitle: 'Rapporten har skickats',
+    reportedMessage: 'Tack för din rapport. Utvecklaren granskar den och vidtar lämpliga åtgärder vid behov.',
+    error: 'Fel',
+    errorMessage: 'Det gick inte att skicka rapporten. Försök igen.',
+    errorOssUnavailable:
+      'Rapporten kunde inte skickas. Rapporteringstjänsten är tillfälligt otillgänglig eller så är lagringen inte konfigurerad. Försök igen senare.',
+    noAvatar: 'Ingen profilbild att rapportera',
+    categoryTitle: 'Välj en anledning till rapporten',
+    categoryChildSafety: 'Barnsäkerhet / sexuellt innehåll som involverar minderåriga',
+    categorySpam: 'Spam',
+    categoryHarassment: 'Trakasserier eller mobbning',
+    categoryHateSpeech: 'Hatpropaganda eller hatsymboler',
+    categoryOther: 'Annat',
+  },
+  ban: {
+    title: 'Account suspended',
+    message:
+      'Your account has been suspended due to a violation of our community guidelines. You cannot use this app.',
+    contact: 'If you believe this is an error, please contact the app developer.',
+  },
+  support: {
+    safetyHelpTitle: 'Säkerhet och hjälp',
+    safetyHelpSubtitle:
+      'Rapportera en oro kring barns säkerhet eller kontakta supporten. Det fungerar även om du inte kan hitta det ursprungliga meddelandet eller profilen igen.',
+    reportChildSafetyConcern: 'Rapportera oro kring barns säkerhet',
+    contactSupport: 'Kontakta supporten',
+    openSafetyHelp: 'Öppna Säkerhet och hjälp',
+    childSafetyReportIntro:
+      'Använd det här formuläret om du inte kan hitta det ursprungliga meddelandet eller profilen igen. Ge så många detaljer som möjligt.',
+    childSafetyReportSpecificContent:
+      'Om du kan hitta det specifika meddelandet eller den specifika profilbilden igen kan du rapportera det direkt i appen från gruppchatten eller Upptäck. Använd det här formuläret för allmän oro kring barns säkerhet.',
+    detailsLabel: 'Detaljer',
+    detailsPlaceholder:
+      'Beskriv vad som hände, när och var det inträffade (gruppchatt / Upptäck). Ta med alla användbara detaljer du minns.',
+    detailsHint: 'Minst 10 tecken.',
+    submitReport: 'Skicka rapport',
+    submitReportConfirmTitle: 'Skicka rapporten?',
+    submitReportConfirmMessage:
+      'Vi prioriterar granskningen av rapporter om barns säkerhet. Du kan inte redigera rapporten efter att den har skickats.',
+    reportSubmittedTitle: 'Rapporten har skickats',
+    reportSubmittedMessage: 'Tack. Vi prioriterar granskningen av rapporter om barns säkerhet.',
+    reportSubmitError: 'Det gick inte att skicka rapporten. Försök igen senare.',
+    contactSupportAboutThis: 'Kontakta supporten om detta i stället',
+    supportEmailLabel: 'Supportens e-postadress',
+    copyEmail: 'Kopiera e-postadress',
+    diagnosticsLabel: 'Diagnostik',
+    diagnosticsHint: 'App- och enhetsinformation som hjälper oss att hjälpa dig (ingår i e-postmeddelandet).',
+    copyDiagnostics: 'Kopiera diagnostik',
+    openEmailApp: 'Öppna e-postappen',
+    copiedTitle: 'Kopierat',
+    emailCopied: 'Supportens e-postadress har kopierats till urklipp.',
+    diagnosticsCopied: 'Diagnostiken har kopierats till urklipp.',
+    fullMessageCopiedTitle: 'Meddelandet har kopierats',
+    fullMessageCopiedMessage:
+      'Hela meddelandet har kopierats till urklipp. Om e-postappen inte öppnades kan du öppna den (t.ex. Gmail) och klistra in det i ett nytt meddelande till supportadressen ovan.',
+    cannotOpenMailAndCopied:
+      'Det gick inte att öppna e-postappen. Hela meddelandet har kopierats till urklipp. Öppna din e-postapp (t.ex. Gmail) och klistra in det i ett nytt meddelande till supportadressen ovan.',
+    supportEmailSubject: 'Mivora — Supportärende',
+    supportEmailIntro: 'Beskriv ditt problem nedan. Ta gärna med steg för att återskapa det.',
+    childSafetyEmailSubject: 'Mivora — Oro kring barns säkerhet',
+    childSafetyEmailIntro:
+      'Beskriv din oro kring barns säkerhet nedan. Ta inte med känsliga personuppgifter om det inte är nödvändigt.',
+  },
+  screenshot: {
+    nicknames: [
+      'Sakura',
+      'Jake',
+      'Olivia',
+      'Haruto',
+      'Emily',
+      'Max',
+      'Yuki',
+      'Ryan',
+      'Nora',
+      'Finn',
+      'Hana',
+      'Kaito',
+      'Alex',
+      'Grace',
+      'Sora',
+      'Julia',
+      'Sara',
+      'Rina',
+    ],
+    messages: [
+      "Hello! Beautiful weather today, isn't it?",
+      'Is anyone else here for the music festival?',
+      'I just started a new project at work!',
+      'Anyone up for drinks this weekend?',
+      'This cafe has the best lunch deals around.',
+      'You meet the nicest people around here!',
+      "I'm heading to the library after class.",
+      'This app is perfect for killing time on the train.',
+      'Using it on campus every day now.',
+      'Does anyone know a good place for dinner nearby?',
+      'The sunset from the rooftop is amazing right now.',
+      'The meetup tonight is going to be so much fun!',
+    ],
+    currentUserMessages: [
+      'Hello everyone! How are you all doing?',
+      'Just joined the chat, happy to be here!',
+      'Anyone want to grab a coffee later?',
+      'Is anyone else here for the music festival?',
+      'Have a great day, everyone!',
+    ],
+    currentUserNickname: 'Alex',
+    currentUserBio: "Hello! I'm enjoying Mivora.",
+    bio: 'Hello! Nice to meet you.',
+  },
+};
