@@ -32,7 +32,6 @@ const SECOND_GROUP_LACKS = ['profile.yearsOld', 'support.processing'];
  */
 const WRITING = (process.env.CATALOGUES_READY ?? '').split(',');
 const NOT_WRITTEN: readonly SupportedLanguage[] = [
-  'ja', 'de', 'es', 'ko', 'ar', 'fa', 'zh-TW',
   'bg', 'hr', 'cs', 'nl', 'et', 'el', 'hu', 'ga', 'lv', 'lt', 'mt', 'pl', 'ro', 'sk', 'sl',
 ];
 const PENDING: readonly SupportedLanguage[] = NOT_WRITTEN.filter((code) => !WRITING.includes(code));

@@ -97,7 +97,7 @@ export const da: PartialCatalogue = {
         'Denne app indsamler, gemmer og deler IKKE din placering. Den bruger aldrig GPS eller placeringstjenester til at finde ud af, hvor du er. Brugere i nærheden findes kun via nærhedsregistrering over Bluetooth.',
     },
     dataSection: {
-      title: '🔒 Data forbliver lokalt – minimal cloudlagring',
+      title: '🔒 Fuldstændigt privatliv – ingen cloudlagring',
       description:
         'Mivora gemmer dine profildata lokalt på din enhed. Cloudlagringen indeholder kun de minimale kontooplysninger, der er nødvendige for at administrere tjenesten – dine chatbeskeder sikkerhedskopieres ALDRIG til skyen. Dine profiloplysninger deles KUN direkte med andre brugere, når du udtrykkeligt vælger at dele dem ved at acceptere venneanmodninger, via direkte kommunikation mellem enheder.',
     },

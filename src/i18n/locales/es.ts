@@ -1,3 +1,339 @@
 import type { PartialCatalogue } from '../types';
 
-export const es: PartialCatalogue = {};
+/**
+ * Spanish catalogue. The loading text and the "Show" toggle of the UUID block
+ * are left to English. Words Spanish writes the same way, the contact platform
+ * names, the suspended-account screen and the screenshot samples keep their
+ * English texts.
+ */
+export const es: PartialCatalogue = {
+  tabs: {
+    groupChat: 'Chat',
+    connections: 'Conexiones',
+    profile: 'Perfil',
+  },
+  common: {
+    ok: 'OK',
+    cancel: 'Cancelar',
+  },
+  discovery: {
+    usersNearby: '{{count}} usuario cerca',
+    usersNearby_plural: '{{count}} usuarios cerca',
+    noUsers: 'No se encontraron usuarios cerca',
+    airplaneModeTitle: 'Se necesita WiFi/Bluetooth',
+    airplaneModeMessage:
+      'Activa el WiFi y el Bluetooth para usar Mivora. La app los necesita para descubrir usuarios cercanos y habilitar el chat grupal.',
+    airplaneModeButton: 'OK',
+  },
+  connection: {
+    connected: '✓ Conectado',
+    requestMessage: '¡Hola! Me gustaría conectar contigo.',
+    acceptSuccess: 'Listo',
+    acceptSuccessMessage: '¡Conexión aceptada! Ahora puedes ver el número de teléfono de {{nickname}}.',
+    error: 'Error',
+    errorAccepting: 'No se pudo aceptar la solicitud de conexión',
+    notificationTitle: '🔔 Solicitud de conexión',
+    accept: 'Aceptar',
+  },
+  profile: {
+    changePhoto: 'Cambiar foto de perfil',
+    choosePhotoSource: 'Elige el origen de la foto',
+    takePhoto: 'Hacer una foto',
+    chooseFromLibrary: 'Elegir de la galería',
+    nickname: 'Apodo',
+    contact: 'Contacto',
+    contactPlatform: 'Red social',
+    contactHint:
+      'Tu cuenta de red social no se mostrará públicamente. Solo la verán los usuarios con los que te hayas añadido mutuamente como amigos.',
+    selectPlatform: 'Selecciona una red social',
+    enterUsername: 'Escribe el nombre de tu cuenta',
+    gender: 'Género',
+    saveSuccess: 'Perfil guardado correctamente',
+    saveError: 'No se pudo guardar el perfil',
+    required: 'es obligatorio',
+    photoRequired: 'La foto de perfil es obligatoria. Añade una foto antes de guardar.',
+    profileInformation: 'Información del perfil',
+    enterNickname: 'Escribe tu apodo',
+    saveProfile: 'Guardar perfil',
+    changePhotoButton: 'Cambiar foto',
+    contactPlatforms: {
+      line: 'LINE',
+      instagram: 'Instagram',
+      facebook: 'Facebook',
+      snapchat: 'Snapchat',
+      x: 'X',
+      tiktok: 'TikTok',
+      wechat: 'WeChat',
+      telegram: 'Telegram',
+      whatsapp: 'WhatsApp',
+      signal: 'Signal',
+      discord: 'Discord',
+    },
+    genderOptions: {
+      male: 'Hombre',
+      female: 'Mujer',
+      other: 'Otro',
+      preferNotToSay: 'Prefiero no decirlo',
+    },
+    yearsOld: '{{age}} años',
+    version: 'Versión {{version}} (compilación {{build}})',
+    yourUuid: 'Tu UUID',
+    saveUuidHint:
+      'Guarda este UUID para el soporte técnico. Es posible que te lo pidan cuando contactes con soporte. No lo compartas con nadie más.',
+    uuidCopied: 'UUID copiado',
+    uuidCopiedMessage: 'El UUID se ha copiado en el portapapeles. Guárdalo para el soporte técnico.',
+    hide: 'Ocultar',
+    copy: 'Copiar',
+    ok: 'OK',
+    theme: 'Tema',
+    themes: {
+      amethyst: {
+        name: 'Amatista',
+        description: 'Elegancia púrpura real',
+      },
+      midnightNoir: {
+        name: 'Negro medianoche',
+        description: 'Elegancia oscura y refinada',
+      },
+      paperWhite: {
+        name: 'Blanco papel',
+        description: 'Diseño limpio y minimalista',
+      },
+    },
+  },
+  connections: {
+    noConnections: 'Aún no tienes conexiones',
+    noConnectionsSubtext: 'Acepta solicitudes de conexión para ver personas aquí',
+    yourConnections: 'Tus conexiones',
+    removeConnection: 'Eliminar conexión',
+    removeConnectionConfirm: '¿Seguro que quieres eliminar esta conexión?',
+    removeConnectionConfirmWithName: '¿Seguro que quieres eliminar a {{nickname}} de tus conexiones?',
+    cancel: 'Cancelar',
+    remove: 'Eliminar',
+    error: 'Error',
+    removeConnectionError: 'No se pudo eliminar la conexión',
+    completeProfileFirst: 'Escribe tu apodo y tu información de contacto antes de añadir una foto',
+    about: 'Acerca de:',
+    age: 'Edad:',
+    gender: 'Género:',
+    connected: 'Conectado:',
+    at: 'a las',
+    reAddedTitle: 'Conexión añadida de nuevo',
+    reAddedMessage: 'Se ha vuelto a añadir a {{nickname}} (conexión anterior).',
+  },
+  termsOfService: {
+    title: 'Términos del servicio',
+    privacyPolicy: 'Política de privacidad',
+    // Ends with the possessive that the link text below completes.
+    privacyPolicyText: 'Para obtener más información sobre cómo tratamos tus datos, consulta nuestra',
+    bluetoothSection: {
+      title: '📡 Uso de Bluetooth',
+      description:
+        'Mivora usa Bluetooth para encontrar y conectar con usuarios cercanos, sin necesidad de conexión a internet.',
+    },
+    locationSection: {
+      title: '📍 Sin datos de ubicación',
+      description:
+        'Esta app NO recopila, almacena ni comparte tu ubicación. Nunca usa el GPS ni los servicios de ubicación para saber dónde estás. Los usuarios cercanos se descubren únicamente mediante la detección de proximidad por Bluetooth.',
+    },
+    dataSection: {
+      title: '🔒 Privacidad total - Sin almacenamiento en la nube',
+      description:
+        'Mivora guarda los datos de tu perfil localmente en tu dispositivo. El almacenamiento en la nube solo contiene la información mínima de la cuenta necesaria para gestionar el servicio: tus mensajes de chat NUNCA se copian en la nube. Los detalles de tu perfil se comparten directamente con otros usuarios SOLO cuando decides compartirlos expresamente al aceptar solicitudes de amistad, mediante comunicación directa entre dispositivos.',
+    },
+    reportingSection: {
+      title: '🚨 Normas de la comunidad y denuncias',
+      description:
+        'Mivora te permite denunciar los mensajes y las fotos de perfil que incumplan nuestras normas de la comunidad (como spam, acoso o discurso de odio) manteniéndolos pulsados. Cada denuncia envía el ID del usuario denunciado y el contenido al desarrollador de la app para su revisión. Las infracciones pueden acarrear una suspensión temporal o permanente. El desarrollador revisa todas las denuncias y toma las medidas adecuadas para mantener un entorno seguro para todos los usuarios.',
+      childSafetyHighlight:
+        '🛡️ Seguridad infantil: si ves contenido que sexualiza o pone en peligro a menores, denúncialo con el motivo «Seguridad infantil / contenido sexual que involucra a menores». Estas denuncias se revisan con la máxima prioridad.',
+    },
+    corporateUseSection: {
+      title: '⭐ Uso en la oficina y valoraciones anónimas de jefes',
+      description:
+        'Mivora es ideal para oficinas y lugares de trabajo dentro del alcance del WiFi o del Bluetooth. Puedes compartir cotilleos de la oficina, hablar de temas de trabajo y conectar con tus compañeros de forma anónima. ¿Quieres dejar reseñas y valoraciones anónimas a tus jefes para que no se duerman en los laureles?',
+    },
+    accept: 'Acepto',
+    privacySection: {
+      title: '🛡️ Protección de la privacidad',
+      description:
+        'Mivora protege los datos de contacto que compartes para ofrecerte la máxima privacidad: tu cuenta de red social solo se muestra a los usuarios que has añadido como amigos. La información de contacto compartida permanece únicamente en tu dispositivo y en el del usuario conectado; nunca se publica ni se vende. No se guarda nada más en línea: la nube solo contiene la información mínima de la cuenta necesaria para gestionar el servicio.',
+    },
+    gdprSection: {
+      title: '✅ Privacidad desde el diseño',
+      description:
+        'Mivora se basa en la privacidad desde el diseño porque tus datos deben ser tuyos. El almacenamiento en la nube solo guarda la información mínima de la cuenta necesaria para gestionar el servicio y recuperar la cuenta. Los datos de tu perfil solo salen de tu dispositivo cuando decides expresamente compartirlos mediante comunicación directa entre dispositivos tras aceptar una solicitud de amistad.',
+      highlight: '✨ Primero lo local, la nube al mínimo y solo se comparte cuando tú decides.',
+    },
+  },
+  groupChat: {
+    welcome: 'Te damos la bienvenida al chat grupal',
+    welcomeMessage: '¡Empieza a chatear con usuarios cercanos! ¿Quieres enviar tu primer mensaje?',
+    welcomeGuidelines:
+      '💡 Recuerda: puedes bloquear usuarios, denunciar mensajes inapropiados y denunciar fotos de perfil inapropiadas manteniendo pulsadas las fotos de perfil o los mensajes.',
+    start: 'Empezar a chatear',
+    cancel: 'Cancelar',
+    firstMessage: 'Hola',
+    typeMessage: 'Escribe un mensaje...',
+    send: 'Enviar',
+    error: 'Error',
+    sendError: 'No se pudo enviar el mensaje',
+    startError: 'No se pudo iniciar el chat grupal',
+    addConnection: 'Añadir conexión',
+    addConnectionMessage: '¿Quieres añadir a {{nickname}} a tus conexiones?',
+    add: 'Añadir',
+    success: 'Listo',
+    invitationSent: '¡Invitación de conexión enviada!',
+    sendInvitationError: 'No se pudo enviar la invitación',
+    close: 'Cerrar',
+    profileWarning: 'Completa tu perfil para empezar a chatear',
+    setupProfile: 'Configurar perfil',
+    setupProfileFirst: 'Completa la configuración de tu perfil para empezar a chatear con usuarios cercanos',
+    setupProfileToChat: 'Configura tu perfil para chatear...',
+    profileRequired: 'Perfil necesario',
+    profileRequiredMessage: 'Completa la configuración de tu perfil antes de enviar mensajes',
+    userOutOfRange: 'Usuario fuera de alcance',
+    userOutOfRangeMessage: '{{nickname}} ya no está cerca. Espera a que vuelva a estar dentro del alcance.',
+    userNotFound: 'Usuario no encontrado',
+  },
+  block: {
+    block: 'Bloquear usuario',
+    confirmTitle: '¿Bloquear a {{nickname}}?',
+    confirmMessage:
+      'Si bloqueas a {{nickname}}, no verás ninguna solicitud de conexión suya. Se eliminarán los mensajes que {{nickname}} tenga en la ventana del chat grupal y los que envíe a partir de ahora no se mostrarán en tu ventana de chat. Los mensajes que envíes a la ventana del chat grupal tampoco se le mostrarán.',
+    blockedTitle: 'Usuario bloqueado',
+    blockedMessage: 'Has bloqueado a {{nickname}}.',
+    error: 'Error',
+    errorMessage: 'No se pudo bloquear al usuario. Inténtalo de nuevo.',
+    blockedUsers: 'Usuarios bloqueados',
+    noBlockedUsers: 'No hay usuarios bloqueados',
+    unblock: 'Desbloquear',
+    unblockConfirmTitle: '¿Desbloquear usuario?',
+    unblockConfirmMessage:
+      '¿Seguro que quieres desbloquear a este usuario? Podrás volver a ver sus mensajes y solicitudes de conexión.',
+    unblockedTitle: 'Usuario desbloqueado',
+    unblockedMessage: 'Se ha desbloqueado al usuario.',
+    unblockError: 'No se pudo desbloquear al usuario. Inténtalo de nuevo.',
+  },
+  report: {
+    report: 'Denunciar',
+    reportMessage: 'Denunciar mensaje',
+    reportAvatar: 'Denunciar foto de perfil',
+    messageOptions: 'Opciones del mensaje',
+    avatarOptions: 'Opciones de la foto de perfil',
+    messageType: 'Mensaje inapropiado',
+    avatarType: 'Foto de perfil inapropiada',
+    confirmTitle: 'Denunciar al desarrollador',
+    confirmMessage:
+      'El ID del usuario y el contenido ({{type}}) se enviarán al desarrollador de la app para su revisión. Si se confirma que la denuncia incumple las normas de la comunidad, el usuario denunciado podrá recibir una suspensión temporal o permanente.\n\nID del usuario denunciado: {{userId}}\nContenido: {{content}}',
+    reportedTitle: 'Denuncia enviada',
+    reportedMessage:
+      'Gracias por tu denuncia. El desarrollador la revisará y tomará las medidas adecuadas si es necesario.',
+    error: 'Error',
+    errorMessage: 'No se pudo enviar la denuncia. Inténtalo de nuevo.',
+    errorOssUnavailable:
+      'No se pudo enviar la denuncia. El servicio de denuncias no está disponible temporalmente o el almacenamiento no está configurado. Inténtalo de nuevo más tarde.',
+    noAvatar: 'No hay ninguna foto de perfil que denunciar',
+    categoryTitle: 'Selecciona el motivo de la denuncia',
+    categoryChildSafety: 'Seguridad infantil / contenido sexual que involucra a menores',
+    categorySpam: 'Spam',
+    categoryHarassment: 'Acoso o intimidación',
+    categoryHateSpeech: 'Discurso o símbolos de odio',
+    categoryOther: 'Otro',
+  },
+  ban: {
+    title: 'Account suspended',
+    message:
+      'Your account has been suspended due to a violation of our community guidelines. You cannot use this app.',
+    contact: 'If you believe this is an error, please contact the app developer.',
+  },
+  support: {
+    safetyHelpTitle: 'Seguridad y ayuda',
+    safetyHelpSubtitle:
+      'Informa de un problema de seguridad infantil o contacta con soporte. Funciona aunque no vuelvas a encontrar el mensaje o el perfil original.',
+    reportChildSafetyConcern: 'Informar de un problema de seguridad infantil',
+    contactSupport: 'Contactar con soporte',
+    openSafetyHelp: 'Abrir Seguridad y ayuda',
+    childSafetyReportIntro:
+      'Usa este formulario si no vuelves a encontrar el mensaje o el perfil original. Aporta todos los detalles que puedas.',
+    childSafetyReportSpecificContent:
+      'Si vuelves a encontrar el mensaje o la foto de perfil en cuestión, puedes denunciarlo directamente en la app desde el chat grupal o Descubrir. Usa este formulario para problemas generales de seguridad infantil.',
+    detailsLabel: 'Detalles',
+    detailsPlaceholder:
+      'Describe qué pasó, cuándo y dónde ocurrió (chat grupal / Descubrir). Incluye cualquier detalle útil que recuerdes.',
+    detailsHint: 'Mínimo 10 caracteres.',
+    submitReport: 'Enviar informe',
+    submitReportConfirmTitle: '¿Enviar informe?',
+    submitReportConfirmMessage:
+      'Revisaremos con prioridad los informes de seguridad infantil. No podrás editarlo después de enviarlo.',
+    reportSubmittedTitle: 'Informe enviado',
+    reportSubmittedMessage: 'Gracias. Revisamos con prioridad los informes de seguridad infantil.',
+    reportSubmitError: 'No se pudo enviar el informe. Inténtalo de nuevo más tarde.',
+    contactSupportAboutThis: 'Mejor contactar con soporte sobre esto',
+    supportEmailLabel: 'Correo de soporte',
+    copyEmail: 'Copiar correo',
+    diagnosticsLabel: 'Diagnóstico',
+    diagnosticsHint: 'Información de la app y del dispositivo para poder ayudarte (se incluye en el correo).',
+    copyDiagnostics: 'Copiar diagnóstico',
+    openEmailApp: 'Abrir app de correo',
+    copiedTitle: 'Copiado',
+    emailCopied: 'Correo de soporte copiado en el portapapeles.',
+    diagnosticsCopied: 'Diagnóstico copiado en el portapapeles.',
+    fullMessageCopiedTitle: 'Mensaje copiado',
+    fullMessageCopiedMessage:
+      'El mensaje completo se ha copiado en el portapapeles. Si tu app de correo no se ha abierto, ábrela (p. ej., Gmail) y pégalo en un mensaje nuevo a la dirección de soporte indicada arriba.',
+    cannotOpenMailAndCopied:
+      'No pudimos abrir la app de correo. El mensaje completo se ha copiado en el portapapeles. Abre tu app de correo (p. ej., Gmail) y pégalo en un mensaje nuevo a la dirección de soporte indicada arriba.',
+    supportEmailSubject: 'Mivora — Solicitud de soporte',
+    supportEmailIntro: 'Describe tu problema a continuación. Si es posible, incluye los pasos para reproducirlo.',
+    childSafetyEmailSubject: 'Mivora — Problema de seguridad infantil',
+    childSafetyEmailIntro:
+      'Describe a continuación el problema de seguridad infantil. No incluyas información personal sensible a menos que sea necesario.',
+  },
+  screenshot: {
+    nicknames: [
+      'Sakura',
+      'Jake',
+      'Olivia',
+      'Haruto',
+      'Emily',
+      'Max',
+      'Yuki',
+      'Ryan',
+      'Nora',
+      'Finn',
+      'Hana',
+      'Kaito',
+      'Alex',
+      'Grace',
+      'Sora',
+      'Julia',
+      'Sara',
+      'Rina',
+    ],
+    messages: [
+      "Hello! Beautiful weather today, isn't it?",
+      'Is anyone else here for the music festival?',
+      'I just started a new project at work!',
+      'Anyone up for drinks this weekend?',
+      'This cafe has the best lunch deals around.',
+      'You meet the nicest people around here!',
+      "I'm heading to the library after class.",
+      'This app is perfect for killing time on the train.',
+      'Using it on campus every day now.',
+      'Does anyone know a good place for dinner nearby?',
+      'The sunset from the rooftop is amazing right now.',
+      'The meetup tonight is going to be so much fun!',
+    ],
+    currentUserMessages: [
+      'Hello everyone! How are you all doing?',
+      'Just joined the chat, happy to be here!',
+      'Anyone want to grab a coffee later?',
+      'Is anyone else here for the music festival?',
+      'Have a great day, everyone!',
+    ],
+    currentUserNickname: 'Alex',
+    currentUserBio: "Hello! I'm enjoying Mivora.",
+    bio: 'Hello! Nice to meet you.',
+  },
+};

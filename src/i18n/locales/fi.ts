@@ -99,7 +99,7 @@ export const fi: PartialCatalogue = {
         'Tämä sovellus EI kerää, tallenna eikä jaa sijaintiasi. Se ei koskaan käytä GPS:ää tai sijaintipalveluja selvittääkseen, missä olet. Lähellä olevat käyttäjät löydetään ainoastaan Bluetooth-läheisyystunnistuksen avulla.',
     },
     dataSection: {
-      title: '🔒 Tiedot pysyvät laitteella – vain vähäinen pilvitallennus',
+      title: '🔒 Täydellinen yksityisyys – ei pilvitallennusta',
       description:
         'Mivora säilyttää profiilitietosi paikallisesti laitteellasi. Pilvitallennukseen tallennetaan vain palvelun hallintaan tarvittavat vähimmäistiedot tilistä – keskusteluviestejäsi EI KOSKAAN varmuuskopioida pilveen. Profiilisi tiedot jaetaan suoraan muille käyttäjille VAIN, kun itse päätät jakaa ne hyväksymällä kaveripyynnön, suoralla laitteiden välisellä yhteydellä.',
     },

@@ -104,7 +104,7 @@ export const fr: PartialCatalogue = {
         'Cette application NE collecte, NE stocke et NE partage PAS votre position. Elle n’utilise jamais le GPS ni les services de localisation pour savoir où vous êtes. Les utilisateurs à proximité sont découverts uniquement par détection de proximité Bluetooth.',
     },
     dataSection: {
-      title: '🔒 Données stockées localement – stockage cloud minimal',
+      title: '🔒 Confidentialité totale – aucun stockage dans le cloud',
       description:
         'Mivora conserve les données de votre profil localement sur votre appareil. Le stockage cloud ne contient que les informations de compte minimales nécessaires à la gestion du service – vos messages de chat ne sont JAMAIS sauvegardés dans le cloud. Les détails de votre profil ne sont partagés directement avec d’autres utilisateurs QUE lorsque vous choisissez explicitement de les partager en acceptant des demandes d’ami, par communication directe d’appareil à appareil.',
     },

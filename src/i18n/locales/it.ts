@@ -98,7 +98,7 @@ export const it: PartialCatalogue = {
         'Questa app NON raccoglie, NON memorizza e NON condivide la tua posizione. Non usa mai il GPS o i servizi di localizzazione per sapere dove ti trovi. Gli utenti nelle vicinanze vengono trovati solo tramite il rilevamento di prossimità Bluetooth.',
     },
     dataSection: {
-      title: '🔒 I dati restano sul dispositivo – archiviazione cloud minima',
+      title: '🔒 Privacy totale – nessuna archiviazione cloud',
       description:
         'Mivora conserva i dati del tuo profilo localmente sul tuo dispositivo. L’archiviazione cloud contiene solo le informazioni minime dell’account necessarie alla gestione del servizio – i tuoi messaggi di chat non vengono MAI salvati nel cloud. I dettagli del tuo profilo vengono condivisi direttamente con altri utenti SOLO quando scegli esplicitamente di condividerli accettando una richiesta di amicizia, tramite comunicazione diretta tra dispositivi.',
     },

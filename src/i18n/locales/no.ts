@@ -98,7 +98,7 @@ export const no: PartialCatalogue = {
         'Denne appen samler IKKE inn, lagrer IKKE og deler IKKE posisjonen din. Den bruker aldri GPS eller posisjonstjenester for å finne ut hvor du er. Brukere i nærheten oppdages bare gjennom nærhetsdeteksjon via Bluetooth.',
     },
     dataSection: {
-      title: '🔒 Dataene blir lokalt – minimal skylagring',
+      title: '🔒 Fullstendig personvern – ingen skylagring',
       description:
         'Mivora lagrer profildataene dine lokalt på enheten din. Skylagringen inneholder bare den minimale kontoinformasjonen som trengs for å drifte tjenesten – chattemeldingene dine blir ALDRI sikkerhetskopiert til skyen. Profildetaljene dine deles direkte med andre brukere BARE når du selv velger å dele dem ved å godta venneforespørsler, gjennom direkte kommunikasjon mellom enheter.',
     },

@@ -99,7 +99,7 @@ export const pt: PartialCatalogue = {
         'Este aplicativo NÃO coleta, NÃO armazena e NÃO compartilha sua localização. Ele nunca usa GPS ou serviços de localização para descobrir onde você está. Os usuários por perto são descobertos apenas por detecção de proximidade via Bluetooth.',
     },
     dataSection: {
-      title: '🔒 Dados ficam no aparelho – armazenamento mínimo na nuvem',
+      title: '🔒 Privacidade total – sem armazenamento na nuvem',
       description:
         'Mivora mantém os dados do seu perfil localmente no seu dispositivo. O armazenamento na nuvem guarda apenas as informações mínimas da conta necessárias para a gestão do serviço – suas mensagens de chat NUNCA são copiadas para a nuvem. Os detalhes do seu perfil são compartilhados diretamente com outros usuários SOMENTE quando você escolhe compartilhá-los explicitamente, aceitando solicitações de amizade, por meio de comunicação direta entre dispositivos.',
     },

@@ -98,7 +98,7 @@ export const sv: PartialCatalogue = {
         'Den här appen samlar INTE in, lagrar INTE och delar INTE din plats. Den använder aldrig GPS eller platstjänster för att ta reda på var du är. Användare i närheten upptäcks enbart genom Bluetooth-baserad närhetsavkänning.',
     },
     dataSection: {
-      title: '🔒 Data stannar lokalt – minimal molnlagring',
+      title: '🔒 Fullständig integritet – ingen molnlagring',
       description:
         'Mivora sparar din profildata lokalt på din enhet. Molnlagringen innehåller bara den minimala kontoinformation som behövs för att hantera tjänsten – dina chattmeddelanden säkerhetskopieras ALDRIG till molnet. Dina profiluppgifter delas direkt med andra användare ENDAST när du uttryckligen väljer att dela dem genom att godkänna vänförfrågningar, via direkt kommunikation mellan enheter.',
     },
