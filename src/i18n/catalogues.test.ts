@@ -21,7 +21,7 @@ const placeholders = (text: string) => [...new Set([...text.matchAll(/\{\{\s*([\
 const english = leaves(en as unknown as Tree);
 
 const SECOND_GROUP: readonly SupportedLanguage[] = [
-  'bg', 'hr', 'cs', 'nl', 'et', 'el', 'hu', 'ga', 'lv', 'lt', 'mt', 'pl', 'ro', 'sk', 'sl',
+  'ga', 'lv', 'lt', 'mt', 'pl', 'ro', 'sk', 'sl',
 ];
 /** Keys every second-group catalogue leaves to English. */
 const SECOND_GROUP_LACKS = ['profile.yearsOld', 'support.processing'];
@@ -32,7 +32,7 @@ const SECOND_GROUP_LACKS = ['profile.yearsOld', 'support.processing'];
  */
 const WRITING = (process.env.CATALOGUES_READY ?? '').split(',');
 const NOT_WRITTEN: readonly SupportedLanguage[] = [
-  'bg', 'hr', 'cs', 'nl', 'et', 'el', 'hu', 'ga', 'lv', 'lt', 'mt', 'pl', 'ro', 'sk', 'sl',
+  'ga', 'lv', 'lt', 'mt', 'pl', 'ro', 'sk', 'sl',
 ];
 const PENDING: readonly SupportedLanguage[] = NOT_WRITTEN.filter((code) => !WRITING.includes(code));
 

@@ -83,3 +83,21 @@ describe('translation set-up', () => {
     expect(loadWith([locale('zh', 'HK')]).default.language).toBe('zh-TW');
   });
 });
+
+describe('counts in languages with more count forms than two', () => {
+  it.each([
+    ['hr', 1, 'base'], ['hr', 21, 'base'], ['hr', 2, 'plural'], ['hr', 5, 'plural'], ['hr', 11, 'plural'],
+    ['cs', 1, 'base'], ['cs', 3, 'plural'], ['cs', 21, 'plural'],
+    ['pl', 1, 'base'], ['pl', 22, 'plural'],
+    ['sl', 1, 'base'], ['sl', 101, 'base'], ['sl', 2, 'plural'],
+    ['lv', 21, 'base'], ['lv', 11, 'plural'],
+    ['ru', 1, 'base'], ['ru', 5, 'base'], ['uk', 21, 'base'],
+  ] as const)('%s with %i shows the %s text', (code, count, form) => {
+    const mod = loadWith([locale(code)]);
+    mod.default.removeResourceBundle(code, 'translation');
+    mod.default.addResourceBundle(code, 'translation', {
+      discovery: { usersNearby: 'one:{{count}}', usersNearby_plural: 'many:{{count}}' },
+    });
+    expect(mod.translate('discovery.usersNearby', { count })).toBe(`${form === 'base' ? 'one' : 'many'}:${count}`);
+  });
+});

@@ -17,6 +17,26 @@ export function detectLanguage(): SupportedLanguage {
   }
 }
 
+/**
+ * Catalogues hold one text for a count of one and one "_plural" text for the
+ * rest. Languages with more count forms than that would otherwise look for
+ * numbered forms no catalogue has and show the singular for every count; these
+ * sort a count into the two texts by the form the language uses for one.
+ */
+const endsInOne = (n: number) => n % 10 === 1 && n % 100 !== 11;
+const TWO_FORM_COUNTS: Record<string, (n: number) => boolean> = {
+  hr: endsInOne,
+  lv: endsInOne,
+  lt: endsInOne,
+  sl: (n) => n % 100 === 1,
+  cs: (n) => n === 1,
+  sk: (n) => n === 1,
+  pl: (n) => n === 1,
+  ro: (n) => n === 1,
+  mt: (n) => n === 1,
+  ga: (n) => n === 1,
+};
+
 let setUp = false;
 
 /**
@@ -50,6 +70,9 @@ export function setUpTranslations(): typeof i18n {
     initImmediate: false,
     react: { useSuspense: false },
   });
+  for (const [code, isOne] of Object.entries(TWO_FORM_COUNTS)) {
+    i18n.services.pluralResolver.addRule(code, { numbers: [1, 2], plurals: (n: number) => Number(!isOne(n)) });
+  }
   return i18n;
 }
 
