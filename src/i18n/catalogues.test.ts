@@ -26,16 +26,6 @@ const SECOND_GROUP: readonly SupportedLanguage[] = [
 /** Keys every second-group catalogue leaves to English. */
 const SECOND_GROUP_LACKS = ['profile.yearsOld', 'support.processing'];
 
-/**
- * Languages whose catalogue has not been written yet: they show English for
- * every key. Each is taken off this list the day its catalogue lands.
- */
-const WRITING = (process.env.CATALOGUES_READY ?? '').split(',');
-const NOT_WRITTEN: readonly SupportedLanguage[] = [
-  'ga', 'lv', 'lt', 'mt', 'pl', 'ro', 'sk', 'sl',
-];
-const PENDING: readonly SupportedLanguage[] = NOT_WRITTEN.filter((code) => !WRITING.includes(code));
-
 const others = SUPPORTED_LANGUAGES.filter((code) => code !== 'en');
 
 describe.each(others)('the %s catalogue', (code) => {
@@ -64,11 +54,7 @@ describe.each(others)('the %s catalogue', (code) => {
     expect(catalogue.has('support.processing')).toBe(false);
   });
 
-  if (PENDING.includes(code)) {
-    it('is still empty until it is written', () => {
-      expect(catalogue.size).toBe(0);
-    });
-  } else if (SECOND_GROUP.includes(code)) {
+  if (SECOND_GROUP.includes(code)) {
     it('holds every English key except the two it leaves to English', () => {
       const expected = [...english.keys()].filter((k) => !SECOND_GROUP_LACKS.includes(k)).sort();
       expect([...catalogue.keys()].sort()).toEqual(expected);

@@ -1,3 +1,340 @@
-import type { PartialCatalogue } from '../types';
+import type { CompleteCatalogue } from '../types';
 
-export const ga: PartialCatalogue = {};
+/** Irish screen texts. */
+export const ga: CompleteCatalogue = {
+  tabs: {
+    groupChat: 'Comhrá',
+    connections: 'Nascanna',
+    profile: 'Próifíl',
+  },
+  common: {
+    ok: 'OK',
+    cancel: 'Cealaigh',
+    loading: 'Ag lódáil...',
+  },
+  discovery: {
+    usersNearby: '{{count}} úsáideoir in aice láimhe',
+    usersNearby_plural: '{{count}} úsáideoirí in aice láimhe',
+    noUsers: 'Níor aimsíodh aon úsáideoirí in aice láimhe',
+    airplaneModeTitle: 'WiFi/Bluetooth riachtanach',
+    airplaneModeMessage:
+      'Cas air WiFi agus Bluetooth chun Mivora a úsáid, le do thoil. Teastaíonn siad ón aip chun úsáideoirí in aice láimhe a aimsiú agus comhrá grúpa a chumasú.',
+    airplaneModeButton: 'OK',
+  },
+  connection: {
+    connected: '✓ Nasctha',
+    requestMessage: 'Dia duit! Ba mhaith liom ceangal leat.',
+    acceptSuccess: 'Rath',
+    acceptSuccessMessage: 'Glacadh leis an nasc! Is féidir leat uimhir theileafóin {{nickname}} a fheiceáil anois.',
+    error: 'Earráid',
+    errorAccepting: 'Theip ar ghlacadh leis an iarratas nasctha',
+    notificationTitle: '🔔 Iarratas nasctha',
+    accept: 'Glac leis',
+  },
+  profile: {
+    changePhoto: 'Athraigh grianghraf próifíle',
+    choosePhotoSource: 'Roghnaigh foinse an ghrianghraif',
+    takePhoto: 'Tóg grianghraf',
+    chooseFromLibrary: 'Roghnaigh ón leabharlann',
+    nickname: 'Leasainm',
+    contact: 'Teagmháil',
+    contactPlatform: 'Líonra sóisialta',
+    contactHint:
+      'Ní thaispeánfar do chuntas líonra shóisialta go poiblí. Ní thaispeánfar é d\'úsáideoirí ach amháin tar éis daoibh a chéile a chur mar chairde.',
+    selectPlatform: 'Roghnaigh líonra sóisialta',
+    enterUsername: 'Cuir isteach ainm do chuntais',
+    gender: 'Inscne',
+    saveSuccess: 'Sábháladh an phróifíl go rathúil',
+    saveError: 'Theip ar shábháil na próifíle',
+    required: 'riachtanach',
+    photoRequired: 'Tá pictiúr próifíle riachtanach. Cuir grianghraf leis sula sábhálann tú, le do thoil.',
+    profileInformation: 'Eolas próifíle',
+    enterNickname: 'Cuir isteach do leasainm',
+    saveProfile: 'Sábháil Próifíl',
+    changePhotoButton: 'Athraigh Grianghraf',
+    contactPlatforms: {
+      line: 'LINE',
+      instagram: 'Instagram',
+      facebook: 'Facebook',
+      snapchat: 'Snapchat',
+      x: 'X',
+      tiktok: 'TikTok',
+      wechat: 'WeChat',
+      telegram: 'Telegram',
+      whatsapp: 'WhatsApp',
+      signal: 'Signal',
+      discord: 'Discord',
+    },
+    genderOptions: {
+      male: 'Fireann',
+      female: 'Baineann',
+      other: 'Eile',
+      preferNotToSay: 'B\'fhearr liom gan a rá',
+    },
+    version: 'Leagan {{version}} (Tógáil {{build}})',
+    yourUuid: 'Do UUID',
+    saveUuidHint:
+      'Sábháil an UUID seo chun críocha tacaíochta teicniúla. D\'fhéadfaí iarraidh ort é a thabhairt nuair a dhéanann tú teagmháil le tacaíocht. Ná roinn é le haon duine eile.',
+    uuidCopied: 'UUID cóipeáilte',
+    uuidCopiedMessage: 'Cóipeáladh an UUID chuig do ghearrthaisce. Sábháil é chun críocha tacaíochta teicniúla.',
+    show: 'Taispeáin',
+    hide: 'Folaigh',
+    copy: 'Cóipeáil',
+    ok: 'OK',
+    theme: 'Téama',
+    themes: {
+      amethyst: {
+        name: 'Aimitis',
+        description: 'Elegance corcra ríoga',
+      },
+      midnightNoir: {
+        name: 'Noir meán oíche',
+        description: 'Elegance dhorcha shnasta',
+      },
+      paperWhite: {
+        name: 'Bán páipéir',
+        description: 'Dearadh glan íostach',
+      },
+    },
+  },
+  connections: {
+    noConnections: 'Gan aon naisc fós',
+    noConnectionsSubtext: 'Glac le hiarratais nasctha chun daoine a fheiceáil anseo',
+    yourConnections: 'Do naisc',
+    removeConnection: 'Bain nasc',
+    removeConnectionConfirm: 'An bhfuil tú cinnte gur mian leat an nasc seo a bhaint?',
+    removeConnectionConfirmWithName: 'An bhfuil tú cinnte gur mian leat {{nickname}} a bhaint de do naisc?',
+    cancel: 'Cealaigh',
+    remove: 'Bain',
+    error: 'Earráid',
+    removeConnectionError: 'Theip ar bhaint an naisc',
+    completeProfileFirst:
+      'Cuir isteach do leasainm agus d\'eolas teagmhála sula gcuireann tú grianghraf leis, le do thoil.',
+    about: 'Faoi:',
+    age: 'Aois:',
+    gender: 'Inscne:',
+    connected: 'Nasctha:',
+    at: 'ar',
+    reAddedTitle: 'Nasc athchurtha leis',
+    reAddedMessage: '{{nickname}} athchurtha leis (nasctha roimhe seo).',
+  },
+  termsOfService: {
+    title: 'Téarmaí Seirbhíse',
+    privacyPolicy: 'Polasaí Príobháideachais',
+    privacyPolicyText: 'Le tuilleadh eolais a fháil faoin gcaoi a láimhseálaimid do shonraí, léigh ár',
+    bluetoothSection: {
+      title: '📡 Úsáid naisc áitiúil',
+      description:
+        'Úsáideann Mivora naisc gan sreang áitiúla (Bluetooth agus WiFi) chun úsáideoirí i do chóngar a aimsiú agus ceangal leo. Tugann na naisc seo cumhacht don chomhrá grúpa gan ainm agus do naisc le cairde, rud a cheadaíonn cumarsáid fíor-ama gan nasc idirlín.',
+    },
+    locationSection: {
+      title: '📍 Gan sonraí suímh',
+      description:
+        'NÍ bhailíonn, NÍ stórálann agus NÍ roinneann an aip seo do shuíomh. Ní úsáideann sí GPS ná seirbhísí suímh riamh chun a fháil amach cá bhfuil tú. Ní aimsítear úsáideoirí in aice láimhe ach trí bhrath gaireachta Bluetooth.',
+    },
+    dataSection: {
+      title: '🔒 Fanann sonraí áitiúil – stóráil néil íosta',
+      description:
+        'Coinníonn Mivora sonraí do phróifíle go háitiúil ar do ghléas. Ní choinníonn stóráil néil ach an t-eolas cuntais íosta a theastaíonn le haghaidh bainistíocht na seirbhíse – ní dhéantar cúltaca de do theachtaireachtaí comhrá ar an néal RIAMH. Roinntear sonraí do phróifíle go díreach le húsáideoirí eile AMHÁIN nuair a roghnaíonn tú go sainráite iad a roinnt trí ghlacadh le hiarratais chairdis, trí chumarsáid dhíreach ó ghléas go gléas.',
+    },
+    reportingSection: {
+      title: '🚨 Treoirlínte pobail agus tuairisciú',
+      description:
+        'Ligeann Mivora duit tuairisc a dhéanamh ar theachtaireachtaí agus ar phictiúir phróifíle a sháraíonn ár dtreoirlínte pobail (ar nós spam, ciapadh nó fuathchaint) trí bhrú fada orthu. Seolann gach tuairisc aitheantas an úsáideora ar tuairiscíodh air agus an t-ábhar chuig forbróir na haipe lena n-athbhreithniú. Is féidir le sáruithe cosc sealadach (e.g. 1 lá, 2 lá, 3 lá, etc.) nó cosc buan a tharraingt. Déanann an forbróir athbhreithniú ar gach tuairisc.',
+      childSafetyHighlight:
+        '🛡️ Sábháilteacht leanaí: Má fheiceann tú ábhar a dhéanann gnéasú ar mhionaoisigh nó a chuireann i mbaol iad, tuairiscigh é leis an gcúis "Sábháilteacht leanaí / ábhar gnéasach leanaí". Déantar athbhreithniú ar na tuairiscí seo leis an tosaíocht is airde.',
+    },
+    corporateUseSection: {
+      title: '⭐ Úsáid oifige agus rátálacha gan ainm ar bhainisteoirí',
+      description:
+        'Tá Mivora foirfe d\'oifigí agus d\'ionaid oibre laistigh de raon WiFi nó Bluetooth. Is féidir leat scéalta oifige a roinnt gan ainm, ábhair oibre a phlé agus ceangal le comhghleacaithe. Ar mhaith leat léirmheasanna agus rátálacha gan ainm a fhágáil do do bhainisteoirí?',
+    },
+    accept: 'Aontaím',
+    privacySection: {
+      title: '🛡️ Cosaint príobháideachais',
+      description:
+        'Cosnaíonn Mivora na sonraí teagmhála a roinneann tú: ní nochtar do chuntas líonra shóisialta ach d\'úsáideoirí a chuir tú leis mar chairde. Ní choinnítear aon rud eile ar líne – ní choinníonn an néal ach an t-eolas cuntais íosta a theastaíonn le haghaidh bainistíocht na seirbhíse. Tá do shonraí go hiomlán faoi do smacht féin.',
+    },
+    gdprSection: {
+      title: '✅ Príobháideachas de réir dearaidh',
+      description:
+        'Tógadh Mivora ar phrionsabal an phríobháideachais de réir dearaidh, mar gur leatsa ba cheart do shonraí a bheith. Ní choinníonn stóráil néil ach an t-eolas cuntais íosta a theastaíonn le haghaidh bainistíocht na seirbhíse. Ní fhágann sonraí do phróifíle do ghléas ach amháin nuair a roghnaíonn tú go sainráite iad a roinnt trí chumarsáid dhíreach ó ghléas go gléas, tar éis duit glacadh le hiarratas cairdis.',
+      highlight: '✨ Áitiúil ar dtús, néal íosta, agus roinnte nuair a roghnaíonn tusa amháin.',
+    },
+  },
+  groupChat: {
+    welcome: 'Fáilte go Comhrá Grúpa',
+    welcomeMessage:
+      'Tosaigh ag comhrá le húsáideoirí in aice láimhe! Ar mhaith leat do chéad teachtaireacht a sheoladh?',
+    welcomeGuidelines:
+      '💡 Cuimhnigh: is féidir leat úsáideoirí a bhlocáil, tuairisc a dhéanamh ar theachtaireachtaí míchuí agus ar phictiúir phróifíle mhíchuí trí bhrú fada ar phictiúir phróifíle úsáideoirí nó ar theachtaireachtaí.',
+    start: 'Tosaigh Comhrá',
+    cancel: 'Cealaigh',
+    firstMessage: 'Mivora',
+    typeMessage: 'Scríobh teachtaireacht...',
+    send: 'Seol',
+    error: 'Earráid',
+    sendError: 'Theip ar sheoladh na teachtaireachta',
+    startError: 'Theip ar thosú an chomhrá ghrúpa',
+    addConnection: 'Cuir nasc leis',
+    addConnectionMessage: 'Ar mhaith leat {{nickname}} a chur le do naisc?',
+    add: 'Cuir leis',
+    success: 'Rath',
+    invitationSent: 'Seoladh an cuireadh nasctha!',
+    sendInvitationError: 'Theip ar sheoladh an chuiridh',
+    close: 'Dún',
+    profileWarning: 'Críochnaigh do phróifíl chun tosú ag comhrá',
+    setupProfile: 'Socraigh Próifíl',
+    setupProfileFirst: 'Críochnaigh socrú do phróifíle chun tosú ag comhrá le húsáideoirí in aice láimhe',
+    setupProfileToChat: 'Socraigh próifíl chun comhrá a dhéanamh...',
+    profileRequired: 'Próifíl riachtanach',
+    profileRequiredMessage: 'Críochnaigh socrú do phróifíle sula seolann tú teachtaireachtaí',
+    userOutOfRange: 'Úsáideoir as raon',
+    userOutOfRangeMessage:
+      'Níl {{nickname}} in aice láimhe a thuilleadh. Fan go dtiocfaidh siad ar ais faoi raon, le do thoil.',
+    userNotFound: 'Níor aimsíodh an t-úsáideoir',
+  },
+  block: {
+    block: 'Blocáil úsáideoir',
+    confirmTitle: '{{nickname}} a bhlocáil?',
+    confirmMessage:
+      'Nuair a bhlocálann tú {{nickname}}, ní bheidh tú in ann aon iarratais nasctha uaidh/uaithi a fheiceáil. Bainfear na teachtaireachtaí comhrá uaidh/uaithi atá cheana féin i bhfuinneog an chomhrá ghrúpa. Ní thaispeánfar i d\'fhuinneog chomhrá aon teachtaireachtaí eile uaidh/uaithi. Ní thaispeánfar dó/di aon teachtaireachtaí a sheol tú chuig fuinneog an chomhrá ghrúpa.',
+    blockedTitle: 'Úsáideoir blocáilte',
+    blockedMessage: 'Tá {{nickname}} blocáilte.',
+    error: 'Earráid',
+    errorMessage: 'Theip ar bhlocáil an úsáideora. Bain triail eile as, le do thoil.',
+    blockedUsers: 'Úsáideoirí blocáilte',
+    noBlockedUsers: 'Gan aon úsáideoirí blocáilte',
+    unblock: 'Díbhlocáil',
+    unblockConfirmTitle: 'An t-úsáideoir a dhíbhlocáil?',
+    unblockConfirmMessage:
+      'An bhfuil tú cinnte gur mian leat an t-úsáideoir seo a dhíbhlocáil? Beidh tú in ann a theachtaireachtaí agus a iarratais nasctha a fheiceáil arís.',
+    unblockedTitle: 'Úsáideoir díbhlocáilte',
+    unblockedMessage: 'Díbhlocáladh an t-úsáideoir.',
+    unblockError: 'Theip ar dhíbhlocáil an úsáideora. Bain triail eile as, le do thoil.',
+  },
+  report: {
+    report: 'Tuairisc',
+    reportMessage: 'Tuairisc ar theachtaireacht',
+    reportAvatar: 'Tuairisc ar phictiúr próifíle',
+    messageOptions: 'Roghanna teachtaireachta',
+    avatarOptions: 'Roghanna pictiúir phróifíle',
+    messageType: 'Teachtaireacht míchuí',
+    avatarType: 'Pictiúr próifíl míchuí',
+    confirmTitle: 'Tuairiscigh don fhorbróir',
+    confirmMessage:
+      'Seolfar aitheantas an úsáideora agus {{type}} chuig forbróir na haipe lena n-athbhreithniú. Má dheimhnítear gur sháraigh an t-úsáideoir ar tuairiscíodh air na treoirlínte pobail, d\'fhéadfaí cosc sealadach nó buan a chur air.\n\nAitheantas an úsáideora ar tuairiscíodh air: {{userId}}\nÁbhar: {{content}}',
+    reportedTitle: 'Tuairisc seolta',
+    reportedMessage:
+      'Go raibh maith agat as do thuairisc. Déanfaidh an forbróir athbhreithniú uirthi agus glacfaidh sé gníomh cuí más gá.',
+    error: 'Earráid',
+    errorMessage: 'Theip ar sheoladh na tuairisce. Bain triail eile as, le do thoil.',
+    errorOssUnavailable:
+      'Níorbh fhéidir an tuairisc a sheoladh. Níl an tseirbhís tuairiscithe ar fáil faoi láthair nó níl an stóráil cumraithe. Bain triail eile as ar ball, le do thoil.',
+    noAvatar: 'Níl aon phictiúr próifíle le tuairisciú',
+    categoryTitle: 'Roghnaigh cúis leis an tuairisc',
+    categoryChildSafety: 'Sábháilteacht leanaí / ábhar gnéasach leanaí',
+    categorySpam: 'Spam',
+    categoryHarassment: 'Ciapadh nó bulaíocht',
+    categoryHateSpeech: 'Fuathchaint nó siombailí fuatha',
+    categoryOther: 'Eile',
+  },
+  ban: {
+    title: 'Cuntas curtha ar fionraí',
+    message:
+      'Cuireadh do chuntas ar fionraí mar gheall ar shárú ar ár dtreoirlínte pobail. Ní féidir leat an aip seo a úsáid.',
+    contact: 'Má cheapann tú gur earráid í seo, déan teagmháil le forbróir na haipe, le do thoil.',
+  },
+  support: {
+    safetyHelpTitle: 'Sábháilteacht agus Cabhair',
+    safetyHelpSubtitle:
+      'Tuairiscigh imní faoi shábháilteacht leanaí nó déan teagmháil le tacaíocht. Oibríonn sé seo fiú mura féidir leat an teachtaireacht nó an phróifíl bhunaidh a aimsiú arís.',
+    reportChildSafetyConcern: 'Tuairisc ar imní faoi shábháilteacht leanaí',
+    contactSupport: 'Teagmháil le tacaíocht',
+    openSafetyHelp: 'Oscail Sábháilteacht agus Cabhair',
+    childSafetyReportIntro:
+      'Úsáid an fhoirm seo mura féidir leat an teachtaireacht nó an phróifíl bhunaidh a aimsiú arís. Tabhair an oiread mionsonraí agus is féidir leat.',
+    childSafetyReportSpecificContent:
+      'Más féidir leat an teachtaireacht nó an pictiúr próifíle áirithe a aimsiú arís, is féidir leat tuairisc a dhéanamh air go díreach san aip ó Chomhrá Grúpa nó ó Fhionnachtain. Úsáid an fhoirm seo le haghaidh imní ghinearálta faoi shábháilteacht leanaí.',
+    detailsLabel: 'Mionsonraí',
+    detailsPlaceholder:
+      'Déan cur síos ar cad a tharla, cathain agus cén áit (Comhrá Grúpa / Fionnachtain). Cuir san áireamh aon mhionsonraí úsáideacha is cuimhin leat.',
+    detailsHint: '10 gcarachtar ar a laghad.',
+    submitReport: 'Seol tuairisc',
+    submitReportConfirmTitle: 'An tuairisc a sheoladh?',
+    submitReportConfirmMessage:
+      'Tabharfaimid tosaíocht do thuairiscí faoi shábháilteacht leanaí agus muid ag athbhreithniú. Ní féidir leat í a chur in eagar tar éis duit í a sheoladh.',
+    reportSubmittedTitle: 'Tuairisc curtha isteach',
+    reportSubmittedMessage:
+      'Go raibh maith agat. Tugaimid tosaíocht do thuairiscí faoi shábháilteacht leanaí agus muid ag athbhreithniú.',
+    reportSubmitError: 'Theip ar chur isteach na tuairisce. Bain triail eile as ar ball, le do thoil.',
+    contactSupportAboutThis: 'Déan teagmháil le tacaíocht faoi seo ina ionad sin',
+    supportEmailLabel: 'Ríomhphost tacaíochta',
+    copyEmail: 'Cóipeáil an ríomhphost',
+    diagnosticsLabel: 'Diagnóisic',
+    diagnosticsHint:
+      'Eolas faoin aip agus faoin ngléas a chabhraíonn linn cúnamh a thabhairt duit (san áireamh sa ríomhphost).',
+    copyDiagnostics: 'Cóipeáil an diagnóisic',
+    openEmailApp: 'Oscail aip ríomhphoist',
+    copiedTitle: 'Cóipeáilte',
+    emailCopied: 'Cóipeáladh an ríomhphost tacaíochta chuig an ngearrthaisce.',
+    diagnosticsCopied: 'Cóipeáladh an diagnóisic chuig an ngearrthaisce.',
+    fullMessageCopiedTitle: 'Teachtaireacht cóipeáilte',
+    fullMessageCopiedMessage:
+      'Cóipeáladh an teachtaireacht iomlán chuig do ghearrthaisce. Mura n-openálann d\'aip ríomhphoist, oscail í (e.g. Gmail) agus greamaigh an teachtaireacht i dteachtaireacht nua chuig an seoladh tacaíochta thuas.',
+    cannotOpenMailAndCopied:
+      'Níorbh fhéidir linn an aip ríomhphoist a oscailt. Cóipeáladh an teachtaireacht iomlán chuig do ghearrthaisce. Oscail d\'aip ríomhphoist (e.g. Gmail) agus greamaigh í i dteachtaireacht nua chuig an seoladh tacaíochta thuas.',
+    supportEmailSubject: 'Mivora — Iarratas tacaíochta',
+    supportEmailIntro:
+      'Déan cur síos ar d\'fhadhb thíos, le do thoil. Luaigh na céimeanna chun í a atáirgeadh más féidir.',
+    childSafetyEmailSubject: 'Mivora — Imní sábháilteachta leanaí',
+    childSafetyEmailIntro:
+      'Déan cur síos ar an imní faoi shábháilteacht leanaí thíos, le do thoil. Ná cuir eolas pearsanta íogair san áireamh mura bhfuil gá leis.',
+  },
+  screenshot: {
+    nicknames: [
+      'Sakura',
+      'Jake',
+      'Olivia',
+      'Haruto',
+      'Emily',
+      'Max',
+      'Yuki',
+      'Ryan',
+      'Nora',
+      'Finn',
+      'Hana',
+      'Kaito',
+      'Alex',
+      'Grace',
+      'Sora',
+      'Julia',
+      'Sara',
+      'Rina',
+    ],
+    messages: [
+      'Dia duit! Aimsir álainn inniu, nach ea?',
+      'An bhfuil aon duine eile anseo don fhéile cheoil?',
+      'Thosaigh mé tionscadal nua ag an obair díreach!',
+      'Aon duine ar son deoch an deireadh seachtaine seo?',
+      'Tá na margaí lóin is fearr sa cheantar ag an gcaifé seo.',
+      'Buaileann tú leis na daoine is deise anseo!',
+      'Táim ag dul go dtí an leabharlann tar éis an ranga.',
+      'Tá an aip seo foirfe chun an t-am a mheilt ar an traein.',
+      'Á húsáid ar an gcampas gach lá anois.',
+      'An bhfuil a fhios ag aon duine faoi áit mhaith don dinnéar in aice láimhe?',
+      'Tá an luí gréine ón díon iontach faoi láthair.',
+      'Beidh an-spraoi ag an gcruinniú anocht!',
+    ],
+    currentUserMessages: [
+      'Dia daoibh, a chairde! Conas atá sibh go léir?',
+      'Díreach tagtha isteach sa chomhrá, tá áthas orm a bheith anseo!',
+      'Ar mhaith le duine ar bith caife a fháil níos déanaí?',
+      'An bhfuil aon duine eile anseo don fhéile cheoil?',
+      'Go mbeidh lá iontach ag gach duine!',
+    ],
+    currentUserNickname: 'Alex',
+    currentUserBio: 'Dia duit! Táim ag baint taitnimh as Mivora.',
+    bio: 'Dia duit! Is deas bualadh leat.',
+  },
+};
