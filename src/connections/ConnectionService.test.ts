@@ -1,0 +1,323 @@
+import { SimulatedMesh } from '../platform/bleMesh/simulated';
+import { solidJpegBase64 } from '../platform/imageManipulator/recording';
+import type { UserProfile } from '../profile/types';
+import { quietConsole } from '../testing/rawPeer';
+import { advance, createVirtualPhone, type VirtualPhone } from '../testing/virtualPhone';
+import {
+  BACKEND_ACCEPT_TIMEOUT_MS,
+  CONNECTION_REQUESTS_KEY,
+  CONNECTIONS_KEY,
+  REMOVED_CONNECTIONS_KEY,
+} from './ConnectionService';
+import type { InvitationBackendClient, MultipeerInvitationClient } from './invitationTransports';
+import type { Connection, ConnectionRequest } from './types';
+
+quietConsole();
+
+const ZOE = 'a1b2c3d4-0000-4000-8000-00000000000a';
+const MAX = 'a1b2c3d4-0000-4000-8000-00000000000b';
+
+function user(id: string, extra: Partial<UserProfile> = {}): UserProfile {
+  return { id, nickname: 'Zoe', phoneNumber: 'snapchat:zoe', gender: 'female', socialProfiles: [], createdAt: new Date(0), lastSeen: new Date(0), ...extra };
+}
+
+function request(id: string, from = ZOE, extra: Partial<ConnectionRequest> = {}): ConnectionRequest {
+  return { id, fromUser: user(from), toUserId: 'me', message: 'hi', status: 'pending', createdAt: new Date('2024-05-01T10:00:00Z'), ...extra };
+}
+
+function connection(id: string, userId = ZOE): Connection {
+  return { id, user: user(userId), connectedAt: '2024-05-01T10:00:00.000Z', sharedSocialProfiles: [], lastInteractionAt: '2024-05-01T10:00:00.000Z' };
+}
+
+let phone: VirtualPhone;
+async function makePhone(storage: Record<string, string> = {}, platform: 'ios' | 'android' = 'ios') {
+  phone = await createVirtualPhone(new SimulatedMesh(), { withBleService: false, storage, platform });
+  return phone.connections;
+}
+const stored = (key: string) => JSON.parse(phone.store.data.get(key) ?? 'null');
+
+afterEach(async () => {
+  await phone?.destroy();
+  jest.useRealTimers();
+});
+
+describe('loading the stored lists', () => {
+  const valid = {
+    [CONNECTION_REQUESTS_KEY]: request('req_1_a'),
+    [CONNECTIONS_KEY]: connection('conn_1_a'),
+    [REMOVED_CONNECTIONS_KEY]: { userId: ZOE, profile: user(ZOE), removedAt: 1 },
+  };
+
+  it.each([
+    ['not JSON', 'garbage{'],
+    ['"null"', 'null'],
+    ['an object', '{}'],
+    ['a text', '"hello"'],
+    ['a number', '7'],
+  ])('a stored value that is %s loads as an empty list and later reads work', async (_name, text) => {
+    const store = await makePhone({ [CONNECTION_REQUESTS_KEY]: text, [CONNECTIONS_KEY]: text, [REMOVED_CONNECTIONS_KEY]: text });
+    await store.initialize();
+    expect(store.getPendingRequests()).toEqual([]);
+    expect(store.getConnectionByUserId(ZOE)).toBeUndefined();
+    expect(store.wasPreviouslyConnected(ZOE)).toBe(false);
+    await store.addConnectionRequest(request('req_2_b'));
+    expect(stored(CONNECTION_REQUESTS_KEY).map((r: ConnectionRequest) => r.id)).toEqual(['req_2_b']);
+  });
+
+  it.each(Object.entries(valid))('leaves out entries of %s that are not usable records', async (key, good) => {
+    const store = await makePhone({ [key]: JSON.stringify([null, 3, 'x', { id: 'no-user' }, [], good]) });
+    await store.initialize();
+    const lists: Record<string, unknown[]> = { [CONNECTION_REQUESTS_KEY]: store.pendingRequests, [CONNECTIONS_KEY]: store.activeConnections, [REMOVED_CONNECTIONS_KEY]: store.removedConnections };
+    expect(lists[key]).toEqual([JSON.parse(JSON.stringify(good))]);
+  });
+
+  it('keeps what it holds when a later read does not parse', async () => {
+    const store = await makePhone({ [CONNECTIONS_KEY]: JSON.stringify([connection('conn_1_a')]) });
+    await store.initialize();
+    phone.store.data.set(CONNECTIONS_KEY, 'garbage{');
+    await store.loadConnections();
+    expect(store.activeConnections.map((c) => c.id)).toEqual(['conn_1_a']);
+  });
+
+  it('keeps the lists when the store cannot be read', async () => {
+    const store = await makePhone();
+    store.activeConnections.push(connection('conn_1_a'));
+    phone.store.failWhen = (op) => op === 'get';
+    await store.initialize();
+    expect(store.activeConnections.map((c) => c.id)).toEqual(['conn_1_a']);
+  });
+});
+
+describe('the delegate chain', () => {
+  it('tells the newest delegate first, then the older, skipping one without the callback', async () => {
+    const store = await makePhone();
+    const heard: string[] = [];
+    store.setDelegate({ onConnectionRequestReceived: (r) => heard.push(`A:${r.id}`), onConnectionRejected: (id) => heard.push(`A-rejected:${id}`) });
+    store.setDelegate({ onConnectionRequestReceived: (r) => heard.push(`B:${r.id}`) });
+    await store.addConnectionRequest(request('req_1_a'));
+    await store.rejectRequest('req_1_a');
+    expect(heard).toEqual(['B:req_1_a', 'A:req_1_a', 'A-rejected:req_1_a']);
+    expect(console.log).toHaveBeenLastCalledWith('[ConnectionService] Delegate set. Total listeners:', 2);
+  });
+});
+
+describe('requests', () => {
+  it('keeps one request per id and tells about each new one', async () => {
+    const store = await makePhone();
+    const received = jest.fn();
+    store.setDelegate({ onConnectionRequestReceived: received });
+    await store.addConnectionRequest(request('req_1_a'));
+    await store.addConnectionRequest(request('req_1_a', MAX));
+    await store.addConnectionRequest(request('req_2_b'));
+    expect(received).toHaveBeenCalledTimes(2);
+    expect(stored(CONNECTION_REQUESTS_KEY).map((r: ConnectionRequest) => r.id)).toEqual(['req_1_a', 'req_2_b']);
+    expect(stored(CONNECTION_REQUESTS_KEY)[0].createdAt).toBe('2024-05-01T10:00:00.000Z');
+  });
+
+  it.each([
+    ['rejectRequest', 'rejected', 1],
+    ['ignoreRequest', 'ignored', 0],
+  ] as const)('%s drops the request and marks it %s', async (op, status, rejections) => {
+    const store = await makePhone();
+    const rejected = jest.fn();
+    store.setDelegate({ onConnectionRejected: rejected });
+    const r = request('req_1_a');
+    await store.addConnectionRequest(r);
+    await store[op]('req_1_a');
+    expect(r.status).toBe(status);
+    expect(r.respondedAt).toBeInstanceOf(Date);
+    expect(store.getPendingRequests()).toEqual([]);
+    expect(stored(CONNECTION_REQUESTS_KEY)).toEqual([]);
+    expect(rejected).toHaveBeenCalledTimes(rejections);
+  });
+});
+
+describe('acceptRequest', () => {
+  it('answers null for a request that is not pending', async () => {
+    const store = await makePhone();
+    await expect(store.acceptRequest('req_0_x')).resolves.toBeNull();
+    expect(phone.backendAcceptances).toEqual([]);
+  });
+
+  it('reuses an existing connection: same id and time, request gone from the list and storage', async () => {
+    const store = await makePhone();
+    const accepted = jest.fn();
+    store.setDelegate({ onConnectionAccepted: accepted });
+    store.activeConnections.push(connection('conn_old_1'));
+    await store.addConnectionRequest(request('req_1_a'));
+    const result = await store.acceptRequest('req_1_a', user(ZOE, { primaryAvatar: 'https://cdn.example/zoe.jpg' }));
+    expect(result).toMatchObject({ id: 'conn_old_1', connectedAt: '2024-05-01T10:00:00.000Z', user: { primaryAvatar: 'https://cdn.example/zoe.jpg' } });
+    expect(store.activeConnections).toHaveLength(1);
+    expect(stored(CONNECTION_REQUESTS_KEY)).toEqual([]);
+    expect(accepted).toHaveBeenCalledWith(result);
+    expect(phone.backendAcceptances).toEqual(['req_1_a']);
+  });
+
+  it('stores the cached file of a discovered data URI photo, not the URI', async () => {
+    const store = await makePhone();
+    await store.addConnectionRequest(request('req_1_a'));
+    const photo = `data:image/jpeg;base64,${solidJpegBase64(4, 4, [1, 2, 3])}`;
+    const result = await store.acceptRequest('req_1_a', user(ZOE, { primaryAvatar: photo }));
+    expect(result?.user.primaryAvatar).toMatch(new RegExp(`^file://.*/remote_photos/${ZOE}_0\\.jpg$`));
+    expect(result?.id).toMatch(/^conn_\d+_[0-9a-z]{1,9}$/);
+    expect(stored(CONNECTIONS_KEY)[0].user.primaryAvatar).toBe(result?.user.primaryAvatar);
+  });
+
+  it('without a discovered profile uses the sender from the request, without photo', async () => {
+    const store = await makePhone();
+    await store.addConnectionRequest(request('req_1_a'));
+    const result = await store.acceptRequest('req_1_a');
+    expect(result?.user).toMatchObject({ id: ZOE, nickname: 'Zoe', phoneNumber: 'snapchat:zoe', gender: 'female' });
+    expect(result?.user.primaryAvatar).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'fails',
+      false,
+      async () => {
+        throw new Error('ECONNREFUSED');
+      },
+    ],
+    ['never answers', true, () => new Promise<void>(() => undefined)],
+  ])('still creates the connection when the backend post %s', async (_name, waitsForTimeout, acceptInvitation) => {
+    jest.useFakeTimers();
+    const store = await makePhone();
+    const backend: InvitationBackendClient = {
+      initialize: () => undefined,
+      isBackendAvailable: async () => false,
+      sendInvitation: async () => null,
+      acceptInvitation,
+      connectWebSocket: () => undefined,
+    };
+    phone.modules.invitationTransports.setInvitationBackend(backend);
+    await store.addConnectionRequest(request('req_1_a'));
+    let result: Connection | null | undefined;
+    void store.acceptRequest('req_1_a').then((c) => (result = c));
+    await advance(BACKEND_ACCEPT_TIMEOUT_MS - 100);
+    expect(result === undefined).toBe(waitsForTimeout);
+    await advance(200);
+    expect(result?.user.id).toBe(ZOE);
+  });
+});
+
+describe('removing and restoring', () => {
+  it('leaves the removed list alone for an unknown id and still writes the connections', async () => {
+    const store = await makePhone();
+    await store.removeConnection('conn_nope');
+    expect(phone.store.data.has(REMOVED_CONNECTIONS_KEY)).toBe(false);
+    expect(stored(CONNECTIONS_KEY)).toEqual([]);
+  });
+
+  it('keeps a record per removal, restores from the first with a new id, then forgets them all', async () => {
+    const store = await makePhone();
+    const accepted = jest.fn();
+    store.setDelegate({ onConnectionAccepted: accepted });
+    store.activeConnections.push({ ...connection('conn_1_a'), user: user(ZOE, { nickname: 'First' }) });
+    await store.removeConnection('conn_1_a');
+    store.activeConnections.push({ ...connection('conn_2_b'), user: user(ZOE, { nickname: 'Second' }) });
+    await store.removeConnection('conn_2_b');
+    expect(stored(REMOVED_CONNECTIONS_KEY)).toHaveLength(2);
+    expect(typeof stored(REMOVED_CONNECTIONS_KEY)[0].removedAt).toBe('number');
+    const restored = await store.restoreRemovedConnection(ZOE);
+    expect(restored?.user.nickname).toBe('First');
+    expect(restored?.id).not.toMatch(/^conn_(1_a|2_b)$/);
+    expect(store.wasPreviouslyConnected(ZOE)).toBe(false);
+    expect(stored(REMOVED_CONNECTIONS_KEY)).toEqual([]);
+    expect(accepted).toHaveBeenCalledWith(restored);
+    await expect(store.restoreRemovedConnection(ZOE)).resolves.toBeNull();
+  });
+
+  it.each([
+    ['missing', undefined, 0],
+    ['unreadable', 'not a date', 0],
+    ['an ISO text', '2024-05-01T10:00:00.000Z', Date.parse('2024-05-01T10:00:00.000Z')],
+  ])('turns a removed profile createdAt that is %s into a date', async (_name, createdAt, ms) => {
+    const profile: Record<string, unknown> = { ...user(ZOE) };
+    if (createdAt === undefined) delete profile.createdAt;
+    else profile.createdAt = createdAt;
+    const store = await makePhone({ [REMOVED_CONNECTIONS_KEY]: JSON.stringify([{ userId: ZOE, profile, removedAt: 5 }]) });
+    await store.initialize();
+    const restored = await store.restoreRemovedConnection(ZOE);
+    expect((restored?.user.createdAt as Date).getTime()).toBe(ms);
+  });
+
+  it('clearAll empties requests and connections and leaves removed connections', async () => {
+    const store = await makePhone();
+    store.activeConnections.push(connection('conn_1_a'));
+    await store.removeConnection('conn_1_a');
+    store.activeConnections.push(connection('conn_2_b', MAX));
+    await store.saveConnections();
+    await store.addConnectionRequest(request('req_1_a'));
+    await store.clearAll();
+    expect(phone.store.data.has(CONNECTIONS_KEY) || phone.store.data.has(CONNECTION_REQUESTS_KEY)).toBe(false);
+    expect(store.wasPreviouslyConnected(ZOE)).toBe(true);
+    expect(stored(REMOVED_CONNECTIONS_KEY)).toHaveLength(1);
+  });
+});
+
+describe('the dormant invitation transports', () => {
+  function fakeMultipeer(contact: string | null = null) {
+    const calls: string[] = [];
+    let handlers: Parameters<MultipeerInvitationClient['connect']> | null = null;
+    const client: MultipeerInvitationClient = {
+      initialize: (id) => calls.push(`initialize:${id}`),
+      connect: (...h) => {
+        handlers = h;
+        calls.push('connect');
+      },
+      sendInvitation: async (to) => `inv_${to}`,
+      acceptInvitation: async (id) => {
+        calls.push(`accept:${id}`);
+      },
+      getAcceptedPhoneNumber: () => contact,
+    };
+    return { client, calls, handlers: () => handlers };
+  }
+
+  it('choose nothing while the BLE mesh carries invitations', async () => {
+    const store = await makePhone();
+    const mp = fakeMultipeer();
+    phone.modules.invitationTransports.setMultipeerInvitations(mp.client);
+    await phone.setUpProfile();
+    await store.initialize();
+    expect(mp.calls).toEqual([]);
+    expect(store.useMultipeer).toBe(false);
+    await expect(store.checkBackendAvailability()).resolves.toBe(false);
+  });
+
+  it('on iOS without the mesh use Multipeer, store its invitations and make connections from its acceptances', async () => {
+    const store = await makePhone();
+    const mp = fakeMultipeer('whatsapp:+100');
+    phone.modules.invitationTransports.setMultipeerInvitations(mp.client);
+    const profile = await phone.setUpProfile();
+    phone.modules.debugConfig.DEBUG_CONFIG.USE_BITCHAT_BLE = false;
+    await store.initialize();
+    expect(store.useMultipeer).toBe(true);
+    expect(mp.calls).toEqual([`initialize:${profile.id}`, 'connect']);
+    const [onRequest, onAccepted] = mp.handlers()!;
+    await onRequest(request('inv_1'));
+    expect(store.getPendingRequests().map((r) => r.id)).toEqual(['inv_1']);
+    await onAccepted(profile.id);
+    expect(store.activeConnections).toEqual([]);
+    await onAccepted(MAX);
+    expect(store.getConnectionByUserId(MAX)?.user).toMatchObject({ nickname: 'Mivora User', phoneNumber: 'whatsapp:+100' });
+    await expect(store.sendInvitation(MAX, 'hi')).resolves.toBe(`inv_${MAX}`);
+    await store.acceptRequest('inv_1');
+    expect(mp.calls).toContain('accept:inv_1');
+    expect(phone.backendAcceptances).toEqual([]);
+  });
+
+  it('on Android without a backend offer no invitation service', async () => {
+    const store = await makePhone({}, 'android');
+    await expect(store.sendInvitation(MAX, 'hi')).rejects.toThrow('No invitation service available');
+  });
+
+  it('make an "Unknown User" connection from a backend acceptance of a person without one', async () => {
+    const store = await makePhone();
+    await store.handleBackendAcceptance(MAX);
+    await store.handleBackendAcceptance(MAX);
+    expect(store.activeConnections).toHaveLength(1);
+    expect(store.activeConnections[0].user).toMatchObject({ id: MAX, nickname: 'Unknown User', gender: 'other' });
+  });
+});

@@ -1,0 +1,66 @@
+import { Buffer } from 'buffer';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+
+import { platformModule } from '../module';
+import type { Crypto } from './types';
+
+export type { Crypto } from './types';
+
+type RandomSource = { getRandomValues?: (array: Uint8Array) => Uint8Array };
+
+function randomBytes(length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  const source = (globalThis as { crypto?: RandomSource }).crypto;
+  if (source && typeof source.getRandomValues === 'function') {
+    source.getRandomValues(bytes);
+  } else {
+    // Hermes has no secure source without a native module; these bytes only
+    // make identifiers unique, they protect nothing.
+    for (let i = 0; i < length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  }
+  return bytes;
+}
+
+// Pure JavaScript, so the same code serves phones, the browser and tests.
+export const crypto = platformModule<Crypto>(() => ({
+  hmacSha1: (key, message) => hmac(sha1, key, message),
+  randomBytes,
+}));
+
+/** The UTF-8 bytes of a text. */
+export function utf8Bytes(text: string): Uint8Array {
+  const buffer = Buffer.from(text, 'utf8');
+  return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+}
+
+/** A text from its UTF-8 bytes (bad sequences become U+FFFD). */
+export function textFromUtf8(bytes: Uint8Array): string {
+  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('utf8');
+}
+
+/** Standard Base64 with "=" padding. */
+export function base64FromBytes(bytes: Uint8Array): string {
+  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
+}
+
+const BASE64_TEXT = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/**
+ * The bytes of a Base64 text (standard alphabet; padding optional; white space
+ * ignored). Anything else fails with "Invalid base64 data" instead of being
+ * skipped silently.
+ */
+export function bytesFromBase64(text: string): Uint8Array {
+  const compact = text.replace(/\s+/g, '');
+  if (!BASE64_TEXT.test(compact) || compact.length % 4 === 1) throw new Error('Invalid base64 data');
+  const padding = compact.endsWith('==') ? 2 : compact.endsWith('=') ? 1 : 0;
+  if (padding > 0 && compact.length % 4 !== 0) throw new Error('Invalid base64 data');
+  const buffer = Buffer.from(compact, 'base64');
+  return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+}
+
+/** Base64 of the HMAC-SHA1 of a UTF-8 text under a UTF-8 key. */
+export function hmacSha1Base64(key: string, message: string): string {
+  return base64FromBytes(crypto.hmacSha1(utf8Bytes(key), utf8Bytes(message)));
+}

@@ -1,0 +1,757 @@
+import { ConnectionStatus } from '../app/enums';
+import { shortId } from '../app/logging';
+import { DEBUG_CONFIG } from '../config/debugConfig';
+import { ConnectionService } from '../connections/ConnectionService';
+import type { Connection, ConnectionRequest } from '../connections/types';
+import type { MeshMessage, MeshPeer, MeshSubscription } from '../platform/bleMesh';
+import { fileSystem } from '../platform/fileSystem';
+import { getPlatformName } from '../platform/platformName';
+import { isProfileComplete } from '../profile/completeness';
+import { PhotoCacheService } from '../profile/PhotoCacheService';
+import type { UserProfile } from '../profile/types';
+import { BlockService } from '../safety/BlockService';
+import { applyOrientationCorrection, convertAvatarToBase64, getImageOrientation, type AirPhoto } from './airPhoto';
+import { BitchatBLEModule } from './BitchatBLEModule';
+import { generateConnectionId, generateRequestId } from './ids';
+import {
+  buildAcceptanceText,
+  buildAnnouncementText,
+  buildConnectionRequestText,
+  CONNECTION_ACCEPTED_TYPE,
+  CONNECTION_REQUEST_TYPE,
+  isChatLine,
+  parseMeshContent,
+  readAcceptance,
+  readAnnouncement,
+  readConnectionRequest,
+  readDate,
+  type AnnouncementFields,
+  type MeshRecord,
+  type ReceivedAnnouncement,
+} from './meshContent';
+import type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from './types';
+
+export type { DiscoveryConfig, DiscoveryDelegate, NearbyUser, ProfileAnnouncement } from './types';
+
+/** Period of the connection-management tick. */
+export const CONNECTION_CHECK_INTERVAL = 10000;
+/** Period of the profile announcement while discovery runs. */
+export const PROFILE_ANNOUNCEMENT_INTERVAL = 60000;
+/** Pause after each reconnect attempt of a tick. */
+export const RECONNECT_SPACING_MS = 500;
+/** A connection request goes out this many times, this far apart. */
+export const REQUEST_SENDS = 3;
+export const REQUEST_SEND_GAP_MS = 300;
+/** An acceptance goes out this many times, this far apart. */
+export const ACCEPTANCE_SENDS = 5;
+export const ACCEPTANCE_SEND_GAP_MS = 400;
+
+const DEFAULT_NICKNAME = 'Mivora User';
+const MIN_PHOTO_BASE64_LENGTH = 100;
+const MIN_PREFIX_MATCH_LENGTH = 8;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const normalizedId = (value: unknown): string => (typeof value === 'string' ? value.trim().toLowerCase() : '');
+
+function isPeer(value: unknown): value is MeshPeer {
+  const peer = value as MeshPeer | null;
+  return typeof peer === 'object' && peer !== null && typeof peer.id === 'string' && peer.id !== '';
+}
+
+/** The peers `getPeers` reported, without malformed entries. */
+function peerList(value: unknown): MeshPeer[] {
+  if (!Array.isArray(value)) throw new Error('BitchatBLE getPeers returned no list');
+  return value.filter(isPeer);
+}
+
+/** A sent request remembered until its acceptance arrives. */
+interface SentRequest {
+  endpointId: string;
+  toUserId: string;
+  /** The sender id the target's announcements came from when the request went out. */
+  expectedSenderId?: string;
+}
+
+/** What `findExistingUserByUuid` finds. */
+export interface ExistingUser {
+  userUuid: string;
+  profile: UserProfile;
+  nearbyUser: NearbyUser;
+}
+
+/**
+ * Discovery over the BLE mesh: keeps links to the phones in range, announces
+ * the local user's profile with a small photo, turns other phones'
+ * announcements into nearby people, and carries connection requests and
+ * acceptances. One instance per run, owned by the discovery provider.
+ */
+export class SimpleBLEService {
+  readonly config: DiscoveryConfig;
+  delegate: DiscoveryDelegate | null = null;
+  currentUser: UserProfile | null = null;
+  currentDeviceId: string | null = null;
+  isInitialized = false;
+  isStarted = false;
+
+  /** Peer id → the last record the mesh module gave of that phone. */
+  readonly discoveredPeers = new Map<string, MeshPeer>();
+  /** User id → profile built from that person's announcements. */
+  readonly peerProfiles = new Map<string, UserProfile>();
+  /** User id → nearby entry (the key equals the entry's `endpointId`). */
+  readonly discoveredUsers = new Map<string, NearbyUser>();
+  /** User id → the peer that last carried that person's announcement. */
+  readonly userUuidToPeerId = new Map<string, string>();
+  /** Request id → the target of a request this phone sent. */
+  readonly requestToEndpoint = new Map<string, SentRequest>();
+  /** Request id → a request received here and not yet accepted through this service. */
+  readonly pendingRequests = new Map<string, ConnectionRequest>();
+  /**
+   * User id → the sender id their announcements came from. Requests and
+   * acceptances naming that person must come from the same phone.
+   */
+  readonly announcedFrom = new Map<string, string>();
+
+  eventSubscriptions: MeshSubscription[] = [];
+  connectionCheckInterval: ReturnType<typeof setInterval> | null = null;
+  profileAnnouncementInterval: ReturnType<typeof setInterval> | null = null;
+  readonly CONNECTION_CHECK_INTERVAL = CONNECTION_CHECK_INTERVAL;
+
+  private initialization: Promise<void> | null = null;
+
+  constructor(config: DiscoveryConfig) {
+    this.config = config;
+  }
+
+  setDelegate(delegate: DiscoveryDelegate): void {
+    this.delegate = delegate;
+  }
+
+  // ---------------------------------------------------------------- hand-over
+
+  /** Takes the local user's profile; the first call also brings the mesh module up. */
+  async setCurrentUser(user: UserProfile | null | undefined): Promise<void> {
+    if (!user || typeof user.id !== 'string' || user.id === '') {
+      console.warn('⚠️ [SimpleBLE] Cannot set current user: profile ID is missing');
+      return;
+    }
+    this.currentUser = user;
+    if (this.isInitialized) return;
+    if (!this.initialization) {
+      this.initialization = this.initializeMesh().finally(() => {
+        this.initialization = null;
+      });
+    }
+    await this.initialization;
+  }
+
+  private async initializeMesh(): Promise<void> {
+    try {
+      await BitchatBLEModule.initialize(DEBUG_CONFIG.BLE_CONFIG);
+      const deviceId = await BitchatBLEModule.getDeviceId();
+      if (typeof deviceId !== 'string' || deviceId === '') throw new Error('BitchatBLE returned no device id');
+      this.currentDeviceId = deviceId;
+      this.isInitialized = true;
+      this.setupEventListeners();
+      console.log('✅ [SimpleBLE] BitchatBLE initialized, peer id:', deviceId);
+    } catch (error) {
+      console.error('❌ [SimpleBLE] Failed to initialize BitchatBLE:', error);
+      throw error;
+    }
+  }
+
+  setupEventListeners(): void {
+    this.eventSubscriptions.push(
+      BitchatBLEModule.addPeerDiscoveredListener((peer) => {
+        if (!isPeer(peer)) return;
+        this.discoveredPeers.set(peer.id, { ...peer });
+        void this.attemptConnection(peer.id);
+      }),
+      BitchatBLEModule.addPeerListener((peer) => {
+        if (!isPeer(peer)) return;
+        if (peer.isConnected === true) {
+          this.discoveredPeers.set(peer.id, { ...peer });
+          void this.sendProfileData();
+          return;
+        }
+        const stored = this.discoveredPeers.get(peer.id);
+        if (stored) this.discoveredPeers.set(peer.id, { ...stored, isConnected: false });
+      }),
+      BitchatBLEModule.addMessageListener((message) => {
+        void this.handleProfileMessage(message);
+      }),
+      BitchatBLEModule.addErrorListener((event) => {
+        const code = String(event?.code ?? '');
+        const text = String(event?.message ?? '');
+        console.error('❌ [SimpleBLE] BitchatBLE error:', code, text);
+        this.delegate?.onError?.(new Error(`${code}: ${text}`));
+      }),
+    );
+  }
+
+  async attemptConnection(peerId: string): Promise<void> {
+    const peer = this.discoveredPeers.get(peerId);
+    if (!peer) {
+      console.log('ℹ️ [SimpleBLE] Peer not known, not connecting:', peerId);
+      return;
+    }
+    if (peer.isConnected) return;
+    try {
+      await BitchatBLEModule.connectToPeer(peerId);
+    } catch (error) {
+      console.warn('⚠️ [SimpleBLE] Failed to connect to peer:', peerId, error);
+    }
+  }
+
+  // ---------------------------------------------------------------- start and stop
+
+  async startDiscovery(): Promise<void> {
+    if (!this.currentUser) throw new Error('Current user not set. Call setCurrentUser first.');
+    if (!this.isInitialized) throw new Error('BLE not initialized. Call setCurrentUser first.');
+    if (!this.isProfileComplete()) {
+      throw new Error(
+        'Profile not fully configured. Please configure your profile (including profile picture) before starting discovery.',
+      );
+    }
+    await BitchatBLEModule.startDiscovery();
+    this.isStarted = true;
+    this.startPeriodicConnectionManagement();
+    this.startPeriodicProfileAnnouncement();
+    console.log('✅ [SimpleBLE] Discovery started');
+  }
+
+  async stopDiscovery(): Promise<void> {
+    this.stopPeriodicProfileAnnouncement();
+    this.stopPeriodicConnectionManagement();
+    try {
+      if (this.isStarted) {
+        await BitchatBLEModule.stopDiscovery();
+        this.isStarted = false;
+      }
+      this.discoveredUsers.clear();
+      this.peerProfiles.clear();
+      this.discoveredPeers.clear();
+      console.log('✅ [SimpleBLE] Discovery stopped');
+    } catch (error) {
+      console.error('❌ [SimpleBLE] Failed to stop discovery:', error);
+    }
+  }
+
+  startPeriodicConnectionManagement(): void {
+    this.stopPeriodicConnectionManagement();
+    const counter = { ticks: 0 };
+    this.connectionCheckInterval = setInterval(() => {
+      void this.connectionTick(counter);
+    }, CONNECTION_CHECK_INTERVAL);
+  }
+
+  stopPeriodicConnectionManagement(): void {
+    if (this.connectionCheckInterval !== null) clearInterval(this.connectionCheckInterval);
+    this.connectionCheckInterval = null;
+  }
+
+  startPeriodicProfileAnnouncement(): void {
+    this.stopPeriodicProfileAnnouncement();
+    this.profileAnnouncementInterval = setInterval(() => {
+      if (this.isStarted && this.currentUser) void this.sendProfileData();
+    }, PROFILE_ANNOUNCEMENT_INTERVAL);
+  }
+
+  stopPeriodicProfileAnnouncement(): void {
+    if (this.profileAnnouncementInterval !== null) clearInterval(this.profileAnnouncementInterval);
+    this.profileAnnouncementInterval = null;
+  }
+
+  private async connectionTick(counter: { ticks: number }): Promise<void> {
+    if (!this.isStarted) return;
+    let peers: MeshPeer[];
+    try {
+      peers = peerList(await BitchatBLEModule.getPeers());
+    } catch (error) {
+      console.warn('⚠️ [SimpleBLE] Connection check failed to list peers:', error);
+      return;
+    }
+    for (const peer of peers) {
+      if (peer.isConnected || !this.discoveredPeers.has(peer.id)) continue;
+      await this.attemptConnection(peer.id);
+      await sleep(RECONNECT_SPACING_MS);
+    }
+    counter.ticks += 1;
+    if (counter.ticks >= 3 && (peers.length > 0 || this.discoveredPeers.size > 0)) {
+      counter.ticks = 0;
+      try {
+        await BitchatBLEModule.restartScanOnly();
+      } catch (error) {
+        console.warn('⚠️ [SimpleBLE] Failed to restart scanning:', error);
+      }
+    }
+  }
+
+  // ---------------------------------------------------------------- announcements
+
+  /** The app's one completeness rule, applied to the local user. */
+  isProfileComplete(): boolean {
+    return isProfileComplete(this.currentUser);
+  }
+
+  /** Announces the profile when it is complete and some peer is connected. */
+  async sendProfileData(): Promise<void> {
+    if (!this.currentUser || !this.currentDeviceId) return;
+    if (!this.isProfileComplete()) {
+      console.log('ℹ️ [SimpleBLE] Profile incomplete, not announcing');
+      return;
+    }
+    try {
+      const peers = peerList(await BitchatBLEModule.getPeers());
+      if (!peers.some((p) => p.isConnected)) {
+        console.log('ℹ️ [SimpleBLE] No connected peer, not announcing');
+        return;
+      }
+    } catch (error) {
+      console.warn('⚠️ [SimpleBLE] Could not list peers before announcing:', error);
+      return;
+    }
+    await this.sendProfileDataUnconditionally();
+  }
+
+  /** Broadcasts the profile with its photo once. */
+  async sendProfileDataUnconditionally(): Promise<void> {
+    const user = this.currentUser;
+    if (!user || !this.currentDeviceId || !this.isProfileComplete()) return;
+    const fields: AnnouncementFields = {
+      id: user.id,
+      nickname: user.nickname,
+      gender: typeof user.gender === 'string' ? user.gender : undefined,
+      phoneNumber: user.phoneNumber || undefined,
+    };
+    const avatar = user.primaryAvatar ?? '';
+    if (avatar.startsWith('file://')) {
+      try {
+        const photo: AirPhoto = await this.convertAvatarToBase64(avatar);
+        if (photo.base64.startsWith('data:image')) {
+          fields.avatar = photo.base64;
+          fields.orientation = photo.orientation;
+        }
+      } catch (error) {
+        console.warn('⚠️ [SimpleBLE] Announcing without photo:', error);
+      }
+    } else if (avatar.startsWith('data:image')) {
+      fields.avatar = avatar;
+    } else if (avatar) {
+      console.log('ℹ️ [SimpleBLE] Photo is not a local file, announcing without photo');
+    }
+    try {
+      await BitchatBLEModule.sendMessage(buildAnnouncementText(fields));
+      console.log('📤 [SimpleBLE] Profile announced');
+    } catch (error) {
+      console.error('❌ [SimpleBLE] Failed to send profile announcement:', error);
+    }
+  }
+
+  // ---------------------------------------------------------------- received messages
+
+  /** Handles one mesh message: requests, acceptances and announcements; never fails. */
+  async handleProfileMessage(message: MeshMessage): Promise<void> {
+    try {
+      const parsed = parseMeshContent(message?.content);
+      if (!parsed.ok) {
+        if (parsed.reason === 'too_large') console.warn('🚫 [SimpleBLE] Dropping oversized mesh message');
+        else if (parsed.reason === 'not_json') console.log('ℹ️ [SimpleBLE] Ignoring mesh message that is not JSON');
+        else console.log('🚫 [SimpleBLE] Dropping mesh message that is not a JSON object');
+        return;
+      }
+      const record = parsed.record;
+      if (record.type === CONNECTION_REQUEST_TYPE) {
+        await this.handleConnectionRequest(message, record);
+        return;
+      }
+      if (record.type === CONNECTION_ACCEPTED_TYPE) {
+        await this.handleConnectionAccepted(message, record);
+        return;
+      }
+      if (isChatLine(record)) return;
+      const senderId = typeof message.senderId === 'string' ? message.senderId : '';
+      if (senderId !== '' && senderId === this.currentDeviceId) return;
+      await this.handleAnnouncement(readAnnouncement(record), senderId);
+    } catch (error) {
+      console.error('❌ [SimpleBLE] Failed to handle profile message:', error);
+    }
+  }
+
+  private async handleAnnouncement(announcement: ReceivedAnnouncement, senderId: string): Promise<void> {
+    let key = announcement.id || senderId;
+    if (!key) return;
+    const existing = this.findExistingUserByUuid(key);
+    if (existing) key = existing.userUuid;
+
+    await this.mapSender(key, senderId);
+
+    const now = new Date();
+    let profile = this.peerProfiles.get(key);
+    if (profile) {
+      if (announcement.nickname) profile.nickname = announcement.nickname;
+      if (announcement.gender !== undefined) profile.gender = announcement.gender;
+      else delete profile.gender;
+      if (announcement.phoneNumber !== undefined) profile.phoneNumber = announcement.phoneNumber;
+      profile.lastSeen = now;
+    } else {
+      profile = {
+        id: key,
+        nickname: announcement.nickname || DEFAULT_NICKNAME,
+        phoneNumber: announcement.phoneNumber ?? '',
+        ...(announcement.gender !== undefined ? { gender: announcement.gender } : {}),
+        socialProfiles: [],
+        createdAt: now,
+        lastSeen: now,
+      };
+      this.peerProfiles.set(key, profile);
+    }
+    if (senderId) {
+      for (const id of new Set([key, profile.id, announcement.id ?? key])) this.announcedFrom.set(id, senderId);
+    }
+
+    if (announcement.avatar) {
+      const cached = await this.cacheAnnouncedPhoto(key, announcement.avatar, announcement.orientation);
+      if (cached) profile.primaryAvatar = cached;
+    }
+
+    let entry = this.discoveredUsers.get(key);
+    const isNew = !entry;
+    if (entry) {
+      if (!profile.primaryAvatar && entry.profile.primaryAvatar) profile.primaryAvatar = entry.profile.primaryAvatar;
+      entry.profile = profile;
+      entry.endpointId = key;
+      entry.lastSeenAt = new Date();
+    } else {
+      const at = new Date();
+      entry = {
+        endpointId: key,
+        profile,
+        distance: 'near',
+        discoveredAt: at,
+        lastSeenAt: at,
+        connectionStatus: ConnectionStatus.DISCOVERED,
+      };
+      this.discoveredUsers.set(key, entry);
+    }
+    console.log('📥 [SimpleBLE] Profile received from', shortId(key));
+    this.delegate?.onUserDiscovered?.({ ...entry, profile: { ...entry.profile } });
+    if (isNew) void this.sendProfileDataUnconditionally();
+  }
+
+  /** Notes which peer carried a person's announcement. */
+  private async mapSender(key: string, senderId: string): Promise<void> {
+    let peers: MeshPeer[];
+    try {
+      peers = peerList(await BitchatBLEModule.getPeers());
+    } catch (error) {
+      console.warn('⚠️ [SimpleBLE] Could not list peers to map the sender:', error);
+      return;
+    }
+    const connected = peers.filter((p) => p.isConnected);
+    let chosen = peers.find((p) => p.id === senderId);
+    if (!chosen && connected.length === 1) chosen = connected[0];
+    if (!chosen && connected.length > 1) {
+      const mapped = new Set(this.userUuidToPeerId.values());
+      chosen = connected.find((p) => !mapped.has(p.id)) ?? connected[0];
+    }
+    if (!chosen && connected.length === 0 && peers.length === 1) chosen = peers[0];
+    if (!chosen) {
+      console.warn('⚠️ [SimpleBLE] No peer found for the sender of an announcement');
+      return;
+    }
+    if (!this.discoveredPeers.has(chosen.id)) this.discoveredPeers.set(chosen.id, { ...chosen });
+    this.userUuidToPeerId.set(key, chosen.id);
+  }
+
+  /** Writes an announced photo to the photo cache; the cached "file://" URI, or null when refused. */
+  private async cacheAnnouncedPhoto(key: string, avatar: string, orientation: number | undefined): Promise<string | null> {
+    try {
+      if (avatar.startsWith('file://')) {
+        console.warn('🚫 [SimpleBLE] Refusing a photo that is a file path');
+        return null;
+      }
+      const comma = avatar.indexOf(',', 1);
+      let base64 = avatar.startsWith('data:') && comma !== -1 ? avatar.slice(comma + 1) : avatar;
+      if (base64.length < MIN_PHOTO_BASE64_LENGTH) {
+        console.warn('🚫 [SimpleBLE] Refusing a photo that is too short');
+        return null;
+      }
+      if (getPlatformName() !== 'ios' && orientation !== undefined && orientation !== 0 && orientation !== 1) {
+        base64 = await this.applyOrientationCorrection(base64, orientation);
+      }
+      if (key.includes('/')) {
+        console.warn('🚫 [SimpleBLE] Refusing a photo for an id that cannot name a file');
+        return null;
+      }
+      const uri = await PhotoCacheService.getInstance().cacheBase64Image(base64, key, 0);
+      if (!(await fileSystem.getInfo(uri)).exists) {
+        console.warn('⚠️ [SimpleBLE] Cached photo is missing after the write');
+        return null;
+      }
+      return uri;
+    } catch (error) {
+      console.warn('⚠️ [SimpleBLE] Could not cache the announced photo:', error);
+      return null;
+    }
+  }
+
+  /** The entry for a user id, or for an id of at least 8 characters that begins with it or that it begins with. */
+  findExistingUserByUuid(userId: string | null | undefined): ExistingUser | null {
+    if (!userId || userId.length < MIN_PREFIX_MATCH_LENGTH) return null;
+    const ownProfile = this.peerProfiles.get(userId);
+    const ownEntry = this.discoveredUsers.get(userId);
+    if (ownProfile && ownEntry) return { userUuid: userId, profile: ownProfile, nearbyUser: ownEntry };
+    for (const key of [...this.peerProfiles.keys()]) {
+      if (key.length < MIN_PREFIX_MATCH_LENGTH) continue;
+      if (!key.startsWith(userId) && !userId.startsWith(key)) continue;
+      const profile = this.peerProfiles.get(key);
+      const entry = this.discoveredUsers.get(key);
+      if (!profile || !entry) continue;
+      if (key.length >= userId.length) return { userUuid: key, profile, nearbyUser: entry };
+      this.peerProfiles.delete(key);
+      this.discoveredUsers.delete(key);
+      this.peerProfiles.set(userId, profile);
+      entry.endpointId = userId;
+      this.discoveredUsers.set(userId, entry);
+      console.log('🔄 [SimpleBLE] Moved', shortId(key), 'to the longer id', shortId(userId));
+      return { userUuid: userId, profile, nearbyUser: entry };
+    }
+    return null;
+  }
+
+  getDiscoveredUserByUserId(userId: string): NearbyUser | undefined {
+    for (const entry of this.discoveredUsers.values()) if (entry.profile.id === userId) return entry;
+    return undefined;
+  }
+
+  generateRequestId(): string {
+    return generateRequestId();
+  }
+
+  generateConnectionId(): string {
+    return generateConnectionId();
+  }
+
+  // ---------------------------------------------------------------- connection requests
+
+  /** Broadcasts a connection request to a nearby person three times, 300 ms apart; answers its id. */
+  async sendConnectionRequest(endpointId: string, message?: string): Promise<string> {
+    try {
+      const user = this.currentUser;
+      if (!user || !this.currentDeviceId) throw new Error('Current user not set');
+      const target = this.discoveredUsers.get(endpointId);
+      if (!target) throw new Error('User not found in discovered users');
+      const expectedSenderId = this.announcedFrom.get(target.profile.id) ?? this.announcedFrom.get(endpointId);
+      const requestId = this.generateRequestId();
+      const text = buildConnectionRequestText({
+        id: requestId,
+        fromUserId: user.id,
+        toUserId: target.profile.id,
+        fromUser: {
+          id: user.id,
+          nickname: user.nickname,
+          phoneNumber: user.phoneNumber,
+          gender: typeof user.gender === 'string' ? user.gender : undefined,
+        },
+        message: typeof message === 'string' ? message : undefined,
+        createdAt: new Date(),
+      });
+      for (let send = 1; send <= REQUEST_SENDS; send += 1) {
+        await BitchatBLEModule.sendMessage(text);
+        if (send < REQUEST_SENDS) await sleep(REQUEST_SEND_GAP_MS);
+      }
+      this.requestToEndpoint.set(requestId, { endpointId, toUserId: target.profile.id, expectedSenderId });
+      const entry = this.discoveredUsers.get(endpointId);
+      if (entry) entry.connectionStatus = ConnectionStatus.REQUEST_SENT;
+      console.log('📤 [SimpleBLE] Connection request sent to', shortId(target.profile.id));
+      return requestId;
+    } catch (error) {
+      console.error('❌ [SimpleBLE] Failed to send connection request:', error);
+      throw error;
+    }
+  }
+
+  async handleConnectionRequest(message: MeshMessage, record: MeshRecord): Promise<void> {
+    try {
+      const request = readConnectionRequest(record);
+      if (!request || !request.id || !request.fromUserId || !request.toUserId) {
+        console.error('❌ [SimpleBLE] Invalid connection request payload - missing UUIDs');
+        return;
+      }
+      const localId = this.currentUser?.id;
+      if (!localId || request.toUserId !== localId) {
+        console.warn('⚠️ [SimpleBLE] Connection request is not for this user (target UUID mismatch)');
+        return;
+      }
+      const fromUserId = request.fromUserId;
+      if (request.fromUser?.id && request.fromUser.id !== fromUserId) {
+        console.warn('⚠️ [SimpleBLE] Connection request names two different senders, dropped');
+        return;
+      }
+      try {
+        const blocks = BlockService.getInstance();
+        await blocks.loadBlockedUsers();
+        if (blocks.isUserBlocked(fromUserId)) {
+          console.log('🚫 [SimpleBLE] Ignoring connection request from blocked user:', shortId(fromUserId));
+          return;
+        }
+      } catch (error) {
+        console.warn('⚠️ [SimpleBLE] Block list unavailable, treating sender as not blocked:', error);
+      }
+      if (!this.fromExpectedPeer(fromUserId, message)) {
+        console.warn('⚠️ [SimpleBLE] Connection request from another phone than the sender announces from, dropped');
+        return;
+      }
+      if (this.pendingRequests.has(request.id)) return;
+      try {
+        if (ConnectionService.getInstance().getConnectionByUserId(fromUserId)) {
+          console.log('ℹ️ [SimpleBLE] Already connected with', shortId(fromUserId), '- request dropped');
+          return;
+        }
+      } catch (error) {
+        console.warn('⚠️ [SimpleBLE] Connection store unavailable, treating sender as not connected:', error);
+      }
+      if (!request.fromUser) throw new Error('Connection request has no sender profile');
+      const now = new Date();
+      const received: ConnectionRequest = {
+        id: request.id,
+        fromUser: {
+          id: request.fromUser.id || fromUserId,
+          nickname: request.fromUser.nickname || DEFAULT_NICKNAME,
+          phoneNumber: request.fromUser.phoneNumber ?? '',
+          ...(request.fromUser.gender !== undefined ? { gender: request.fromUser.gender } : {}),
+          socialProfiles: [],
+          createdAt: now,
+          lastSeen: now,
+        },
+        toUserId: request.toUserId,
+        ...(request.message !== undefined ? { message: request.message } : {}),
+        status: 'pending',
+        createdAt: readDate(request.createdAt, now),
+      };
+      this.pendingRequests.set(received.id, received);
+      const senderId = typeof message?.senderId === 'string' ? message.senderId : undefined;
+      for (const [key, entry] of this.discoveredUsers) {
+        if (entry.profile.id === fromUserId || key === senderId) {
+          entry.connectionStatus = ConnectionStatus.REQUEST_RECEIVED;
+          break;
+        }
+      }
+      console.log('📥 [SimpleBLE] Connection request received from', shortId(fromUserId));
+      this.delegate?.onConnectionRequestReceived?.(received);
+    } catch (error) {
+      console.error('❌ [SimpleBLE] Failed to handle connection request:', error);
+    }
+  }
+
+  /** Accepts a received request: five broadcasts 400 ms apart, then the connection is reported. */
+  async acceptConnectionRequest(requestId: string): Promise<void> {
+    try {
+      const user = this.currentUser;
+      if (!user || !this.currentDeviceId) throw new Error('Current user not set');
+      const request = this.pendingRequests.get(requestId);
+      if (!request) throw new Error(`Connection request ${requestId} not found`);
+      const requesterId = request.fromUser.id;
+      let endpointId: string | null = null;
+      for (const [key, entry] of this.discoveredUsers) {
+        if (entry.profile.id === requesterId) {
+          endpointId = key;
+          break;
+        }
+      }
+      if (endpointId === null) throw new Error(`Endpoint ID not found for user ${requesterId}`);
+      const text = buildAcceptanceText({ requestId, acceptedBy: user.id.trim(), fromUserId: requesterId.trim() });
+      for (let send = 1; send <= ACCEPTANCE_SENDS; send += 1) {
+        await BitchatBLEModule.sendMessage(text);
+        if (send < ACCEPTANCE_SENDS) await sleep(ACCEPTANCE_SEND_GAP_MS);
+      }
+      this.pendingRequests.delete(requestId);
+      const entry = this.discoveredUsers.get(endpointId);
+      if (entry) {
+        entry.connectionStatus = ConnectionStatus.CONNECTED;
+        this.delegate?.onConnectionEstablished?.(this.connectionWith(entry));
+      }
+      console.log('✅ [SimpleBLE] Connection request accepted:', requestId);
+    } catch (error) {
+      console.error('❌ [SimpleBLE] Failed to accept connection request:', error);
+      throw error;
+    }
+  }
+
+  async handleConnectionAccepted(message: MeshMessage, record: MeshRecord): Promise<void> {
+    try {
+      const acceptance = readAcceptance(record);
+      const sent = acceptance.requestId !== undefined ? this.requestToEndpoint.get(acceptance.requestId) : undefined;
+      if (acceptance.requestId === undefined || !sent) {
+        console.warn(
+          '⚠️ [SimpleBLE] Connection acceptance received for unknown or already-handled request:',
+          String(acceptance.requestId).slice(0, 64),
+        );
+        return;
+      }
+      const localId = normalizedId(this.currentUser?.id);
+      if (localId === '' || normalizedId(acceptance.fromUserId) !== localId) {
+        console.warn('⚠️ [SimpleBLE] Connection acceptance target UUID mismatch');
+        return;
+      }
+      if (normalizedId(acceptance.acceptedBy) !== normalizedId(sent.toUserId)) {
+        console.warn('⚠️ [SimpleBLE] Connection acceptance from another user than the request named');
+        return;
+      }
+      if (sent.expectedSenderId !== undefined && sent.expectedSenderId !== message?.senderId) {
+        console.warn('⚠️ [SimpleBLE] Connection acceptance from another phone than the target announces from');
+        return;
+      }
+      this.requestToEndpoint.delete(acceptance.requestId);
+      const entry = this.discoveredUsers.get(sent.endpointId);
+      if (entry) {
+        entry.connectionStatus = ConnectionStatus.CONNECTED;
+        this.delegate?.onConnectionEstablished?.(this.connectionWith(entry));
+      }
+      console.log('✅ [SimpleBLE] Connection accepted by', shortId(sent.toUserId));
+    } catch (error) {
+      console.error('❌ [SimpleBLE] Failed to handle connection acceptance:', error);
+    }
+  }
+
+  /** True unless the person's announcements were heard from another sender than this message's. */
+  private fromExpectedPeer(userId: string, message: MeshMessage): boolean {
+    const expected = this.announcedFrom.get(userId);
+    return expected === undefined || expected === message?.senderId;
+  }
+
+  private connectionWith(entry: NearbyUser): Connection {
+    const now = new Date();
+    const user = { ...entry.profile };
+    return {
+      id: this.generateConnectionId(),
+      user,
+      connectedAt: now,
+      sharedSocialProfiles: Array.isArray(user.socialProfiles) ? [...user.socialProfiles] : [],
+      lastInteractionAt: now,
+    };
+  }
+
+  // ---------------------------------------------------------------- photos
+
+  getImageOrientation(photoPath: string): number {
+    return getImageOrientation(photoPath);
+  }
+
+  convertAvatarToBase64(primaryAvatar: string): Promise<AirPhoto> {
+    return convertAvatarToBase64(primaryAvatar);
+  }
+
+  applyOrientationCorrection(base64: string, orientation: number): Promise<string> {
+    return applyOrientationCorrection(base64, orientation);
+  }
+
+  // ---------------------------------------------------------------- tear-down
+
+  destroy(): void {
+    for (const subscription of this.eventSubscriptions) subscription.remove();
+    this.eventSubscriptions = [];
+    if (this.isStarted) void this.stopDiscovery();
+  }
+}

@@ -1,0 +1,240 @@
+import { PLACEHOLDER_OSS_CONFIG } from '../config/ossConfig';
+import { ProfileService } from '../profile/ProfileService';
+import { AliyunOSSService } from '../storage/AliyunOSSService';
+import { PROFILES_BUCKET, startLocalStore, type LocalStore } from '../storage/localStoreTesting';
+import { BLOCKED_USER_PROFILES_KEY, BLOCKED_USERS_KEY, BlockService, type BlockedUserProfileSnapshot } from './BlockService';
+import { makeTestPhone, type TestPhone } from './testPhone';
+
+let local: LocalStore;
+let phone: TestPhone;
+let counter = 0;
+let me: string;
+const metadataKey = (id = me) => `profiles/${id}/metadata.json`;
+const snapshot = (id: string, nickname: string): BlockedUserProfileSnapshot => ({ id, nickname, primaryAvatar: 'data:image/jpeg;base64,AAAA' });
+
+beforeAll(async () => {
+  local = await startLocalStore();
+});
+afterAll(() => local.close());
+
+beforeEach(async () => {
+  me = `me-${++counter}`;
+  local.http.clearFaults();
+  phone = await makeTestPhone({ deviceUserId: me, http: local.http });
+  local.http.requests.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await local.http.idle();
+  jest.restoreAllMocks();
+  await phone.destroy();
+});
+
+/** Loads the block list without letting the scheduled pull run. */
+async function loadWithoutPull(service = BlockService.getInstance()) {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  await service.loadBlockedUsers();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  return service;
+}
+
+describe('loading', () => {
+  it('answers false for a stored id until the first load has ended', async () => {
+    phone.store.data.set(BLOCKED_USERS_KEY, JSON.stringify(['peer-a']));
+    const service = BlockService.getInstance();
+    expect(service.isUserBlocked('peer-a')).toBe(false);
+    await loadWithoutPull(service);
+    expect(service.isLoaded).toBe(true);
+    expect(service.isUserBlocked('peer-a')).toBe(true);
+  });
+
+  it('keeps the ids when the snapshots are not valid JSON', async () => {
+    phone.store.data.set(BLOCKED_USERS_KEY, JSON.stringify(['peer-a']));
+    phone.store.data.set(BLOCKED_USER_PROFILES_KEY, '{not json');
+    const service = await loadWithoutPull();
+    expect(service.getBlockedUserIds()).toEqual(['peer-a']);
+    expect(service.getBlockedUserProfileSnapshot('peer-a')).toBeUndefined();
+    expect(console.warn).toHaveBeenCalledWith('⚠️ [BlockService] Failed to parse profile snapshots:', expect.anything());
+  });
+
+  it.each(['{}', 'garbage', 'null', '"peer-a"'])('ends the load with nothing blocked and no pull for an id list %j', async (text) => {
+    phone.store.data.set(BLOCKED_USERS_KEY, text);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const service = BlockService.getInstance();
+    await service.loadBlockedUsers();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(service.isLoaded).toBe(true);
+    expect(service.getBlockedUserIds()).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith('❌ [BlockService] Failed to load blocked users:', expect.anything());
+  });
+
+  it('joins overlapping first loads into one and schedules one pull', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const get = jest.spyOn(phone.store, 'getItem');
+    const service = BlockService.getInstance();
+    await Promise.all([service.loadBlockedUsers(), service.loadBlockedUsers(), service.loadBlockedUsers()]);
+    expect(get.mock.calls.filter(([key]) => key === BLOCKED_USERS_KEY)).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+});
+
+describe('blocking and unblocking on the phone', () => {
+  it('keeps one entry for an id blocked twice; the later snapshot replaces the first', async () => {
+    const service = BlockService.getInstance();
+    await service.blockUser('peer-a', snapshot('peer-a', 'first'));
+    await service.blockUser('peer-a', snapshot('peer-a', 'second'));
+    expect(service.getBlockedUserIds()).toEqual(['peer-a']);
+    expect(JSON.parse(phone.store.data.get(BLOCKED_USERS_KEY) as string)).toEqual(['peer-a']);
+    expect(JSON.parse(phone.store.data.get(BLOCKED_USER_PROFILES_KEY) as string)['peer-a'].nickname).toBe('second');
+  });
+
+  it('unblocks an id without snapshot: none back, both keys saved', async () => {
+    const service = BlockService.getInstance();
+    await service.blockUser('peer-a');
+    const set = jest.spyOn(phone.store, 'setItem');
+    expect(await service.unblockUser('peer-a')).toBeUndefined();
+    expect(set.mock.calls.map(([key]) => key)).toEqual([BLOCKED_USERS_KEY, BLOCKED_USER_PROFILES_KEY]);
+    expect(service.isUserBlocked('peer-a')).toBe(false);
+  });
+
+  it('gives back the snapshot on unblock and forgets it', async () => {
+    const service = BlockService.getInstance();
+    await service.blockUser('peer-a', snapshot('peer-a', 'A'));
+    expect(await service.unblockUser('peer-a')).toEqual(snapshot('peer-a', 'A'));
+    expect(service.getBlockedUserProfileSnapshot('peer-a')).toBeUndefined();
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'stores and reads the id %j like any other, across a restart',
+    async (id) => {
+      const service = BlockService.getInstance();
+      expect(service.getBlockedUserProfileSnapshot(id)).toBeUndefined();
+      await service.blockUser(id, snapshot(id, 'odd'));
+      await service.blockUser('peer-b', snapshot('peer-b', 'B'));
+
+      BlockService.resetInstance();
+      const reloaded = await loadWithoutPull();
+      expect(reloaded.isUserBlocked(id)).toBe(true);
+      expect(reloaded.getBlockedUserProfileSnapshot(id)).toEqual(snapshot(id, 'odd'));
+      expect(reloaded.getBlockedUserProfileSnapshot('peer-b')).toEqual(snapshot('peer-b', 'B'));
+      expect(({} as Record<string, unknown>).nickname).toBeUndefined();
+    },
+  );
+
+  it('keeps the change in memory when the store fails', async () => {
+    phone.store.failWhen = (op) => op === 'set';
+    const service = BlockService.getInstance();
+    await service.blockUser('peer-a');
+    expect(service.isUserBlocked('peer-a')).toBe(true);
+  });
+
+  it.each([
+    ['not initialised', () => undefined],
+    ['placeholder settings', () => AliyunOSSService.getInstance().initialize({ ...PLACEHOLDER_OSS_CONFIG, endpoint: local.config.endpoint })],
+  ])('sends no request with storage %s', async (_case, arrange) => {
+    await phone.loadProfile();
+    arrange();
+    const service = BlockService.getInstance();
+    await service.blockUser('peer-a');
+    await service.unblockUser('peer-a');
+    expect(local.http.requests).toHaveLength(0);
+  });
+
+  it('skips the push without a profile', async () => {
+    AliyunOSSService.getInstance().initialize(local.config);
+    await BlockService.getInstance().blockUser('peer-a');
+    expect(console.log).toHaveBeenCalledWith('ℹ️ [BlockService] No user profile, skipping OSS save');
+    expect(local.http.requests).toHaveLength(0);
+  });
+});
+
+describe('with storage configured', () => {
+  beforeEach(async () => {
+    await phone.loadProfile();
+    AliyunOSSService.getInstance().initialize(local.config);
+  });
+
+  const loadedService = async () => {
+    const service = await loadWithoutPull();
+    local.http.requests.length = 0;
+    return service;
+  };
+
+  it('keeps the stored profile fields and the ban flag when it writes the list', async () => {
+    await local.writeJson(PROFILES_BUCKET, metadataKey(), { id: me, banned: true, nickname: 'Stored', age: 30, blockedUserIds: [] });
+    await (await loadedService()).blockUser('peer-a');
+    const doc = (await local.readJson(PROFILES_BUCKET, metadataKey())) as Record<string, unknown>;
+    expect(doc).toMatchObject({ id: me, banned: true, nickname: 'Stored', age: 30, blockedUserIds: ['peer-a'] });
+    expect(local.http.requests.map((r) => r.method)).toEqual(['GET', 'GET', 'PUT']);
+  });
+
+  it('writes nothing when the stored document cannot be read, and still blocks on the phone', async () => {
+    await local.writeJson(PROFILES_BUCKET, metadataKey(), { id: me, banned: true, nickname: 'Stored' });
+    const service = await loadedService();
+    local.http.fail((r) => r.method === 'GET', { status: 500 });
+    await service.blockUser('peer-a');
+    expect(service.isUserBlocked('peer-a')).toBe(true);
+    expect(local.http.requests.map((r) => r.method)).toEqual(['GET']);
+    expect(await local.readJson(PROFILES_BUCKET, metadataKey())).toEqual({ id: me, banned: true, nickname: 'Stored' });
+    expect(console.error).toHaveBeenCalledWith('❌ [BlockService] Failed to save blocked users to OSS:', expect.any(Error));
+  });
+
+  it('fails saveBlockedUsersToProfileMetadata with a clear error for an id that may not name an object', async () => {
+    await expect(BlockService.getInstance().saveBlockedUsersToProfileMetadata('../x', ['a'])).rejects.toThrow('Invalid user id');
+    expect(local.http.requests).toHaveLength(0);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a non-empty list replaces a different local set', { blockedUserIds: ['cloud-1', 'cloud-2'] }, ['cloud-1', 'cloud-2']],
+    ['an empty list leaves the local set', { blockedUserIds: [] }, ['local-1']],
+    ['a document without a list leaves the local set', { nickname: 'x' }, ['local-1']],
+  ])('pull: %s', async (_case, stored, expected) => {
+    phone.store.data.set(BLOCKED_USERS_KEY, JSON.stringify(['local-1']));
+    await local.writeJson(PROFILES_BUCKET, metadataKey(), { id: me, ...(stored as object) });
+    const service = await loadWithoutPull();
+    await service.syncBlockedUsersFromOSS();
+    expect(service.getBlockedUserIds()).toEqual(expected);
+    expect(JSON.parse(phone.store.data.get(BLOCKED_USERS_KEY) as string)).toEqual(expected);
+  });
+
+  it('pull: a read slower than 5000 ms leaves the local set', async () => {
+    phone.store.data.set(BLOCKED_USERS_KEY, JSON.stringify(['local-1']));
+    const service = await loadWithoutPull();
+    local.http.fail(() => true, 'hang');
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const pull = service.syncBlockedUsersFromOSS();
+    await jest.advanceTimersByTimeAsync(5000);
+    await pull;
+    expect(service.getBlockedUserIds()).toEqual(['local-1']);
+  });
+
+  it('pulls once after the first load', async () => {
+    await local.writeJson(PROFILES_BUCKET, metadataKey(), { id: me, blockedUserIds: ['cloud-1'] });
+    const service = BlockService.getInstance();
+    await service.loadBlockedUsers();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(service.getBlockedUserIds()).toEqual(['cloud-1']);
+    await service.loadBlockedUsers();
+    expect(local.http.requests).toHaveLength(1);
+  });
+
+  it('copies a block list to another id, and into the set when that id is the current profile', async () => {
+    await local.writeJson(PROFILES_BUCKET, metadataKey('old-id'), { id: 'old-id', blockedUserIds: ['x', 'y'] });
+    const service = await loadWithoutPull();
+    await service.copyBlockedUsersToNewUuid('old-id', me);
+    expect(await local.readJson(PROFILES_BUCKET, metadataKey())).toMatchObject({ id: me, blockedUserIds: ['x', 'y'] });
+    expect(service.getBlockedUserIds()).toEqual(['x', 'y']);
+    expect(ProfileService.getInstance().getCurrentProfile()?.id).toBe(me);
+  });
+
+  it('copies nothing from a source without a list', async () => {
+    await BlockService.getInstance().copyBlockedUsersToNewUuid('nobody', me);
+    expect(console.log).toHaveBeenCalledWith('ℹ️ [BlockService] No blocked users found for source UUID');
+    expect(await local.exists(PROFILES_BUCKET, metadataKey())).toBe(false);
+  });
+});

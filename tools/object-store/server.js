@@ -1,0 +1,281 @@
+// @ts-check
+'use strict';
+/**
+ * A local object store: keeps objects as files under a folder and speaks the
+ * part of the object storage REST interface the app uses. Buckets are
+ * addressed path-style: http://host:port/{bucket}/{key}. Every request must
+ * carry a version-1 signature, in an Authorization header or as a presigned
+ * address, made with one of the configured keys.
+ */
+const { Buffer } = require('node:buffer');
+const crypto = require('node:crypto');
+const fs = require('node:fs/promises');
+const http = require('node:http');
+const path = require('node:path');
+
+/** Largest object accepted, in bytes. */
+const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
+/** How far a request's Date may be from the server's clock. */
+const MAX_CLOCK_SKEW_MS = 15 * 60 * 1000;
+const BUCKET_NAME = /^[a-z0-9][a-z0-9-]{1,61}[a-z0-9]$/;
+
+const CONTENT_TYPES = { '.json': 'application/json', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg' };
+
+/**
+ * @typedef {object} ObjectStoreOptions
+ * @property {string} root folder that holds one sub-folder per bucket
+ * @property {Record<string, string>} credentials secret by access key id
+ * @property {number} [port] 0 (the default) picks a free port
+ * @property {string} [host] default 127.0.0.1
+ * @property {() => number} [now] the clock in ms (tests)
+ * @property {(line: string) => void} [log] one line per request; never given secrets
+ */
+
+/**
+ * @typedef {object} ObjectStore
+ * @property {string} url base address, e.g. "http://127.0.0.1:9000"
+ * @property {number} port
+ * @property {() => Promise<void>} close
+ */
+
+/** @param {string} text */
+function xmlEscape(text) {
+  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * @param {http.ServerResponse} res
+ * @param {number} status
+ * @param {string} code
+ * @param {string} message
+ */
+function sendError(res, status, code, message) {
+  const body =
+    '<?xml version="1.0" encoding="UTF-8"?>\n' +
+    `<Error><Code>${code}</Code><Message>${xmlEscape(message)}</Message></Error>`;
+  res.writeHead(status, { 'Content-Type': 'application/xml', 'Content-Length': Buffer.byteLength(body) });
+  res.end(body);
+}
+
+/**
+ * @param {string} secret
+ * @param {string} text
+ */
+function sign(secret, text) {
+  return crypto.createHmac('sha1', secret).update(text, 'utf8').digest('base64');
+}
+
+/**
+ * @param {string} a
+ * @param {string} b
+ */
+function sameText(a, b) {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && crypto.timingSafeEqual(x, y);
+}
+
+/** @param {http.IncomingHttpHeaders} headers */
+function canonicalOssHeaders(headers) {
+  return Object.keys(headers)
+    .filter((name) => name.startsWith('x-oss-'))
+    .sort()
+    .map((name) => `${name}:${String(headers[name]).trim()}\n`)
+    .join('');
+}
+
+/** @param {http.IncomingHttpHeaders} headers @param {string} name */
+function header(headers, name) {
+  const value = headers[name];
+  return Array.isArray(value) ? value.join(',') : (value ?? '');
+}
+
+/**
+ * Checks the request's signature. Returns null when it is good, else the
+ * error code and message of the refusal.
+ * @param {http.IncomingMessage} req
+ * @param {URLSearchParams} query
+ * @param {string} resource "/bucket/key"
+ * @param {Record<string, string>} credentials
+ * @param {number} now
+ * @returns {{ code: string, message: string } | null}
+ */
+function checkSignature(req, query, resource, credentials, now) {
+  const verb = req.method ?? '';
+  const md5 = header(req.headers, 'content-md5');
+  const contentType = header(req.headers, 'content-type');
+  const keyId = query.get('OSSAccessKeyId');
+  if (keyId !== null) {
+    const expires = query.get('Expires') ?? '';
+    const signature = query.get('Signature') ?? '';
+    const secret = Object.prototype.hasOwnProperty.call(credentials, keyId) ? credentials[keyId] : undefined;
+    if (secret === undefined) return { code: 'InvalidAccessKeyId', message: 'The access key id does not exist.' };
+    if (!/^\d+$/.test(expires)) return { code: 'AccessDenied', message: 'Expires is not a number.' };
+    if (Number(expires) * 1000 < now) return { code: 'AccessDenied', message: 'Request has expired.' };
+    const expected = sign(secret, `${verb}\n${md5}\n${contentType}\n${expires}\n${canonicalOssHeaders(req.headers)}${resource}`);
+    if (!sameText(expected, signature)) {
+      return { code: 'SignatureDoesNotMatch', message: 'The request signature does not match.' };
+    }
+    return null;
+  }
+  const authorization = header(req.headers, 'authorization');
+  const match = /^OSS ([^:\s]+):(\S+)$/.exec(authorization);
+  if (!match) return { code: 'AccessDenied', message: 'Anonymous access is forbidden.' };
+  const secret = Object.prototype.hasOwnProperty.call(credentials, match[1]) ? credentials[match[1]] : undefined;
+  if (secret === undefined) return { code: 'InvalidAccessKeyId', message: 'The access key id does not exist.' };
+  const date = header(req.headers, 'date');
+  const when = Date.parse(date);
+  if (Number.isNaN(when)) return { code: 'AccessDenied', message: 'The Date header is missing or invalid.' };
+  if (Math.abs(when - now) > MAX_CLOCK_SKEW_MS) {
+    return { code: 'RequestTimeTooSkewed', message: 'The difference between the request time and the server time is too large.' };
+  }
+  const expected = sign(secret, `${verb}\n${md5}\n${contentType}\n${date}\n${canonicalOssHeaders(req.headers)}${resource}`);
+  if (!sameText(expected, match[2])) return { code: 'SignatureDoesNotMatch', message: 'The request signature does not match.' };
+  return null;
+}
+
+/**
+ * The file of an object, or null when the key may not name one (empty,
+ * "." or ".." segments, a NUL).
+ * @param {string} root
+ * @param {string} bucket
+ * @param {string} key
+ */
+function objectFile(root, bucket, key) {
+  const segments = key.split('/');
+  if (key.includes('\0') || segments.some((s) => s === '' || s === '.' || s === '..')) return null;
+  const file = path.resolve(root, bucket, ...segments);
+  const bucketDir = path.resolve(root, bucket);
+  return file.startsWith(bucketDir + path.sep) ? file : null;
+}
+
+/**
+ * @param {http.IncomingMessage} req
+ * @returns {Promise<Buffer | null>} null when the body is too large
+ */
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
+    const chunks = [];
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_OBJECT_BYTES) tooLarge = true;
+      else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(tooLarge ? null : Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/**
+ * @param {ObjectStoreOptions} options
+ * @returns {Promise<ObjectStore>}
+ */
+async function startObjectStore(options) {
+  const root = path.resolve(options.root);
+  const now = options.now ?? Date.now;
+  const log = options.log ?? (() => undefined);
+  await fs.mkdir(root, { recursive: true });
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      log(`500 ${req.method} ${req.url}: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) sendError(res, 500, 'InternalError', 'The server failed to handle the request.');
+      else res.end();
+    });
+  });
+
+  /**
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   */
+  async function handle(req, res) {
+    // The path is taken as sent, not normalised, so that "." and ".." segments are refused below.
+    const raw = req.url ?? '/';
+    const queryAt = raw.indexOf('?');
+    const pathname = queryAt === -1 ? raw : raw.slice(0, queryAt);
+    const query = new URLSearchParams(queryAt === -1 ? '' : raw.slice(queryAt + 1));
+    const [, bucket = '', ...rest] = pathname.split('/');
+    let key;
+    try {
+      key = decodeURIComponent(rest.join('/'));
+    } catch {
+      return sendError(res, 400, 'InvalidObjectName', 'The object key is not valid.');
+    }
+    const status = (/** @type {number} */ code) => log(`${code} ${req.method} /${bucket}/${key}`);
+    if (!BUCKET_NAME.test(bucket)) {
+      status(400);
+      return sendError(res, 400, 'InvalidBucketName', 'The bucket name is not valid.');
+    }
+    if (req.method !== 'GET' && req.method !== 'PUT') {
+      status(405);
+      return sendError(res, 405, 'MethodNotAllowed', 'The method is not allowed.');
+    }
+    const file = objectFile(root, bucket, key);
+    if (file === null) {
+      status(400);
+      return sendError(res, 400, 'InvalidObjectName', 'The object key is not valid.');
+    }
+    // Signatures sign the key as the client wrote it in the path.
+    const refusal = checkSignature(req, query, `/${bucket}/${key}`, options.credentials, now());
+    if (refusal) {
+      status(403);
+      req.resume();
+      return sendError(res, 403, refusal.code, refusal.message);
+    }
+    if (req.method === 'PUT') {
+      const body = await readBody(req);
+      if (body === null) {
+        status(400);
+        return sendError(res, 400, 'EntityTooLarge', 'The object is too large.');
+      }
+      await fs.mkdir(path.dirname(file), { recursive: true });
+      const temporary = `${file}.${process.pid}.${crypto.randomUUID()}.part`;
+      await fs.writeFile(temporary, body);
+      await fs.rename(temporary, file);
+      status(200);
+      const etag = `"${crypto.createHash('md5').update(body).digest('hex').toUpperCase()}"`;
+      res.writeHead(200, { ETag: etag, 'Content-Length': 0 });
+      return res.end();
+    }
+    let body;
+    try {
+      const stat = await fs.stat(file);
+      if (!stat.isFile()) throw Object.assign(new Error('not a file'), { code: 'ENOENT' });
+      body = await fs.readFile(file);
+    } catch (error) {
+      if (/** @type {{ code?: string }} */ (error).code === 'ENOENT' || /** @type {{ code?: string }} */ (error).code === 'ENOTDIR') {
+        status(404);
+        return sendError(res, 404, 'NoSuchKey', 'The specified key does not exist.');
+      }
+      throw error;
+    }
+    status(200);
+    const ext = /** @type {keyof typeof CONTENT_TYPES} */ (path.extname(file).toLowerCase());
+    res.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
+      'Content-Length': body.length,
+    });
+    res.end(body);
+  }
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve(undefined));
+  });
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  const host = options.host ?? '127.0.0.1';
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`,
+    port: address.port,
+    close: () =>
+      new Promise((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}
+
+module.exports = { startObjectStore, MAX_OBJECT_BYTES, MAX_CLOCK_SKEW_MS };

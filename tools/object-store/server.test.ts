@@ -1,0 +1,160 @@
+/** @jest-environment node */
+import * as crypto from 'node:crypto';
+import * as fs from 'node:fs/promises';
+import * as http from 'node:http';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import { startObjectStore, type ObjectStore } from './server';
+
+const KEY_ID = 'store-key-id';
+const SECRET = 'store-secret';
+const NOW = Date.parse('2024-03-05T09:07:03Z');
+
+let root: string;
+let store: ObjectStore;
+
+beforeEach(async () => {
+  root = await fs.mkdtemp(path.join(os.tmpdir(), 'object-store-test-'));
+  store = await startObjectStore({ root, credentials: { [KEY_ID]: SECRET }, now: () => NOW });
+});
+
+afterEach(async () => {
+  await store.close();
+  await fs.rm(root, { recursive: true, force: true });
+});
+
+const hmac = (secret: string, text: string) => crypto.createHmac('sha1', secret).update(text).digest('base64');
+
+interface Answer {
+  status: number;
+  body: Buffer;
+  headers: http.IncomingHttpHeaders;
+}
+
+function send(method: string, pathAndQuery: string, headers: Record<string, string> = {}, body?: Buffer): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    // The path goes out exactly as written (a URL would resolve "." and "..").
+    const req = http.request({ host: '127.0.0.1', port: store.port, path: pathAndQuery, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks), headers: res.headers }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+interface SignOptions {
+  keyId?: string;
+  secret?: string;
+  date?: string;
+  contentType?: string;
+  resource?: string;
+  extra?: Record<string, string>;
+}
+
+function signed(method: string, bucket: string, key: string, options: SignOptions = {}): Record<string, string> {
+  const date = options.date ?? new Date(NOW).toUTCString();
+  const contentType = options.contentType ?? '';
+  const extra = options.extra ?? {};
+  const canonical = Object.keys(extra)
+    .sort()
+    .map((name) => `${name}:${extra[name]}\n`)
+    .join('');
+  const resource = options.resource ?? `/${bucket}/${key}`;
+  const signature = hmac(options.secret ?? SECRET, `${method}\n\n${contentType}\n${date}\n${canonical}${resource}`);
+  const headers: Record<string, string> = { ...extra, Date: date, Authorization: `OSS ${options.keyId ?? KEY_ID}:${signature}` };
+  if (contentType) headers['Content-Type'] = contentType;
+  return headers;
+}
+
+function presigned(method: string, bucket: string, key: string, expires: number, secret = SECRET, keyId = KEY_ID): string {
+  const signature = hmac(secret, `${method}\n\n\n${expires}\n/${bucket}/${key}`);
+  return `/${bucket}/${key}?OSSAccessKeyId=${keyId}&Expires=${expires}&Signature=${encodeURIComponent(signature)}`;
+}
+
+const put = (bucket: string, key: string, body: Buffer, contentType = 'application/json') =>
+  send('PUT', `/${bucket}/${key}`, signed('PUT', bucket, key, { contentType }), body);
+
+describe('object store', () => {
+  it('keeps a PUT object as a file and serves it back with its type', async () => {
+    const body = Buffer.from('{"id":"u1"}');
+    expect((await put('profiles-bucket', 'profiles/u1/metadata.json', body)).status).toBe(200);
+    expect(await fs.readFile(path.join(root, 'profiles-bucket', 'profiles', 'u1', 'metadata.json'), 'utf8')).toBe('{"id":"u1"}');
+
+    const got = await send('GET', '/profiles-bucket/profiles/u1/metadata.json', signed('GET', 'profiles-bucket', 'profiles/u1/metadata.json'));
+    expect(got.status).toBe(200);
+    expect(got.headers['content-type']).toBe('application/json');
+    expect(got.body.toString()).toBe('{"id":"u1"}');
+  });
+
+  it('keeps raw bytes unchanged', async () => {
+    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x80, 0xfe, 0x0a, 0x0d]);
+    await put('photos-bucket', 'profiles/u1/photos/0.jpg', bytes, 'image/jpeg');
+    const got = await send('GET', '/photos-bucket/profiles/u1/photos/0.jpg', signed('GET', 'photos-bucket', 'profiles/u1/photos/0.jpg'));
+    expect(got.headers['content-type']).toBe('image/jpeg');
+    expect(got.body.equals(bytes)).toBe(true);
+  });
+
+  it('answers 404 NoSuchKey for a missing object', async () => {
+    const got = await send('GET', '/profiles-bucket/profiles/none/metadata.json', signed('GET', 'profiles-bucket', 'profiles/none/metadata.json'));
+    expect(got.status).toBe(404);
+    expect(got.body.toString()).toContain('<Code>NoSuchKey</Code>');
+  });
+
+  it('serves an object through a presigned address until it expires', async () => {
+    await put('profiles-bucket', 'a/b.jpg', Buffer.from([1, 2, 3]), 'image/jpeg');
+    const live = await send('GET', presigned('GET', 'profiles-bucket', 'a/b.jpg', Math.floor(NOW / 1000) + 60));
+    expect(live.status).toBe(200);
+    expect([...live.body]).toEqual([1, 2, 3]);
+  });
+
+  it('accepts x-oss- headers in the signature', async () => {
+    const headers = signed('PUT', 'profiles-bucket', 'k.json', { contentType: 'application/json', extra: { 'x-oss-meta-b': '2', 'x-oss-meta-a': '1' } });
+    expect((await send('PUT', '/profiles-bucket/k.json', headers, Buffer.from('{}'))).status).toBe(200);
+  });
+
+  const future = Math.floor(NOW / 1000) + 60;
+  it.each<[string, () => Promise<Answer>, string]>([
+    ['no signature at all', () => send('GET', '/profiles-bucket/k.json'), 'AccessDenied'],
+    ['an unknown key id', () => send('GET', '/profiles-bucket/k.json', signed('GET', 'profiles-bucket', 'k.json', { keyId: 'other' })), 'InvalidAccessKeyId'],
+    ['a wrong secret', () => send('GET', '/profiles-bucket/k.json', signed('GET', 'profiles-bucket', 'k.json', { secret: 'wrong' })), 'SignatureDoesNotMatch'],
+    ['a signature for another key', () => send('GET', '/profiles-bucket/k.json', signed('GET', 'profiles-bucket', 'other.json')), 'SignatureDoesNotMatch'],
+    ['a signature naming another bucket', () => send('GET', '/profiles-bucket/k.json', signed('GET', 'profiles-bucket', 'k.json', { resource: '/other-bucket/k.json' })), 'SignatureDoesNotMatch'],
+    ['a signature for another verb', () => send('PUT', '/profiles-bucket/k.json', signed('GET', 'profiles-bucket', 'k.json'), Buffer.from('{}')), 'SignatureDoesNotMatch'],
+    ['a signed content type that differs from the sent one', () => send('PUT', '/profiles-bucket/k.json', { ...signed('PUT', 'profiles-bucket', 'k.json', { contentType: 'image/jpeg' }), 'Content-Type': 'application/json' }, Buffer.from('{}')), 'SignatureDoesNotMatch'],
+    ['a Date 20 minutes off', () => send('GET', '/profiles-bucket/k.json', signed('GET', 'profiles-bucket', 'k.json', { date: new Date(NOW - 20 * 60000).toUTCString() })), 'RequestTimeTooSkewed'],
+    ['an expired presigned address', () => send('GET', presigned('GET', 'profiles-bucket', 'k.json', Math.floor(NOW / 1000) - 1)), 'AccessDenied'],
+    ['a presigned address with a wrong secret', () => send('GET', presigned('GET', 'profiles-bucket', 'k.json', future, 'wrong')), 'SignatureDoesNotMatch'],
+    ['a presigned address with an unknown key id', () => send('GET', presigned('GET', 'profiles-bucket', 'k.json', future, SECRET, 'nobody')), 'InvalidAccessKeyId'],
+    ['a presigned address with a changed expiry', () => send('GET', presigned('GET', 'profiles-bucket', 'k.json', future).replace(`Expires=${future}`, `Expires=${future + 1}`)), 'SignatureDoesNotMatch'],
+  ])('refuses %s with 403', async (_case, request, code) => {
+    await put('profiles-bucket', 'k.json', Buffer.from('{"secret":"kept"}'));
+    const answer = await request();
+    expect(answer.status).toBe(403);
+    expect(answer.body.toString()).toContain(`<Code>${code}</Code>`);
+    expect(await fs.readFile(path.join(root, 'profiles-bucket', 'k.json'), 'utf8')).toBe('{"secret":"kept"}');
+  });
+
+  it.each([
+    ['/profiles-bucket/a/../../outside.json', 'a/../../outside.json'],
+    ['/profiles-bucket/a/%2E%2E/%2E%2E/outside.json', 'a/../../outside.json'],
+    ['/profiles-bucket/a//b.json', 'a//b.json'],
+  ])('refuses the key of %s and writes nothing outside the bucket', async (address, key) => {
+    const answer = await send('PUT', address, signed('PUT', 'profiles-bucket', key, { contentType: 'application/json' }), Buffer.from('{}'));
+    expect(answer.status).toBe(400);
+    expect(await fs.readdir(root)).toEqual([]);
+  });
+
+  it.each([
+    ['DELETE', 405],
+    ['POST', 405],
+  ])('answers %s with %i', async (method, status) => {
+    expect((await send(method, '/profiles-bucket/k.json', signed(method, 'profiles-bucket', 'k.json'))).status).toBe(status);
+  });
+
+  it('refuses a bucket name that is not one', async () => {
+    expect((await send('GET', '/UPPER_case/k.json', signed('GET', 'UPPER_case', 'k.json'))).status).toBe(400);
+  });
+});
