@@ -7,12 +7,21 @@ export type MainTabParamList = {
   Profile: undefined;
 };
 
+/** Why the support screen was opened: "general" (also when absent) or a child-safety concern. */
+export type ContactSupportIntent = 'general' | 'childSafety';
+
+/** Parameters of "ContactSupport": the intent and an optional report category key such as "child_safety". */
+export type ContactSupportParams = {
+  intent?: ContactSupportIntent;
+  category?: string;
+};
+
 /** The root stack: the tab frame and the three screens stacked over it. */
 export type RootStackParamList = {
   MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
   SafetyHelp: undefined;
   ChildSafetyReport: undefined;
-  ContactSupport: undefined;
+  ContactSupport: ContactSupportParams | undefined;
 };
 
 export type TabRouteName = keyof MainTabParamList;

@@ -18,3 +18,6 @@ export const AD_UNIT_IDS = {
  */
 export const SCREENSHOT_AVATAR_TEMPLATE_DIR: string =
   process.env.EXPO_PUBLIC_SCREENSHOT_AVATAR_TEMPLATE_DIR || '/tmp/mivora-screenshot-avatars';
+
+/** The support address of the contact-support screen: shown, copied and used in the mail link. */
+export const SUPPORT_EMAIL: string = process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@mivora.app';

@@ -8,6 +8,7 @@ import type { SocialProfile, UserProfile } from '../profile/types';
 import { generateConnectionId } from '../proximity/ids';
 import { AliyunOSSService } from '../storage';
 import { getInvitationBackend, getMultipeerInvitations } from './invitationTransports';
+import { postAcceptance } from './postAcceptance';
 import type { Connection, ConnectionRequest, ConnectionServiceDelegate, RemovedConnection } from './types';
 
 export type {
@@ -22,8 +23,7 @@ export const CONNECTION_REQUESTS_KEY = '@quelmo:connection_requests';
 export const CONNECTIONS_KEY = '@quelmo:connections';
 export const REMOVED_CONNECTIONS_KEY = '@quelmo:removed_connections';
 
-/** How long an acceptance waits for the invitation backend's answer before going on without it. */
-export const BACKEND_ACCEPT_TIMEOUT_MS = 3000;
+export { BACKEND_ACCEPT_TIMEOUT_MS } from './postAcceptance';
 
 const MASKED_CONTACT = '***-***-****';
 const DEFAULT_NICKNAME = 'Mivora User';
@@ -59,22 +59,6 @@ function toDate(value: unknown): Date {
 
 const isUsableContact = (value: unknown): value is string =>
   typeof value === 'string' && value !== '' && value !== MASKED_CONTACT;
-
-function withTimeout<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(message)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 /**
  * The phone's memory of its social graph: requests received and not yet
@@ -370,11 +354,9 @@ export class ConnectionService {
       return;
     }
     try {
-      await withTimeout(
-        getInvitationBackend().acceptInvitation(requestId),
-        BACKEND_ACCEPT_TIMEOUT_MS,
-        'Backend acceptance timed out',
-      );
+      if ((await postAcceptance(requestId)) === 'skipped') {
+        console.log('[ConnectionService] No invitation backend configured, acceptance not posted');
+      }
     } catch (error) {
       console.warn('[ConnectionService] Failed to accept invitation via backend:', error);
     }

@@ -209,10 +209,13 @@ describe('updateProfile', () => {
     expect(console.error).toHaveBeenCalledWith('Failed to copy photo locally:', expect.anything());
   });
 
-  it('logs a failed save and still returns the record', async () => {
+  it('tells the caller of a failed save and keeps the stored record', async () => {
+    await service().updateProfile({ nickname: 'before' });
     phone.store.failWhen = (op) => op === 'set';
-    expect((await service().updateProfile({ nickname: 'n' })).nickname).toBe('n');
+    await expect(service().updateProfile({ nickname: 'after' })).rejects.toThrow();
     expect(console.error).toHaveBeenCalledWith('Failed to save profile:', expect.any(Error));
+    expect(service().getCurrentProfile()?.nickname).toBe('before');
+    expect(stored().nickname).toBe('before');
   });
 });
 

@@ -269,7 +269,15 @@ export class ProfileService {
       if (partial.primaryAvatar !== undefined) record.primaryAvatar = partial.primaryAvatar;
     }
     this.currentProfile = record;
-    await this.saveProfile();
+    try {
+      await this.writeProfile();
+    } catch (error) {
+      // The caller is told, so the screen does not report a save that did not
+      // happen; the held record goes back to what is stored.
+      console.error('Failed to save profile:', error);
+      this.currentProfile = old;
+      throw error;
+    }
     void this.syncToCloud();
     return record;
   }

@@ -1,0 +1,794 @@
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+
+import { ConnectionStatus, DiscoveryMethod } from '../app/enums';
+import { DiscoveryError } from '../app/errors';
+import { shortId } from '../app/logging';
+import { TERMS_ACCEPTED_TIMESTAMP_KEY } from '../app/storageKeys';
+import { DEBUG_CONFIG } from '../config/debugConfig';
+import {
+  hasOSSCredentials,
+  MESSAGE_REPORT_BUCKET,
+  OSSConfig,
+  PLACEHOLDER_OSS_CONFIG,
+  PROFILE_PICTURE_REPORT_BUCKET,
+} from '../config/ossConfig';
+import { translate } from '../i18n';
+import { appState } from '../platform/appState';
+import { keyValueStore } from '../platform/keyValueStore';
+import { getPlatformName } from '../platform/platformName';
+import { useAuth } from '../profile/AuthProvider';
+import { isProfileComplete } from '../profile/completeness';
+import { ProfileService } from '../profile/ProfileService';
+import type { SocialProfile, UserProfile } from '../profile/types';
+import { BackendInvitationService } from '../proximity/BackendInvitationService';
+import { MultipeerDiscoveryService } from '../proximity/MultipeerDiscoveryService';
+import { SimpleBLEService } from '../proximity/SimpleBLEService';
+import type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from '../proximity/types';
+import { BlockService, type BlockedUserProfileSnapshot } from '../safety/BlockService';
+import { ReportService } from '../safety/ReportService';
+import { AliyunOSSService } from '../storage/AliyunOSSService';
+import { showThemedAlert } from '../theme/themedAlertService';
+import { ConnectionService } from './ConnectionService';
+import { getInvitationBackend } from './invitationTransports';
+import { isUsableContact, markUser, mergeNearbyUser, withoutStale } from './nearbyList';
+import { postAcceptance } from './postAcceptance';
+import type { Connection, ConnectionRequest } from './types';
+
+/** The deferred start-up begins this long after the terms were accepted... */
+export const DEFERRED_START_AFTER_TERMS_MS = 2500;
+/** ...or this long after mount when no acceptance time is stored. */
+export const DEFERRED_START_WITHOUT_TERMS_MS = 3000;
+/** Discovery starts no earlier than this long after the terms were accepted. */
+export const DISCOVERY_START_AFTER_TERMS_MS = 2000;
+/** The transport check runs this long after mount. */
+export const TRANSPORT_CHECK_DELAY_MS = 2000;
+
+export const SERVICE_ID = 'com.quelmo.app';
+
+export const NO_PROFILE_MESSAGE = 'Please create your profile first';
+export const PROFILE_INCOMPLETE_MESSAGE =
+  'Profile not fully configured. Please configure your profile (including profile picture) before starting discovery.';
+export const NO_CONNECTIVITY_MESSAGE = 'WiFi and Bluetooth are required. Please turn them on and try again.';
+export const SELF_INVITATION_MESSAGE = 'Cannot send invitation to yourself';
+export const TARGET_NOT_FOUND_MESSAGE = 'Cannot send invitation: target user ID not found. User may not be discovered yet.';
+export const REQUEST_NOT_FOUND_MESSAGE = 'Request not found in pending requests';
+export const NO_PENDING_REQUEST_FOR_USER_MESSAGE = 'No pending request found for this user';
+
+const TAG = '[DiscoveryContext]';
+const PROFILE_INCOMPLETE_MARKER = 'Profile not fully configured';
+
+/** The value `useDiscovery` answers. */
+export interface DiscoveryContextValue {
+  isDiscovering: boolean;
+  nearbyUsers: NearbyUser[];
+  discoveryMethod: DiscoveryMethod;
+  error: string | null;
+  startDiscovery: () => Promise<void>;
+  stopDiscovery: () => Promise<void>;
+  switchDiscoveryMethod: (method: DiscoveryMethod) => Promise<void>;
+  sendConnectionRequest: (endpointId: string, message?: string) => Promise<void>;
+  acceptConnectionRequestWithPhone: (requestId: string, request?: ConnectionRequest) => Promise<void>;
+  acceptConnectionRequestFromUser: (userId: string) => Promise<void>;
+  refreshNearbyUsers: () => void;
+  restoreUserAvatar: (userId: string, snapshot?: BlockedUserProfileSnapshot | null) => void;
+  addUnblockedUserToDiscovery: (userId: string) => void;
+  blockListVersion: number;
+}
+
+const DiscoveryContext = createContext<DiscoveryContextValue | null>(null);
+
+type DiscoveryService = SimpleBLEService | MultipeerDiscoveryService;
+
+function configFor(method: DiscoveryMethod): DiscoveryConfig {
+  return { method, advertisingEnabled: true, discoveryEnabled: true, serviceId: SERVICE_ID };
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
+  return String(error);
+}
+
+/** A value from a peer or from storage as display text: anything but a text is the empty text. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Whether a failure names a missing radio or permission. */
+export function isConnectivityError(error: unknown): boolean {
+  let text = '';
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  if (typeof message === 'string' && message !== '') text = message;
+  else if (error !== null && error !== undefined) text = String(error);
+  if (text.includes('unavailable') || text.includes('not available')) return true;
+  const lower = text.toLowerCase();
+  return ['bluetooth', 'wifi', 'airplane', 'network'].some((word) => lower.includes(word));
+}
+
+/** The "WiFi/Bluetooth Required" alert. */
+export function showConnectivityAlert(): void {
+  showThemedAlert(translate('discovery.airplaneModeTitle'), translate('discovery.airplaneModeMessage'), [
+    {
+      text: translate('discovery.airplaneModeButton'),
+      onPress: () => console.log(`ℹ️ ${TAG} User acknowledged connectivity requirement`),
+    },
+  ]);
+}
+
+function showReAddedAlert(nickname: unknown): void {
+  showThemedAlert(
+    translate('connections.reAddedTitle'),
+    translate('connections.reAddedMessage', { nickname: textOf(nickname) }),
+  );
+}
+
+type TermsTime = { kind: 'none' } | { kind: 'unreadable' } | { kind: 'time'; ms: number };
+
+/** The stored terms acceptance time. */
+async function readTermsTime(): Promise<TermsTime> {
+  try {
+    const text = await keyValueStore.getItem(TERMS_ACCEPTED_TIMESTAMP_KEY);
+    if (text === null || text === '') return { kind: 'none' };
+    const ms = Number(text.trim());
+    return Number.isFinite(ms) ? { kind: 'time', ms } : { kind: 'unreadable' };
+  } catch (error) {
+    console.warn(`⚠️ ${TAG} Could not check terms acceptance timestamp:`, error);
+    throw error;
+  }
+}
+
+/** What is left of `span` after the terms time, never more than `span` (the clock may have been set back). */
+function restAfter(termsMs: number, span: number): number {
+  const elapsed = Date.now() - termsMs;
+  return elapsed < span ? Math.min(span - elapsed, span) : 0;
+}
+
+/** The fields of a profile metadata document that a connection may take, each of the right type. */
+function profileFieldsOfDocument(document: Record<string, unknown>): Partial<UserProfile> {
+  const fields: Partial<UserProfile> = {};
+  if (typeof document.nickname === 'string') fields.nickname = document.nickname;
+  if (typeof document.phoneNumber === 'string') fields.phoneNumber = document.phoneNumber;
+  if (typeof document.bio === 'string') fields.bio = document.bio;
+  if (typeof document.age === 'number' && Number.isFinite(document.age)) fields.age = document.age;
+  if (typeof document.gender === 'string') fields.gender = document.gender as UserProfile['gender'];
+  if (Array.isArray(document.socialProfiles)) {
+    fields.socialProfiles = document.socialProfiles.filter(
+      (entry): entry is SocialProfile =>
+        typeof entry === 'object' &&
+        entry !== null &&
+        typeof (entry as SocialProfile).platform === 'string' &&
+        typeof (entry as SocialProfile).username === 'string',
+    );
+  }
+  return fields;
+}
+
+/**
+ * The discovery state screens see: the people nearby, whether discovery
+ * runs, and the actions to start it, send a connection request and accept
+ * one. Owns the app's discovery services and runs the deferred start-up of
+ * the storage client, the profile service and the report buckets.
+ */
+export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
+  const { currentUser } = useAuth();
+
+  const [services] = useState(() => ({
+    ble: new SimpleBLEService(configFor(DiscoveryMethod.BLUETOOTH_MESH)),
+    multipeer: getPlatformName() === 'ios' ? new MultipeerDiscoveryService(configFor(DiscoveryMethod.MULTIPEER)) : null,
+  }));
+  const { ble, multipeer } = services;
+
+  const [isDiscovering, setIsDiscoveringState] = useState(false);
+  const [nearbyUsers, setNearbyUsers] = useState<NearbyUser[]>([]);
+  const [discoveryMethod, setDiscoveryMethod] = useState<DiscoveryMethod>(DiscoveryMethod.BLUETOOTH_MESH);
+  const [error, setError] = useState<string | null>(null);
+  const [blockListVersion, setBlockListVersion] = useState(0);
+  const [isMultipeerMode, setIsMultipeerModeState] = useState(false);
+
+  const nearbyUsersMirror = useRef<NearbyUser[]>([]);
+  const isDiscoveringRef = useRef(false);
+  const isMultipeerModeRef = useRef(false);
+  const currentUserRef = useRef<UserProfile | null>(currentUser);
+  const mounted = useRef(true);
+  const waits = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const setIsDiscovering = useCallback((value: boolean) => {
+    isDiscoveringRef.current = value;
+    setIsDiscoveringState(value);
+  }, []);
+
+  const setIsMultipeerMode = useCallback((value: boolean) => {
+    isMultipeerModeRef.current = value;
+    setIsMultipeerModeState(value);
+  }, []);
+
+  /** A wait that the provider's going away abandons. */
+  const wait = useCallback(
+    (ms: number) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          waits.current.delete(timer);
+          resolve();
+        }, ms);
+        waits.current.add(timer);
+      }),
+    [],
+  );
+
+  const getCurrentService = useCallback((): DiscoveryService => {
+    if (DEBUG_CONFIG.USE_BITCHAT_BLE_EFFECTIVE) return ble;
+    if (isMultipeerModeRef.current && multipeer) return multipeer;
+    return ble;
+  }, [ble, multipeer]);
+
+  const refreshProfile = useCallback(async (): Promise<UserProfile | null> => {
+    const profiles = ProfileService.getInstance();
+    await profiles.initialize();
+    const profile = profiles.getCurrentProfile();
+    if (!profile) return null;
+    console.log(`🔄 ${TAG} Refreshed profile for discovery:`, profile.nickname);
+    await ble.setCurrentUser(profile);
+    return profile;
+  }, [ble]);
+
+  // ------------------------------------------------------------ delegate
+
+  const [delegate] = useState<DiscoveryDelegate>(() => {
+    const onUserDiscovered = (record: NearbyUser) => {
+      const ownId = ProfileService.getInstance().getCurrentProfile()?.id;
+      if (ownId !== undefined && ownId === record.profile.id) {
+        console.log(`🚫 ${TAG} Filtering out self-discovery:`, shortId(record.profile.id));
+        return;
+      }
+      const blocks = BlockService.getInstance();
+      const showBlocked = DEBUG_CONFIG.SHOW_BLOCKED_USERS;
+      if (!showBlocked && blocks.isUserBlocked(record.profile.id)) {
+        console.log(`🚫 ${TAG} Filtering out blocked user:`, shortId(record.profile.id));
+        return;
+      }
+      setNearbyUsers((current) => {
+        const { list, droppedBlocked } = mergeNearbyUser(current, record, (id) => blocks.isUserBlocked(id), showBlocked);
+        if (droppedBlocked > 0) console.log(`🚫 ${TAG} Removed ${droppedBlocked} blocked user(s) from the nearby list`);
+        return list;
+      });
+    };
+
+    const onUserLost = (endpointId: string) => {
+      setNearbyUsers((current) => current.filter((entry) => entry.endpointId !== endpointId));
+    };
+
+    const onConnectionRequestReceived = (request: ConnectionRequest) => {
+      void (async () => {
+        console.log(`📥 ${TAG} Connection request received from:`, textOf(request.fromUser?.nickname));
+        try {
+          await ConnectionService.getInstance().addConnectionRequest(request);
+        } catch (failure) {
+          console.error(`❌ ${TAG} Failed to store connection request:`, failure);
+          return;
+        }
+        const senderId = request.fromUser?.id;
+        if (typeof senderId === 'string') {
+          setNearbyUsers((current) => markUser(current, senderId, ConnectionStatus.REQUEST_RECEIVED));
+        }
+      })();
+    };
+
+    /** Stores a connection a service reported, then fills it in from the nearby list or the cloud. */
+    const onConnectionEstablished = async (connection: Connection) => {
+      const store = ConnectionService.getInstance();
+      const userId = connection.user.id;
+      if (DEBUG_CONFIG.USE_BITCHAT_BLE_EFFECTIVE) {
+        try {
+          // Up to the first wait this runs before the service's acceptance returns.
+          if (store.getConnectionByUserId(userId)) {
+            console.log(`ℹ️ ${TAG} Connection already exists in ConnectionService`);
+            store.delegate?.onConnectionAccepted?.(connection);
+          } else {
+            store.activeConnections.push(connection);
+            await store.saveConnections();
+            if (store.wasPreviouslyConnected(userId)) {
+              await store.clearRemovedConnection(userId);
+              showReAddedAlert(connection.user.nickname);
+            }
+            store.delegate?.onConnectionAccepted?.(connection);
+          }
+        } catch (failure) {
+          console.error(`❌ ${TAG} Failed to add connection to ConnectionService:`, failure);
+        }
+      }
+
+      const entry = nearbyUsersMirror.current.find((candidate) => candidate.profile.id === userId);
+      let contact: string | undefined = entry && textOf(entry.profile.phoneNumber) !== '' ? entry.profile.phoneNumber : undefined;
+      if (!isUsableContact(contact)) contact = textOf(connection.user.phoneNumber) || undefined;
+
+      let profileToMerge: Partial<UserProfile> | null = null;
+      if (!isUsableContact(contact) && !entry) {
+        if (isMultipeerModeRef.current) {
+          console.log(`ℹ️ ${TAG} Multipeer mode, cloud profile look-up skipped`);
+        } else {
+          try {
+            const storage = AliyunOSSService.getInstance();
+            // With the local-only settings there is nothing in the cloud to find.
+            const document = storage.isConfigured() ? await storage.downloadProfileMetadata(userId) : null;
+            if (document) {
+              const fields = profileFieldsOfDocument(document);
+              if (fields.phoneNumber) contact = fields.phoneNumber;
+              if (!connection.user.primaryAvatar) fields.primaryAvatar = storage.getPhotoUrl(userId, 0);
+              profileToMerge = fields;
+            }
+          } catch (failure) {
+            console.warn(`⚠️ ${TAG} Failed to fetch profile from cloud:`, failure);
+          }
+        }
+      }
+      if (entry) {
+        profileToMerge = entry.profile;
+        if (isUsableContact(entry.profile.phoneNumber)) contact = entry.profile.phoneNumber;
+      }
+
+      if (profileToMerge) {
+        const index = store.activeConnections.findIndex((stored) => stored.user.id === userId);
+        if (index !== -1) {
+          const stored = store.activeConnections[index];
+          const user: UserProfile = {
+            ...stored.user,
+            ...profileToMerge,
+            id: stored.user.id,
+            primaryAvatar: profileToMerge.primaryAvatar || stored.user.primaryAvatar,
+            phoneNumber: contact || stored.user.phoneNumber,
+          };
+          if (!user.primaryAvatar) delete user.primaryAvatar;
+          store.activeConnections[index] = { ...stored, user };
+          await store.saveConnections();
+        }
+      }
+
+      setNearbyUsers((current) => markUser(current, userId, ConnectionStatus.CONNECTED, contact));
+    };
+
+    return {
+      onUserDiscovered,
+      onUserLost,
+      onConnectionRequestReceived,
+      onConnectionEstablished: (connection) => {
+        void onConnectionEstablished(connection).catch((failure: unknown) =>
+          console.error(`❌ ${TAG} Failed to complete connection:`, failure),
+        );
+      },
+      onConnectionLost: (value) => console.log(`ℹ️ ${TAG} Connection lost:`, value),
+      onError: (failure) => {
+        console.error(`❌ ${TAG} Discovery error:`, failure);
+        setError(messageOf(failure));
+        if (isConnectivityError(failure)) showConnectivityAlert();
+      },
+    };
+  });
+
+  // ------------------------------------------------------------ actions
+
+  const stopDiscovery = useCallback(async () => {
+    try {
+      const service = getCurrentService();
+      await service.stopDiscovery();
+      if (isMultipeerModeRef.current && multipeer && service === multipeer) await multipeer.stopAdvertising();
+      setIsDiscovering(false);
+      setNearbyUsers([]);
+      console.log(`✅ ${TAG} Discovery stopped`);
+    } catch (failure) {
+      setError(messageOf(failure));
+      throw failure;
+    }
+  }, [getCurrentService, multipeer, setIsDiscovering]);
+
+  const startDiscovery = useCallback(async () => {
+    setError(null);
+    try {
+      const terms = await readTermsTime();
+      if (terms.kind === 'time') {
+        const rest = restAfter(terms.ms, DISCOVERY_START_AFTER_TERMS_MS);
+        if (rest > 0) {
+          console.log(`⏳ ${TAG} Terms accepted recently, starting discovery in ${rest} ms`);
+          await wait(rest);
+        }
+      }
+    } catch {
+      // Logged by the read; the start goes on without waiting.
+    }
+
+    try {
+      const profile = await refreshProfile();
+      if (!profile) throw new DiscoveryError(NO_PROFILE_MESSAGE, 'NO_PROFILE');
+      if (!isProfileComplete(profile)) {
+        console.log(`ℹ️ ${TAG} Skipping discovery start - profile not fully configured`);
+        throw new DiscoveryError(PROFILE_INCOMPLETE_MESSAGE, 'PROFILE_INCOMPLETE');
+      }
+      const service = getCurrentService();
+      const onMultipeer = service instanceof MultipeerDiscoveryService;
+      console.log(
+        `🔍 ${TAG} Starting discovery with method:`,
+        onMultipeer ? DiscoveryMethod.MULTIPEER : DiscoveryMethod.BLUETOOTH_MESH,
+      );
+      try {
+        if (service instanceof MultipeerDiscoveryService) {
+          service.setCurrentUser(profile);
+          await service.startAdvertising();
+          await service.startDiscovery();
+        } else {
+          await service.startDiscovery();
+        }
+      } catch (failure) {
+        if (isConnectivityError(failure)) {
+          showConnectivityAlert();
+          throw new DiscoveryError(NO_CONNECTIVITY_MESSAGE, 'NO_CONNECTIVITY');
+        }
+        throw failure;
+      }
+      setIsDiscovering(true);
+      console.log(`✅ ${TAG} Discovery started successfully`);
+    } catch (failure) {
+      const message = messageOf(failure);
+      if ((failure instanceof DiscoveryError && failure.code === 'PROFILE_INCOMPLETE') || message.includes(PROFILE_INCOMPLETE_MARKER)) {
+        console.warn(`⚠️ ${TAG} Discovery not started: ${PROFILE_INCOMPLETE_MESSAGE}`);
+        return;
+      }
+      console.error(`❌ ${TAG} Discovery failed:`, failure);
+      setError(message);
+      setIsDiscovering(false);
+      throw failure;
+    }
+  }, [getCurrentService, refreshProfile, setIsDiscovering, wait]);
+
+  const switchDiscoveryMethod = useCallback(
+    async (method: DiscoveryMethod) => {
+      try {
+        if (isDiscoveringRef.current) await stopDiscovery();
+        setDiscoveryMethod(method);
+        console.log(`🔄 ${TAG} Switched to discovery method:`, method);
+      } catch (failure) {
+        setError(messageOf(failure));
+        throw failure;
+      }
+    },
+    [stopDiscovery],
+  );
+
+  const sendConnectionRequest = useCallback(
+    async (endpointId: string, message?: string) => {
+      setError(null);
+      try {
+        const target = nearbyUsersMirror.current.find((entry) => entry.endpointId === endpointId);
+        const targetId = target?.profile.id;
+        const ownId = ProfileService.getInstance().getCurrentProfile()?.id;
+        if (targetId === ownId) {
+          console.error(`❌ ${TAG} Target user ID matches current user ID! This will send invitation to self!`);
+          throw new Error(SELF_INVITATION_MESSAGE);
+        }
+        const store = ConnectionService.getInstance();
+        if (targetId !== undefined && store.wasPreviouslyConnected(targetId)) {
+          // A connection the user removed comes back at once; nothing goes to the peer.
+          const restored = await store.restoreRemovedConnection(targetId);
+          if (restored) showReAddedAlert(restored.user.nickname);
+          return;
+        }
+        if (targetId === undefined) throw new Error(TARGET_NOT_FOUND_MESSAGE);
+
+        const service = getCurrentService();
+        if (DEBUG_CONFIG.USE_BITCHAT_BLE_EFFECTIVE && service === ble) {
+          console.log(`📤 ${TAG} Sending connection request via BLE to:`, shortId(targetId));
+          await ble.sendConnectionRequest(endpointId, message);
+          console.log(`✅ ${TAG} Connection request sent via BLE`);
+          return;
+        }
+        const backendAvailable = DEBUG_CONFIG.ENABLE_BACKEND_SERVICE_CHECKS && store.backendAvailable === true;
+        if (!backendAvailable && getPlatformName() === 'ios') await store.sendInvitation(targetId, message ?? '');
+        else await store.sendBackendInvitation(targetId, message ?? '');
+      } catch (failure) {
+        setError(messageOf(failure));
+        throw failure;
+      }
+    },
+    [ble, getCurrentService],
+  );
+
+  const acceptConnectionRequestWithPhone = useCallback(
+    async (requestId: string, given?: ConnectionRequest) => {
+      try {
+        const store = ConnectionService.getInstance();
+        const request = given ?? store.getPendingRequests().find((pending) => pending.id === requestId);
+        if (!request) {
+          console.log(`⚠️ ${TAG} Request not found in pending requests:`, requestId);
+          throw new Error(REQUEST_NOT_FOUND_MESSAGE);
+        }
+
+        const service = getCurrentService();
+        if ('acceptConnectionRequest' in service) {
+          try {
+            await service.acceptConnectionRequest(requestId);
+          } catch (failure) {
+            console.warn(`⚠️ ${TAG} BLE acceptance send failed (continuing with local accept):`, failure);
+          }
+        } else {
+          console.warn(`⚠️ ${TAG} The current service cannot send acceptances; accepting locally`);
+        }
+
+        const senderId = request.fromUser?.id;
+        const discovered = nearbyUsersMirror.current.find((entry) => entry.profile.id === senderId)?.profile;
+
+        if (isMultipeerModeRef.current) {
+          console.log(`ℹ️ ${TAG} Multipeer mode, backend acceptance skipped`);
+        } else {
+          try {
+            if ((await postAcceptance(requestId)) === 'skipped') {
+              console.log(`ℹ️ ${TAG} No invitation backend configured, acceptance not posted`);
+            }
+          } catch (failure) {
+            console.warn(`⚠️ ${TAG} Backend accept failed (connection still accepted locally):`, failure);
+          }
+        }
+
+        await store.acceptRequest(requestId, discovered);
+        console.log(`✅ ${TAG} Connection accepted for request:`, requestId);
+      } catch (failure) {
+        console.error(`❌ ${TAG} Failed to accept connection:`, failure);
+        throw failure;
+      }
+    },
+    [getCurrentService],
+  );
+
+  const acceptConnectionRequestFromUser = useCallback(
+    async (userId: string) => {
+      try {
+        const request = ConnectionService.getInstance()
+          .getPendingRequests()
+          .find((pending) => pending.fromUser?.id === userId);
+        if (!request) {
+          console.log(`⚠️ ${TAG} No pending request found for user:`, shortId(userId));
+          throw new Error(NO_PENDING_REQUEST_FOR_USER_MESSAGE);
+        }
+        await acceptConnectionRequestWithPhone(request.id, request);
+        console.log(`✅ ${TAG} Accepted connection from grid view:`, shortId(userId));
+      } catch (failure) {
+        console.error(`❌ ${TAG} Failed to accept connection from user:`, failure);
+        throw failure;
+      }
+    },
+    [acceptConnectionRequestWithPhone],
+  );
+
+  const refreshNearbyUsers = useCallback(() => {
+    setNearbyUsers((current) => withoutStale(current, Date.now()));
+  }, []);
+
+  const restoreUserAvatar = useCallback((userId: string, snapshot?: BlockedUserProfileSnapshot | null) => {
+    const photo = snapshot?.primaryAvatar;
+    if (typeof photo !== 'string' || photo === '') return;
+    console.log(`🔄 ${TAG} Restoring avatar for unblocked user:`, shortId(userId));
+    setNearbyUsers((current) =>
+      current.map((entry) =>
+        entry.profile.id === userId && !entry.profile.primaryAvatar
+          ? { ...entry, profile: { ...entry.profile, primaryAvatar: photo } }
+          : entry,
+      ),
+    );
+  }, []);
+
+  const addUnblockedUserToDiscovery = useCallback(
+    (userId: string) => {
+      const service = getCurrentService();
+      const known = 'getDiscoveredUserByUserId' in service ? service.getDiscoveredUserByUserId(userId) : undefined;
+      if (known) {
+        // A copy: the service keeps changing its own record.
+        const record: NearbyUser = { ...known, profile: { ...known.profile } };
+        const hasUser = (list: readonly NearbyUser[]) => list.some((entry) => entry.profile.id === userId);
+        if (!hasUser(nearbyUsersMirror.current)) nearbyUsersMirror.current = [...nearbyUsersMirror.current, record];
+        setNearbyUsers((current) => (hasUser(current) ? current : [...current, record]));
+        console.log(`✅ ${TAG} Re-added unblocked user to discovery list:`, shortId(userId));
+      }
+      setBlockListVersion((version) => version + 1);
+    },
+    [getCurrentService],
+  );
+
+  // ------------------------------------------------------------ effects, in mount order
+
+  // 1. The mirror follows every change of the list.
+  useEffect(() => {
+    nearbyUsersMirror.current = nearbyUsers;
+  }, [nearbyUsers]);
+
+  // 2.-4. Block list, transport check, delegate.
+  useEffect(() => {
+    mounted.current = true;
+    const pendingWaits = waits.current;
+    void BlockService.getInstance().loadBlockedUsers();
+
+    const checkBackend = async () => {
+      try {
+        if (DEBUG_CONFIG.USE_BITCHAT_BLE_EFFECTIVE) {
+          console.log(`✅ ${TAG} USE_BITCHAT_BLE enabled, using SimpleBLEService (BitchatBLE)`);
+          setIsMultipeerMode(false);
+          setDiscoveryMethod(DiscoveryMethod.BLUETOOTH_MESH);
+          return;
+        }
+        const backend = getInvitationBackend();
+        if (backend instanceof BackendInvitationService) backend.clearBackendCache();
+        const available = await backend.isBackendAvailable(false);
+        if (!mounted.current) return;
+        const offline = !available && getPlatformName() === 'ios';
+        setIsMultipeerMode(offline);
+        if (offline) {
+          setDiscoveryMethod(DiscoveryMethod.MULTIPEER);
+          console.log(`ℹ️ ${TAG} Backend unavailable, using Multipeer (offline mode)`);
+        } else {
+          console.log(`ℹ️ ${TAG} Backend available, using standard discovery`);
+        }
+      } catch (failure) {
+        console.error(`❌ ${TAG} Transport check failed:`, failure);
+        if (!mounted.current) return;
+        if (DEBUG_CONFIG.USE_BITCHAT_BLE_EFFECTIVE) {
+          setIsMultipeerMode(false);
+          setDiscoveryMethod(DiscoveryMethod.BLUETOOTH_MESH);
+        } else {
+          const ios = getPlatformName() === 'ios';
+          setIsMultipeerMode(ios);
+          if (ios) setDiscoveryMethod(DiscoveryMethod.MULTIPEER);
+        }
+      }
+    };
+    const transportTimer = setTimeout(() => void checkBackend(), TRANSPORT_CHECK_DELAY_MS);
+
+    getCurrentService().setDelegate(delegate);
+    if (multipeer) {
+      multipeer.setDelegate(delegate);
+      multipeer.setOnConnectivityLostCallback(() => {
+        if (!isDiscoveringRef.current) return;
+        console.warn(`⚠️ ${TAG} Connectivity lost detected while discovering`);
+        showConnectivityAlert();
+      });
+    }
+
+    return () => {
+      mounted.current = false;
+      clearTimeout(transportTimer);
+      for (const timer of pendingWaits) clearTimeout(timer);
+      pendingWaits.clear();
+    };
+  }, [delegate, getCurrentService, multipeer, setIsMultipeerMode]);
+
+  // 5. The deferred start-up, at mount and for every new current-user record or transport.
+  useEffect(() => {
+    const runUser = currentUser;
+    const runMultipeerMode = isMultipeerMode;
+    void (async () => {
+      let delay = DEFERRED_START_WITHOUT_TERMS_MS;
+      try {
+        const terms = await readTermsTime();
+        if (terms.kind === 'time') {
+          delay = restAfter(terms.ms, DEFERRED_START_AFTER_TERMS_MS);
+          if (delay > 0) {
+            console.log(`⏳ ${TAG} Terms accepted ${Date.now() - terms.ms} ms ago, deferring start-up by ${delay} ms`);
+          }
+        } else if (terms.kind === 'unreadable') {
+          delay = 0;
+        }
+      } catch {
+        delay = DEFERRED_START_WITHOUT_TERMS_MS;
+      }
+      if (delay > 0) await wait(delay);
+      if (!mounted.current) return;
+
+      console.log(`🔄 ${TAG} Starting deferred service initialization...`);
+      try {
+        const storage = AliyunOSSService.getInstance();
+        if (hasOSSCredentials(OSSConfig)) {
+          storage.initialize(OSSConfig);
+        } else {
+          console.warn(`⚠️ ${TAG} OSS credentials not configured - profiles will be saved locally only`);
+          storage.initialize(PLACEHOLDER_OSS_CONFIG);
+        }
+        const profiles = ProfileService.getInstance();
+        await profiles.initialize();
+        const profile = profiles.getCurrentProfile();
+        console.log(`ℹ️ ${TAG} Loaded profile for discovery:`, profile ? profile.nickname : 'none');
+        if (profile) {
+          await ble.setCurrentUser(profile);
+          multipeer?.setCurrentUser(profile);
+        }
+        const reports = ReportService.getInstance();
+        reports.setMessageReportBucket(MESSAGE_REPORT_BUCKET);
+        reports.setProfilePictureReportBucket(PROFILE_PICTURE_REPORT_BUCKET);
+        if (runMultipeerMode && multipeer && runUser) multipeer.setCurrentUser(runUser);
+        console.log(`✅ ${TAG} Service initialization complete`);
+      } catch (failure) {
+        console.error(`❌ ${TAG} Deferred service initialization failed:`, failure);
+      }
+    })();
+  }, [ble, currentUser, isMultipeerMode, multipeer, wait]);
+
+  // 6. App state: only logged.
+  useEffect(() => {
+    const subscription = appState.addChangeListener((state) => {
+      if (state === 'active' && isDiscovering) console.log(`ℹ️ ${TAG} App came to foreground (discovery is running)`);
+    });
+    return () => subscription.remove();
+  }, [isDiscovering]);
+
+  // 7. The profile hand-over: a complete current user goes to the BLE service for its announcements.
+  const userId = currentUser?.id;
+  const userNickname = currentUser?.nickname;
+  const userContact = currentUser?.phoneNumber;
+  const userPhoto = currentUser?.primaryAvatar;
+  useEffect(() => {
+    currentUserRef.current = currentUser;
+  });
+  useEffect(() => {
+    const user = currentUserRef.current;
+    if (!user || !DEBUG_CONFIG.USE_BITCHAT_BLE_EFFECTIVE) return;
+    const nicknameSet = typeof user.nickname === 'string' && user.nickname !== '';
+    const contactSet = typeof user.phoneNumber === 'string' && user.phoneNumber.includes(':');
+    if (!nicknameSet || !contactSet || !user.primaryAvatar) return;
+    ble.setCurrentUser(user).catch((failure: unknown) =>
+      console.error(`❌ ${TAG} Failed to update SimpleBLEService with new profile:`, failure),
+    );
+  }, [ble, userId, userNickname, userContact, userPhoto]);
+
+  // 8. Stop on leave: after a failed start while running, and when the provider goes away.
+  const wasDiscovering = useRef(false);
+  useEffect(() => {
+    if (wasDiscovering.current && !isDiscovering) stopDiscovery().catch(() => undefined);
+    wasDiscovering.current = isDiscovering;
+  }, [isDiscovering, stopDiscovery]);
+  useEffect(
+    () => () => {
+      if (isDiscoveringRef.current) stopDiscovery().catch(() => undefined);
+    },
+    [stopDiscovery],
+  );
+
+  const value = useMemo<DiscoveryContextValue>(
+    () => ({
+      isDiscovering,
+      nearbyUsers,
+      discoveryMethod,
+      error,
+      startDiscovery,
+      stopDiscovery,
+      switchDiscoveryMethod,
+      sendConnectionRequest,
+      acceptConnectionRequestWithPhone,
+      acceptConnectionRequestFromUser,
+      refreshNearbyUsers,
+      restoreUserAvatar,
+      addUnblockedUserToDiscovery,
+      blockListVersion,
+    }),
+    [
+      isDiscovering,
+      nearbyUsers,
+      discoveryMethod,
+      error,
+      startDiscovery,
+      stopDiscovery,
+      switchDiscoveryMethod,
+      sendConnectionRequest,
+      acceptConnectionRequestWithPhone,
+      acceptConnectionRequestFromUser,
+      refreshNearbyUsers,
+      restoreUserAvatar,
+      addUnblockedUserToDiscovery,
+      blockListVersion,
+    ],
+  );
+
+  return <DiscoveryContext.Provider value={value}>{children}</DiscoveryContext.Provider>;
+}
+
+/** The value of the enclosing `DiscoveryProvider`. */
+export function useDiscovery(): DiscoveryContextValue {
+  const value = useContext(DiscoveryContext);
+  if (!value) throw new Error('useDiscovery must be used within DiscoveryProvider');
+  return value;
+}

@@ -1,0 +1,197 @@
+import { createAppPhone, eventually, type AppPhone } from '../testing/providerPhones';
+import { within } from '@testing-library/react-native/pure';
+
+import { SimulatedMesh } from '../platform/bleMesh/simulated';
+import type { PhoneApp } from '../testing/phoneApp';
+import { quietConsole } from '../testing/rawPeer';
+import { advance } from '../testing/virtualPhone';
+import { CONNECTIONS_KEY, REMOVED_CONNECTIONS_KEY } from './ConnectionService';
+
+quietConsole();
+
+interface Running {
+  phone: AppPhone;
+  app: PhoneApp;
+}
+
+const running: Running[] = [];
+
+async function appPhone(mesh: SimulatedMesh, name: string, contact: string, platform: 'ios' | 'android') {
+  const phone = await createAppPhone(mesh, { name, platform });
+  await phone.setUpProfile({ nickname: name[0].toUpperCase() + name.slice(1), contact });
+  const app = phone.extra.renderPhoneApp();
+  const entry = { phone, app };
+  running.push(entry);
+  return entry;
+}
+
+/** Alice (iOS) and Bob (Android), past the deferred start-up, discovering and listed on each other's phone. */
+async function twoPhonesNearby(): Promise<{ alice: Running; bob: Running }> {
+  const mesh = new SimulatedMesh({ seed: 7 });
+  const alice = await appPhone(mesh, 'alice', 'instagram:alice_ig', 'ios');
+  const bob = await appPhone(mesh, 'bob', 'twitter:bobby', 'android');
+  await advance(3500);
+  await alice.app.discovery().startDiscovery();
+  await bob.app.discovery().startDiscovery();
+  await advance(1000);
+  await eventually(() => {
+    expect(alice.app.discovery().nearbyUsers.map((u) => u.profile.nickname)).toEqual(['Bob']);
+    expect(bob.app.discovery().nearbyUsers.map((u) => u.profile.nickname)).toEqual(['Alice']);
+  });
+  return { alice, bob };
+}
+
+async function sendRequest(from: Running, to: Running, message: string): Promise<void> {
+  const sending = from.app.discovery().sendConnectionRequest(to.phone.deviceId, message);
+  await advance(1000);
+  await sending;
+  await advance(100);
+}
+
+function banner(phone: Running) {
+  return within(phone.app.view.getByTestId('connection-request-notification'));
+}
+
+async function acceptOnBanner(phone: Running): Promise<void> {
+  const outcomes = phone.app.handles.acceptOutcomes.length;
+  phone.app.press(banner(phone).getByText('Accept'));
+  await advance(3000);
+  await eventually(() => expect(phone.app.handles.acceptOutcomes).toHaveLength(outcomes + 1));
+  await advance(500);
+}
+
+function connectionsKept(phone: Running) {
+  return JSON.parse(phone.phone.store.data.get(CONNECTIONS_KEY) ?? '[]') as { id: string; user: { id: string } }[];
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(async () => {
+  for (const { phone, app } of running.splice(0)) {
+    app.unmount();
+    await phone.destroy();
+  }
+  jest.useRealTimers();
+});
+
+describe('a connection between two phones', () => {
+  it('goes from the request banner on the receiving phone to a listed connection with the contact on both', async () => {
+    const { alice, bob } = await twoPhonesNearby();
+    const toldBob = jest.fn();
+    bob.phone.connections.setDelegate({ onConnectionAccepted: toldBob });
+
+    await sendRequest(alice, bob, 'Hi Bob');
+    await eventually(() => expect(bob.app.view.queryByTestId('connection-request-notification')).not.toBeNull());
+    const request = bob.app.connection().currentRequestNotification;
+    expect(request).toMatchObject({ fromUser: { id: alice.phone.deviceId, nickname: 'Alice' }, message: 'Hi Bob' });
+    expect(banner(bob).getByText('🔔 Connection Request')).toBeTruthy();
+    expect(banner(bob).getByText('Alice')).toBeTruthy();
+    expect(banner(bob).getByText('"Hi Bob"')).toBeTruthy();
+    // Requests over the mesh carry no photo: the banner shows the initial.
+    expect(within(banner(bob).getByTestId('connection-request-initial')).getByText('A')).toBeTruthy();
+    expect(alice.app.view.queryByTestId('connection-request-notification')).toBeNull();
+    expect(bob.app.discovery().nearbyUsers[0].connectionStatus).toBe('request_received');
+
+    await acceptOnBanner(bob);
+
+    expect(bob.app.handles.acceptOutcomes).toEqual(['accepted']);
+    expect(bob.app.view.queryByTestId('connection-request-notification')).toBeNull();
+    expect(bob.phone.connections.getPendingRequests()).toEqual([]);
+    // The provider is told by the stored BLE connection and again by the store's acceptance; one connection results.
+    expect(toldBob).toHaveBeenCalledTimes(2);
+    expect(bob.phone.backendAcceptances).toEqual([request?.id, request?.id]);
+
+    for (const [me, other, label, username] of [
+      [alice, bob, 'X', 'bobby'],
+      [bob, alice, 'Instagram', 'alice_ig'],
+    ] as const) {
+      const stored = me.phone.connections.getActiveConnections();
+      expect(stored).toHaveLength(1);
+      expect(stored[0].user).toMatchObject({ id: other.phone.deviceId, nickname: other.phone.name === 'bob' ? 'Bob' : 'Alice' });
+      expect(connectionsKept(me).map((c) => c.user.id)).toEqual([other.phone.deviceId]);
+      expect(me.app.discovery().nearbyUsers[0].connectionStatus).toBe('connected');
+
+      expect(me.app.currentRoute()).toBe('Connections');
+      const card = within(me.app.view.getByTestId(`connection-card-${stored[0].id}`));
+      expect(card.getByText(other.phone.name === 'bob' ? 'Bob' : 'Alice')).toBeTruthy();
+      expect(card.getByText(label)).toBeTruthy();
+      expect(card.getByText(username)).toBeTruthy();
+      expect(card.getByText('Remove')).toBeTruthy();
+    }
+    // "twitter" is read as "x": the X label with the twitter glyph.
+    expect(alice.app.view.getByTestId('platform-icon-x')).toBeTruthy();
+  });
+
+  it('is removed with a confirmation and comes back on a new request without anything sent', async () => {
+    const { alice, bob } = await twoPhonesNearby();
+    await sendRequest(alice, bob, 'Hi Bob');
+    await acceptOnBanner(bob);
+    const [first] = alice.phone.connections.getActiveConnections();
+
+    alice.app.press(alice.app.view.getByText('Remove'));
+    expect(alice.app.alert()).toMatchObject({
+      title: 'Remove Connection',
+      message: 'Are you sure you want to remove Bob from your connections?',
+    });
+    alice.app.press(within(alice.app.view.getByRole('alert')).getByText('Cancel'));
+    await advance(100);
+    expect(alice.app.view.getByText('Bob')).toBeTruthy();
+
+    alice.app.press(alice.app.view.getByText('Remove'));
+    alice.app.press(within(alice.app.view.getByRole('alert')).getByText('Remove'));
+    await advance(100);
+    await eventually(() => expect(alice.app.view.getByText('No connections yet')).toBeTruthy());
+    expect(alice.app.view.getByText('Accept connection requests to see people here')).toBeTruthy();
+    expect(alice.phone.connections.getActiveConnections()).toEqual([]);
+    expect(JSON.parse(alice.phone.store.data.get(REMOVED_CONNECTIONS_KEY) ?? '[]')).toEqual([
+      expect.objectContaining({ userId: bob.phone.deviceId }),
+    ]);
+
+    alice.app.goTo('GroupChat');
+    await advance(100);
+    const requestsSent = () => alice.phone.mesh.sentContents().filter((c) => c.includes('"connection_request"')).length;
+    const sentBefore = requestsSent();
+    await sendRequest(alice, bob, 'Again');
+
+    expect(requestsSent()).toBe(sentBefore);
+    expect(bob.phone.connections.getPendingRequests()).toEqual([]);
+    expect(bob.app.view.queryByTestId('connection-request-notification')).toBeNull();
+    await eventually(() =>
+      expect(alice.app.alert()).toMatchObject({ title: 'Connection re-added', message: 'Re-added Bob (previously connected).' }),
+    );
+    const [restored] = alice.phone.connections.getActiveConnections();
+    expect(restored.user.id).toBe(bob.phone.deviceId);
+    expect(restored.id).not.toBe(first.id);
+    expect(alice.phone.connections.removedConnections).toEqual([]);
+    await eventually(() => {
+      expect(alice.app.currentRoute()).toBe('Connections');
+      expect(within(alice.app.view.getByTestId(`connection-card-${restored.id}`)).getByText('bobby')).toBeTruthy();
+    });
+  });
+
+  it('keeps a request that timed out in the banner pending, and a new request brings a new banner', async () => {
+    const { alice, bob } = await twoPhonesNearby();
+    await sendRequest(alice, bob, 'First');
+    await eventually(() => expect(bob.app.connection().currentRequestNotification).not.toBeNull());
+    const first = bob.app.connection().currentRequestNotification;
+
+    await advance(8000);
+    expect(banner(bob).getByText('"First"')).toBeTruthy();
+    await advance(2500);
+    await eventually(() => expect(bob.app.view.queryByTestId('connection-request-notification')).toBeNull());
+    expect(bob.phone.connections.getPendingRequests().map((r) => r.id)).toEqual([first?.id]);
+
+    await sendRequest(alice, bob, 'Second');
+    await eventually(() => expect(bob.app.connection().currentRequestNotification?.id).not.toBe(first?.id));
+    const second = bob.app.connection().currentRequestNotification;
+    expect(second).not.toBeNull();
+    expect(banner(bob).getByText('"Second"')).toBeTruthy();
+    expect(bob.app.connection().unreadRequestsCount).toBe(2);
+
+    await acceptOnBanner(bob);
+    expect(bob.phone.connections.getActiveConnections()).toHaveLength(1);
+    expect(alice.phone.connections.getActiveConnections()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,188 @@
+/**
+ * Test support: the app's provider tree with the Connections tab and the
+ * request banner, for one virtual phone. This module is loaded into each
+ * phone's own copy of the app (see `providerPhones.ts`), so React, the
+ * renderer and every service here are that phone's.
+ *
+ * The tree, outermost first: the safe-area provider, `ThemeProvider`,
+ * `AuthProvider`, `DiscoveryProvider`, `ConnectionProvider`, then a
+ * navigation container with the root stack ("MainTabs" holding the three
+ * tabs; the GroupChat and Profile tabs are empty stand-ins), the request
+ * banner wired as the start-up gate wires it, and the themed alert host.
+ * `NavigationService` is given the container, so an accepted connection opens
+ * the Connections tab as in the app.
+ */
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, type RenderResult } from '@testing-library/react-native/pure';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NavigationService } from '../app/NavigationService';
+import type { MainTabParamList, RootStackParamList } from '../app/routes';
+import { useConnection, ConnectionProvider, type ConnectionContextValue } from '../connections/ConnectionProvider';
+import { ConnectionRequestNotification } from '../connections/ConnectionRequestNotification';
+import { ConnectionsScreen } from '../connections/ConnectionsScreen';
+import { DiscoveryProvider, useDiscovery, type DiscoveryContextValue } from '../connections/DiscoveryProvider';
+import type { ConnectionRequest } from '../connections/types';
+import { setUpTranslations } from '../i18n';
+import { AuthProvider, useAuth, type AuthContextValue } from '../profile/AuthProvider';
+import { ThemedAlertHost } from '../theme/ThemedAlertHost';
+import { themedAlertService, type ThemedAlert } from '../theme/themedAlertService';
+import { ThemeProvider } from '../theme/ThemeProvider';
+
+export { appState } from '../platform/appState';
+export { FakeAppState } from '../platform/appState/fake';
+export { ReportService } from '../safety/ReportService';
+export { AliyunOSSService } from '../storage/AliyunOSSService';
+
+type ReactTestInstance = ReturnType<RenderResult['getByText']>;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+/** The latest context values, as the last render saw them. */
+export interface PhoneAppHandles {
+  auth: AuthContextValue | null;
+  discovery: DiscoveryContextValue | null;
+  connection: ConnectionContextValue | null;
+  /** What each press of Accept in the banner came to: "accepted" or the failure's message. */
+  acceptOutcomes: string[];
+}
+
+export interface PhoneApp {
+  readonly handles: PhoneAppHandles;
+  readonly view: RenderResult;
+  /** The discovery context (fails before the first render). */
+  discovery(): DiscoveryContextValue;
+  connection(): ConnectionContextValue;
+  /** The focused route's name, tabs included. */
+  currentRoute(): string | undefined;
+  /** Opens a tab, as a press on the tab bar does. */
+  goTo(tab: keyof MainTabParamList): void;
+  /** The alert on show, if any. */
+  alert(): ThemedAlert | null;
+  /** Presses the nearest pressable around the element. */
+  press(element: ReactTestInstance): void;
+  unmount(): void;
+}
+
+type Report = (values: Pick<PhoneAppHandles, 'auth' | 'discovery' | 'connection'>) => void;
+
+function Probe({ report }: { report: Report }) {
+  const auth = useAuth();
+  const discovery = useDiscovery();
+  const connection = useConnection();
+  useEffect(() => {
+    report({ auth, discovery, connection });
+  });
+  return null;
+}
+
+/** The banner as the start-up gate draws it: Accept goes through the discovery provider. */
+function RequestBanner({ onOutcome }: { onOutcome: (outcome: string) => void }) {
+  const { currentRequestNotification, dismissNotification } = useConnection();
+  const { acceptConnectionRequestWithPhone } = useDiscovery();
+  const shown = useRef<ConnectionRequest | null>(currentRequestNotification);
+  useEffect(() => {
+    shown.current = currentRequestNotification;
+  }, [currentRequestNotification]);
+
+  const handleAccept = useCallback(async () => {
+    const request = currentRequestNotification;
+    if (!request) return;
+    try {
+      await acceptConnectionRequestWithPhone(request.id, request);
+      onOutcome('accepted');
+    } catch (error) {
+      onOutcome(error instanceof Error ? error.message : String(error));
+    }
+    if (shown.current?.id === request.id) dismissNotification();
+  }, [acceptConnectionRequestWithPhone, currentRequestNotification, dismissNotification, onOutcome]);
+
+  return (
+    <ConnectionRequestNotification
+      request={currentRequestNotification}
+      onAccept={handleAccept}
+      onDismiss={dismissNotification}
+    />
+  );
+}
+
+const Empty = () => null;
+
+function Tabs() {
+  return (
+    <Tab.Navigator initialRouteName="GroupChat" screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="GroupChat" component={Empty} />
+      <Tab.Screen name="Connections" component={ConnectionsScreen} />
+      <Tab.Screen name="Profile" component={Empty} />
+    </Tab.Navigator>
+  );
+}
+
+/**
+ * The testing library's press only reaches the tree it rendered last; with a
+ * tree per phone, this walks up to the nearest `onPress` itself.
+ */
+function pressNearest(element: ReactTestInstance): void {
+  let node: ReactTestInstance | null = element;
+  while (node && typeof node.props.onPress !== 'function') node = node.parent;
+  if (!node) throw new Error('Nothing pressable there');
+  if (node.props.disabled === true) return;
+  const onPress = node.props.onPress as () => unknown;
+  void act(() => {
+    onPress();
+  });
+}
+
+export function renderPhoneApp(): PhoneApp {
+  setUpTranslations();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  NavigationService.getInstance().setNavigationRef(navigation);
+  const handles: PhoneAppHandles = { auth: null, discovery: null, connection: null, acceptOutcomes: [] };
+  const report: Report = (values) => Object.assign(handles, values);
+  const onOutcome = (outcome: string) => handles.acceptOutcomes.push(outcome);
+
+  const view = render(
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <AuthProvider>
+          <DiscoveryProvider>
+            <ConnectionProvider>
+              <Probe report={report} />
+              <View style={{ flex: 1 }}>
+                <NavigationContainer ref={navigation}>
+                  <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                    <Stack.Screen name="MainTabs" component={Tabs} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <RequestBanner onOutcome={onOutcome} />
+              </View>
+              <ThemedAlertHost />
+            </ConnectionProvider>
+          </DiscoveryProvider>
+        </AuthProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>,
+  );
+
+  const need = <T,>(value: T | null, name: string): T => {
+    if (value === null) throw new Error(`${name} is not rendered yet`);
+    return value;
+  };
+
+  return {
+    handles,
+    view,
+    discovery: () => need(handles.discovery, 'DiscoveryProvider'),
+    connection: () => need(handles.connection, 'ConnectionProvider'),
+    currentRoute: () => (navigation.isReady() ? navigation.getCurrentRoute()?.name : undefined),
+    goTo: (tab) => NavigationService.getInstance().navigate(tab),
+    alert: () => themedAlertService.current,
+    press: (element) => pressNearest(element),
+    unmount: () => view.unmount(),
+  };
+}
