@@ -120,7 +120,14 @@ describe('report objects', () => {
     expect(await local.exists(PROFILES_BUCKET, `peer-1_${NOW}.json`)).toBe(true);
   });
 
-  it('addresses a set report bucket at its own host', async () => {
+  it('addresses a set report bucket beside a path-style endpoint, on the same store', async () => {
+    expect(await service.reportChildSafetyConcern({ details: 'd' }, 'me', 'Me')).toEqual({ success: true });
+    expect(local.http.requests[0].url).toBe(`${local.store.url}/${MESSAGE_BUCKET}/child_safety/${NOW}-${reportId}.json`);
+    expect(await local.exists(MESSAGE_BUCKET, `child_safety/${NOW}-${reportId}.json`)).toBe(true);
+  });
+
+  it('addresses a set report bucket at its own host when the endpoint is a custom domain of the profiles bucket', async () => {
+    AliyunOSSService.getInstance().initialize({ ...local.config, endpoint: 'https://files.example.com' });
     await service.reportChildSafetyConcern({ details: 'd' }, 'me', 'Me');
     expect(local.http.requests[0].url).toBe(
       `https://${MESSAGE_BUCKET}.oss-cn-hangzhou.aliyuncs.com/child_safety/${NOW}-${reportId}.json`,
@@ -136,7 +143,7 @@ describe('picture reports', () => {
     expect((await fs.readFile(local.file(PICTURE_BUCKET, `peer-1/${NOW}/image.jpg`))).equals(JPEG)).toBe(true);
     expect(local.http.requests.map((r) => r.url.split('/').pop())).toEqual(['image.jpg', 'report.json']);
     const { json } = await readReport(PICTURE_BUCKET, `peer-1/${NOW}/report.json`);
-    expect(json.avatarOssUrl).toBe(`https://${PICTURE_BUCKET}.oss-cn-hangzhou.aliyuncs.com/peer-1/${NOW}/image.jpg`);
+    expect(json.avatarOssUrl).toBe(`${local.store.url}/${PICTURE_BUCKET}/peer-1/${NOW}/image.jpg`);
     expect(json.avatarLocalUri).toBe(uri);
   });
 

@@ -1,10 +1,11 @@
-import { OSS_DOMAIN, type OSSConfig } from '../config/ossConfig';
+import type { OSSConfig } from '../config/ossConfig';
 import { bytesFromBase64 } from '../platform/crypto';
 import { fileSystem } from '../platform/fileSystem';
 import { http, HttpStatusError } from '../platform/http';
 import { getPlatformName } from '../platform/platformName';
 import type { UserProfile } from '../profile/types';
 import { AliyunOSSService, OSS_REQUEST_TIMEOUT_MS } from '../storage/AliyunOSSService';
+import { bucketBaseUrl } from '../storage/bucketAddress';
 import { isSafeUserId } from '../storage/objectKeys';
 import { signHeaders } from '../storage/signing';
 import { REPORT_CATEGORY_KEYS } from './reportCategories';
@@ -188,7 +189,7 @@ export class ReportService {
     try {
       const bucketSetting = input.type === 'avatar' ? this.profilePictureReportBucket : this.messageReportBucket;
       const bucket = bucketSetting || settings.bucket;
-      const base = bucketSetting ? `https://${bucketSetting}.${settings.region}.${OSS_DOMAIN}` : oss.baseUrl;
+      const base = bucketSetting ? bucketBaseUrl(settings, bucketSetting) : oss.baseUrl;
 
       const reportId = `${Date.now()}-${Math.random().toString(36).slice(2, 9)}`;
       const ms = Date.now();

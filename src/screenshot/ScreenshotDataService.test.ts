@@ -83,10 +83,12 @@ describe('ScreenshotDataService', () => {
     const remote = lines.filter((l) => l.userId !== 'fake_current_user');
     expect(remote[8].userId).toBe('fake_user_0');
     expect(remote[11]).toMatchObject({ id: 'fake_msg_remote_11', userId: 'fake_user_3', endpointId: 'fake_endpoint_3' });
+    const after = Date.now();
     const newest = lines[14];
     expect(newest.id).toBe('fake_msg_remote_11');
-    expect(before - newest.timestamp).toBeGreaterThanOrEqual(120000 - 5);
-    expect(before - newest.timestamp).toBeLessThan(121000);
+    // two minutes before the moment the lines were made
+    expect(newest.timestamp).toBeGreaterThanOrEqual(before - 120000);
+    expect(newest.timestamp).toBeLessThanOrEqual(after - 120000);
     expect(lines[0].timestamp).toBe(newest.timestamp - 14 * 120000);
   });
 

@@ -1,5 +1,6 @@
 import * as nodeCrypto from 'node:crypto';
 
+import { platformName } from '../platform/platformName';
 import { canonicalOssHeaders, httpDate, signedQuery, signHeaders } from './signing';
 
 const hmac = (secret: string, text: string) => nodeCrypto.createHmac('sha1', secret).update(text, 'utf8').digest('base64');
@@ -48,6 +49,31 @@ describe('header signature', () => {
     expect(headers['X-Oss-Meta-B']).toBe('2');
     expect(headers['x-oss-meta-a']).toBe('1');
     expect(headers['Cache-Control']).toBeUndefined();
+  });
+
+  describe('on the web', () => {
+    beforeEach(() => platformName.install({ get: () => 'web' }));
+    afterEach(() => platformName.reset());
+
+    it('also sends the date as x-oss-date, which enters the string to sign, since a browser drops Date', () => {
+      const headers = signHeaders({ ...base, verb: 'PUT', contentType: 'application/json', extraHeaders: { 'x-oss-meta-a': '1' } });
+      const expected = hmac(
+        'top-secret',
+        'PUT\n\napplication/json\nTue, 05 Mar 2024 09:07:03 GMT\nx-oss-date:Tue, 05 Mar 2024 09:07:03 GMT\nx-oss-meta-a:1\n/quelmo-profiles/profiles/u1/metadata.json',
+      );
+      expect(headers).toEqual({
+        'x-oss-date': 'Tue, 05 Mar 2024 09:07:03 GMT',
+        'x-oss-meta-a': '1',
+        Date: 'Tue, 05 Mar 2024 09:07:03 GMT',
+        Authorization: `OSS AKID:${expected}`,
+      });
+    });
+
+    it('keeps an x-oss-date the caller set', () => {
+      const headers = signHeaders({ ...base, verb: 'GET', contentType: '', extraHeaders: { 'X-OSS-Date': 'given' } });
+      expect(Object.keys(headers).filter((name) => name.toLowerCase() === 'x-oss-date')).toEqual(['X-OSS-Date']);
+      expect(headers['X-OSS-Date']).toBe('given');
+    });
   });
 
   it('sorts names in plain character order of the case written', () => {

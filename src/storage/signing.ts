@@ -1,4 +1,5 @@
 import { hmacSha1Base64 } from '../platform/crypto';
+import { getPlatformName } from '../platform/platformName';
 
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -40,11 +41,25 @@ export function headerStringToSign(input: Omit<HeaderSignatureInput, 'accessKeyI
   return `${input.verb}\n\n${input.contentType}\n${input.dateText}\n${text}/${input.bucket}/${input.key}`;
 }
 
+/**
+ * A browser drops a Date header set by a script, so on the web the date also
+ * travels as "x-oss-date", which then enters the string to sign as an "x-oss-"
+ * header; the service dates a request without Date by it. Phones send Date
+ * alone and sign exactly that.
+ */
+function withOssDate(headers: Record<string, string>, dateText: string): Record<string, string> {
+  if (getPlatformName() !== 'web' || Object.keys(headers).some((name) => name.toLowerCase() === 'x-oss-date')) {
+    return headers;
+  }
+  return { ...headers, 'x-oss-date': dateText };
+}
+
 /** Version-1 header signature: the selected "x-oss-" headers, "Date" and "Authorization". */
 export function signHeaders(input: HeaderSignatureInput): Record<string, string> {
   const dateText = httpDate(input.date);
-  const { selected } = canonicalOssHeaders(input.extraHeaders ?? {});
-  const signature = hmacSha1Base64(input.accessKeySecret, headerStringToSign({ ...input, dateText }));
+  const extraHeaders = withOssDate(input.extraHeaders ?? {}, dateText);
+  const { selected } = canonicalOssHeaders(extraHeaders);
+  const signature = hmacSha1Base64(input.accessKeySecret, headerStringToSign({ ...input, extraHeaders, dateText }));
   return { ...selected, Date: dateText, Authorization: `OSS ${input.accessKeyId}:${signature}` };
 }
 

@@ -1,9 +1,31 @@
 /** @jest-environment node */
+import * as http from 'node:http';
 import WebSocket from 'ws';
 
 import { startMeshRelay, type MeshRelay } from './relay';
 
 type Rec = Record<string, unknown>;
+
+interface Answer {
+  status: number;
+  json(): Promise<unknown>;
+}
+
+/** A plain HTTP request (fetch is not usable under the test runner). */
+function request(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, json: async () => JSON.parse(text) });
+      });
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
 
 /** A raw client of the relay that keeps every record it receives. */
 class Client {
@@ -12,8 +34,8 @@ class Client {
   private nextId = 1;
   private constructor(readonly socket: WebSocket) {}
 
-  static async open(url: string, room?: string): Promise<Client> {
-    const socket = new WebSocket(room ? `${url}/?room=${encodeURIComponent(room)}` : url);
+  static async open(url: string, room?: string, origin?: string): Promise<Client> {
+    const socket = new WebSocket(room ? `${url}/?room=${encodeURIComponent(room)}` : url, origin ? { origin } : {});
     const client = new Client(socket);
     socket.on('message', (data) => client.records.push(JSON.parse(String(data))));
     await client.next((r) => r.type === 'welcome');
@@ -49,8 +71,8 @@ class Client {
 describe('mesh relay', () => {
   let relay: MeshRelay;
   const clients: Client[] = [];
-  const open = async (room?: string) => {
-    const c = await Client.open(relay.url, room);
+  const open = async (room?: string, origin?: string) => {
+    const c = await Client.open(relay.url, room, origin);
     clients.push(c);
     return c;
   };
@@ -108,11 +130,141 @@ describe('mesh relay', () => {
     expect(b.events('onPeer')).toEqual([]);
   });
 
+  it('fails to start, without a crash, on a port that is taken', async () => {
+    await expect(startMeshRelay({ port: relay.port })).rejects.toMatchObject({ code: 'EADDRINUSE' });
+  });
+
   it('answers an unknown operation with an error and ignores what is not a call', async () => {
     const a = await open();
     a.socket.send('not json');
     a.socket.send(JSON.stringify({ type: 'call', id: 9, op: '__proto__' }));
     const answer = await a.next((r) => r.id === 9);
     expect(answer).toMatchObject({ ok: false, error: 'Unknown operation: __proto__' });
+  });
+});
+
+describe('mesh relay range control', () => {
+  let relay: MeshRelay;
+  const clients: Client[] = [];
+  const A = 'http://127.0.0.1:8091';
+  const B = 'http://127.0.0.1:8092';
+  const C = 'http://127.0.0.1:8093';
+  const open = async (origin?: string) => {
+    const c = await Client.open(relay.url, undefined, origin);
+    clients.push(c);
+    return c;
+  };
+  const control = (path: string, init?: Parameters<typeof request>[1]) => request(`${relay.controlUrl}${path}`, init);
+  const setRange = (body: unknown, contentType = 'application/json') =>
+    control('/range', { method: 'POST', headers: { 'Content-Type': contentType }, body: typeof body === 'string' ? body : JSON.stringify(body) });
+  const settle = () => new Promise((r) => setTimeout(r, 50));
+
+  /** Three discovering phones, a linked to b and c. */
+  const linkedTrio = async () => {
+    const [a, b, c] = [await open(A), await open(B), await open(C)];
+    for (const p of [a, b, c]) await p.call('startDiscovery');
+    await a.call('connectToPeer', b.peerId);
+    await a.call('connectToPeer', c.peerId);
+    await b.next((r) => r.name === 'onPeer');
+    await c.next((r) => r.name === 'onPeer');
+    return [a, b, c];
+  };
+
+  beforeEach(async () => {
+    relay = await startMeshRelay({ port: 0 });
+  });
+
+  afterEach(async () => {
+    for (const c of clients.splice(0)) c.close();
+    await relay.close();
+  });
+
+  it('lists connected phones with the origin they came from', async () => {
+    const [a, b] = await linkedTrio();
+    const answer = await control('/phones');
+    expect(answer.status).toBe(200);
+    const { phones } = (await answer.json()) as { phones: Rec[] };
+    expect(phones).toEqual(
+      expect.arrayContaining([
+        { peerId: a.peerId, origin: A, room: 'default', discovering: true, inRange: true, links: 2 },
+        { peerId: b.peerId, origin: B, room: 'default', discovering: true, inRange: true, links: 1 },
+      ]),
+    );
+  });
+
+  it('takes a phone out of range: its links go down and nothing reaches it or comes from it', async () => {
+    const [a, b, c] = await linkedTrio();
+    const answer = await setRange({ origin: A, inRange: false });
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toEqual({ origin: A, inRange: false, phones: 1 });
+    await b.next((r) => r.name === 'onPeer' && (r.payload as Rec).isConnected === false);
+    expect(b.events('onPeer').at(-1)).toEqual({ id: a.peerId, isConnected: false });
+    expect(a.events('onPeer').filter((p) => p.isConnected === false).map((p) => p.id).sort()).toEqual([b.peerId, c.peerId].sort());
+
+    await a.call('sendMessage', 'from a');
+    await b.call('sendMessage', 'from b');
+    await a.call('connectToPeer', b.peerId);
+    await b.call('connectToPeer', a.peerId);
+    await a.call('restartScanOnly');
+    await settle();
+    expect(a.events('onMessage')).toEqual([]);
+    expect(b.events('onMessage')).toEqual([]);
+    expect(b.events('onPeer').at(-1)).toEqual({ id: a.peerId, isConnected: false });
+    expect(a.events('onPeerDiscovered')).toHaveLength(2);
+    expect((await a.call('getPeers')).value).toEqual(expect.arrayContaining([{ id: b.peerId, isConnected: false }]));
+  });
+
+  it('brings it back: discovery resumes both ways and links can be made again', async () => {
+    const [a, b] = await linkedTrio();
+    relay.setInRange(A, false);
+    const seenBefore = b.events('onPeerDiscovered').length;
+    const answer = await setRange({ origin: A, inRange: true });
+    expect(await answer.json()).toEqual({ origin: A, inRange: true, phones: 1 });
+    await b.next(() => b.events('onPeerDiscovered').length > seenBefore);
+    expect(b.events('onPeerDiscovered').at(-1)).toEqual({ id: a.peerId, isConnected: false });
+    await a.call('connectToPeer', b.peerId);
+    await b.next((r) => r.name === 'onPeer' && (r.payload as Rec).isConnected === true && b.events('onPeer').length > 2);
+    await a.call('sendMessage', 'hello again');
+    expect((await b.next((r) => r.name === 'onMessage')).payload).toMatchObject({ content: 'hello again', senderId: a.peerId });
+  });
+
+  it('keeps the state with the origin: a phone that reconnects out of range stays out', async () => {
+    relay.setInRange(A, false);
+    const b = await open(B);
+    await b.call('startDiscovery');
+    const a = await open(A);
+    await a.call('startDiscovery');
+    await settle();
+    expect(a.events('onPeerDiscovered')).toEqual([]);
+    expect(b.events('onPeerDiscovered')).toEqual([]);
+    expect(relay.phones().find((p) => p.peerId === a.peerId)?.inRange).toBe(false);
+  });
+
+  it('sends no new discovery for a phone that was never out', async () => {
+    const [a, b] = await linkedTrio();
+    const before = [a.records.length, b.records.length];
+    expect(relay.setInRange(A, true)).toEqual({ origin: A, inRange: true, phones: 1 });
+    await settle();
+    expect([a.records.length, b.records.length]).toEqual(before);
+  });
+
+  it.each<[string, () => Promise<Answer>, number]>([
+    ['a form post', () => setRange('origin=x&inRange=false', 'application/x-www-form-urlencoded'), 415],
+    ['a text body', () => setRange(JSON.stringify({ origin: A, inRange: false }), 'text/plain'), 415],
+    ['malformed JSON', () => setRange('{"origin":', 'application/json'), 400],
+    ['a list', () => setRange([A]), 400],
+    ['no origin', () => setRange({ inRange: false }), 400],
+    ['an empty origin', () => setRange({ origin: '', inRange: false }), 400],
+    ['a huge origin', () => setRange({ origin: 'x'.repeat(300), inRange: false }), 400],
+    ['inRange as a text', () => setRange({ origin: A, inRange: 'false' }), 400],
+    ['a body over 4 KB', () => setRange({ origin: A, inRange: false, pad: 'x'.repeat(5000) }), 413],
+    ['GET on the range control', () => control('/range'), 405],
+    ['an unknown path', () => control('/nothing'), 404],
+  ])('refuses %s and changes nothing', async (_case, request, status) => {
+    const [, b] = await linkedTrio();
+    expect((await request()).status).toBe(status);
+    await settle();
+    expect(relay.isInRange(A)).toBe(true);
+    expect(b.events('onPeer').filter((p) => p.isConnected === false)).toEqual([]);
   });
 });

@@ -5,7 +5,8 @@
  * Starts the local object store:
  *   OBJECT_STORE_ACCESS_KEY_ID=... OBJECT_STORE_ACCESS_KEY_SECRET=... node tools/object-store/cli.js
  * Settings (environment): OBJECT_STORE_ROOT (default ./object-store-data),
- * OBJECT_STORE_PORT (default 9000), OBJECT_STORE_HOST (default 127.0.0.1).
+ * OBJECT_STORE_PORT (default 9000), OBJECT_STORE_HOST (default 127.0.0.1),
+ * OBJECT_STORE_CORS_ORIGINS (comma-separated origins whose pages may call it).
  * Objects are plain files under {root}/{bucket}/{key}, so an operator can
  * edit a metadata document (for example to set "banned": true) by hand.
  */
@@ -23,6 +24,10 @@ async function main() {
     port: Number(process.env.OBJECT_STORE_PORT || 9000),
     host: process.env.OBJECT_STORE_HOST || '127.0.0.1',
     credentials: { [keyId]: secret },
+    corsOrigins: (process.env.OBJECT_STORE_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
     log: (line) => console.log(line),
   });
   console.log(`Object store listening on ${store.url} (key id ${keyId})`);

@@ -11,6 +11,8 @@ export interface ObjectStoreOptions {
   now?: () => number;
   /** One line per request; never given secrets. */
   log?: (line: string) => void;
+  /** Origins (e.g. "http://127.0.0.1:8091") whose pages may call the store across origins; none by default. */
+  corsOrigins?: string[];
 }
 
 export interface ObjectStore {

@@ -6,6 +6,10 @@
  * addressed path-style: http://host:port/{bucket}/{key}. Every request must
  * carry a version-1 signature, in an Authorization header or as a presigned
  * address, made with one of the configured keys.
+ *
+ * Browsers may not set a Date header, so a request without one is dated by its
+ * "x-oss-date" header (which, as every "x-oss-" header, is signed too). Pages
+ * of the configured origins may call the store across origins (CORS).
  */
 const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
@@ -20,6 +24,9 @@ const MAX_CLOCK_SKEW_MS = 15 * 60 * 1000;
 const BUCKET_NAME = /^[a-z0-9][a-z0-9-]{1,61}[a-z0-9]$/;
 
 const CONTENT_TYPES = { '.json': 'application/json', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg' };
+/** Request headers a page may send across origins, beside the "x-oss-" ones. */
+const CORS_REQUEST_HEADERS = new Set(['authorization', 'content-type', 'content-md5']);
+const CORS_METHODS = ['GET', 'PUT'];
 
 /**
  * @typedef {object} ObjectStoreOptions
@@ -29,6 +36,7 @@ const CONTENT_TYPES = { '.json': 'application/json', '.jpg': 'image/jpeg', '.jpe
  * @property {string} [host] default 127.0.0.1
  * @property {() => number} [now] the clock in ms (tests)
  * @property {(line: string) => void} [log] one line per request; never given secrets
+ * @property {string[]} [corsOrigins] origins (e.g. "http://127.0.0.1:8091") whose pages may call the store; none by default
  */
 
 /**
@@ -123,7 +131,8 @@ function checkSignature(req, query, resource, credentials, now) {
   if (!match) return { code: 'AccessDenied', message: 'Anonymous access is forbidden.' };
   const secret = Object.prototype.hasOwnProperty.call(credentials, match[1]) ? credentials[match[1]] : undefined;
   if (secret === undefined) return { code: 'InvalidAccessKeyId', message: 'The access key id does not exist.' };
-  const date = header(req.headers, 'date');
+  // A browser cannot send Date: then the signed x-oss-date header dates the request.
+  const date = header(req.headers, 'date') || header(req.headers, 'x-oss-date');
   const when = Date.parse(date);
   if (Number.isNaN(when)) return { code: 'AccessDenied', message: 'The Date header is missing or invalid.' };
   if (Math.abs(when - now) > MAX_CLOCK_SKEW_MS) {
@@ -177,6 +186,7 @@ async function startObjectStore(options) {
   const root = path.resolve(options.root);
   const now = options.now ?? Date.now;
   const log = options.log ?? (() => undefined);
+  const corsOrigins = new Set(options.corsOrigins ?? []);
   await fs.mkdir(root, { recursive: true });
 
   const server = http.createServer((req, res) => {
@@ -192,6 +202,14 @@ async function startObjectStore(options) {
    * @param {http.ServerResponse} res
    */
   async function handle(req, res) {
+    const origin = header(req.headers, 'origin');
+    const crossOrigin = origin !== '' && corsOrigins.has(origin);
+    if (crossOrigin) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Access-Control-Expose-Headers', 'ETag');
+    }
+    res.setHeader('Vary', 'Origin');
+    if (req.method === 'OPTIONS') return preflight(req, res, crossOrigin);
     // The path is taken as sent, not normalised, so that "." and ".." segments are refused below.
     const raw = req.url ?? '/';
     const queryAt = raw.indexOf('?');
@@ -259,6 +277,33 @@ async function startObjectStore(options) {
       'Content-Length': body.length,
     });
     res.end(body);
+  }
+
+  /**
+   * Answers a CORS preflight: allowed for a configured origin asking for GET
+   * or PUT with headers the store reads.
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   * @param {boolean} crossOrigin
+   */
+  function preflight(req, res, crossOrigin) {
+    req.resume();
+    const method = header(req.headers, 'access-control-request-method');
+    const asked = header(req.headers, 'access-control-request-headers')
+      .split(',')
+      .map((name) => name.trim().toLowerCase())
+      .filter((name) => name !== '');
+    const headersAllowed = asked.every((name) => CORS_REQUEST_HEADERS.has(name) || name.startsWith('x-oss-'));
+    if (!crossOrigin || !CORS_METHODS.includes(method) || !headersAllowed) {
+      log(`403 OPTIONS ${req.url} (CORS refused)`);
+      return sendError(res, 403, 'AccessForbidden', 'CORS is not allowed for this request.');
+    }
+    res.writeHead(204, {
+      'Access-Control-Allow-Methods': CORS_METHODS.join(', '),
+      'Access-Control-Allow-Headers': asked.join(', '),
+      'Access-Control-Max-Age': '600',
+    });
+    res.end();
   }
 
   await new Promise((resolve, reject) => {

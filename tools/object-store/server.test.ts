@@ -154,7 +154,105 @@ describe('object store', () => {
     expect((await send(method, '/profiles-bucket/k.json', signed(method, 'profiles-bucket', 'k.json'))).status).toBe(status);
   });
 
+  it('dates a request without Date by its signed x-oss-date header, as a browser sends it', async () => {
+    const date = new Date(NOW).toUTCString();
+    const { Date: _dropped, ...headers } = signed('PUT', 'profiles-bucket', 'k.json', { contentType: 'application/json', extra: { 'x-oss-date': date } });
+    expect((await send('PUT', '/profiles-bucket/k.json', headers, Buffer.from('{"a":1}'))).status).toBe(200);
+    expect(await fs.readFile(path.join(root, 'profiles-bucket', 'k.json'), 'utf8')).toBe('{"a":1}');
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    // Signed without x-oss-date among the headers: the date alone is not enough.
+    ['an unsigned x-oss-date', (() => {
+      const { Date: date, ...rest } = signed('GET', 'profiles-bucket', 'k.json');
+      return { ...rest, 'x-oss-date': date };
+    })(), 'SignatureDoesNotMatch'],
+    ['an x-oss-date 20 minutes off', (() => {
+      const date = new Date(NOW - 20 * 60000).toUTCString();
+      const { Date: _d, ...rest } = signed('GET', 'profiles-bucket', 'k.json', { date, extra: { 'x-oss-date': date } });
+      return rest;
+    })(), 'RequestTimeTooSkewed'],
+    ['neither Date nor x-oss-date', (() => {
+      const { Date: _d, ...rest } = signed('GET', 'profiles-bucket', 'k.json');
+      return rest;
+    })(), 'AccessDenied'],
+  ])('refuses a request dated by %s', async (_case, headers, code) => {
+    const answer = await send('GET', '/profiles-bucket/k.json', headers);
+    expect(answer.status).toBe(403);
+    expect(answer.body.toString()).toContain(`<Code>${code}</Code>`);
+  });
+
   it('refuses a bucket name that is not one', async () => {
     expect((await send('GET', '/UPPER_case/k.json', signed('GET', 'UPPER_case', 'k.json'))).status).toBe(400);
+  });
+});
+
+describe('object store across origins', () => {
+  const PHONE = 'http://127.0.0.1:8091';
+  let corsStore: ObjectStore;
+  let corsRoot: string;
+
+  beforeEach(async () => {
+    corsRoot = await fs.mkdtemp(path.join(os.tmpdir(), 'object-store-cors-'));
+    corsStore = await startObjectStore({ root: corsRoot, credentials: { [KEY_ID]: SECRET }, now: () => NOW, corsOrigins: [PHONE] });
+  });
+
+  afterEach(async () => {
+    await corsStore.close();
+    await fs.rm(corsRoot, { recursive: true, force: true });
+  });
+
+  const sendTo = (method: string, pathAndQuery: string, headers: Record<string, string>, body?: Buffer) =>
+    new Promise<Answer>((resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port: corsStore.port, path: pathAndQuery, method, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks), headers: res.headers }));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  const preflight = (origin: string, method: string, requested: string) =>
+    sendTo('OPTIONS', '/profiles-bucket/profiles/u1/metadata.json', {
+      Origin: origin,
+      'Access-Control-Request-Method': method,
+      'Access-Control-Request-Headers': requested,
+    });
+
+  it('allows a preflight of a configured origin for the headers the app signs', async () => {
+    const answer = await preflight(PHONE, 'PUT', 'authorization,content-type,x-oss-date');
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe(PHONE);
+    expect(answer.headers['access-control-allow-methods']).toBe('GET, PUT');
+    expect(answer.headers['access-control-allow-headers']).toBe('authorization, content-type, x-oss-date');
+  });
+
+  it.each<[string, () => Promise<Answer>]>([
+    ['another origin', () => preflight('http://evil.example', 'PUT', 'authorization')],
+    ['a store with no origins set', () => send('OPTIONS', '/profiles-bucket/k.json', { Origin: PHONE, 'Access-Control-Request-Method': 'GET' })],
+    ['a DELETE', () => preflight(PHONE, 'DELETE', 'authorization')],
+    ['a header the store does not read', () => preflight(PHONE, 'PUT', 'authorization,x-forwarded-for')],
+  ])('refuses a preflight for %s', async (_case, ask) => {
+    const answer = await ask();
+    expect(answer.status).toBe(403);
+    expect(answer.headers['access-control-allow-methods']).toBeUndefined();
+    expect(answer.headers['access-control-allow-headers']).toBeUndefined();
+  });
+
+  it('names the allowed origin on answers, refusals included, and on nothing else', async () => {
+    const date = new Date(NOW).toUTCString();
+    const { Date: _d, ...headers } = signed('PUT', 'profiles-bucket', 'k.json', { contentType: 'application/json', extra: { 'x-oss-date': date } });
+    const written = await sendTo('PUT', '/profiles-bucket/k.json', { ...headers, Origin: PHONE }, Buffer.from('{}'));
+    expect(written.status).toBe(200);
+    expect(written.headers['access-control-allow-origin']).toBe(PHONE);
+    expect(written.headers['access-control-expose-headers']).toBe('ETag');
+
+    const missing = await sendTo('GET', '/profiles-bucket/none.json', { ...signed('GET', 'profiles-bucket', 'none.json'), Origin: PHONE });
+    expect(missing.status).toBe(404);
+    expect(missing.headers['access-control-allow-origin']).toBe(PHONE);
+
+    const stranger = await sendTo('GET', '/profiles-bucket/k.json', { ...signed('GET', 'profiles-bucket', 'k.json'), Origin: 'http://evil.example' });
+    expect(stranger.status).toBe(200);
+    expect(stranger.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
