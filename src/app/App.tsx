@@ -1,48 +1,50 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useTranslation } from 'react-i18next';
+import React, { useEffect } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { ConnectionProvider } from '../connections/ConnectionProvider';
+import { DiscoveryProvider } from '../connections/DiscoveryProvider';
 import { setUpTranslations } from '../i18n';
-import { ThemedAlertHost } from '../theme/ThemedAlertHost';
-import { ThemeProvider, useTheme } from '../theme/ThemeProvider';
-import { showThemedAlert } from '../theme/themedAlertService';
+import { AuthProvider } from '../profile/AuthProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { AppContent } from './AppContent';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { requestAppTrackingTransparencyIfNeeded } from './tracking';
 
+// The language is fixed before anything is drawn.
 setUpTranslations();
 
-function Home() {
-  const { theme } = useTheme();
-  const { t } = useTranslation();
-  return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <Text style={[styles.title, { color: theme.primary }]}>{t('groupChat.firstMessage')}</Text>
-      <Text style={{ color: theme.textSecondary }}>
-        {t('tabs.groupChat')} · {t('tabs.connections')} · {t('tabs.profile')}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        style={[styles.button, { backgroundColor: theme.buttonPrimary }]}
-        onPress={() => showThemedAlert(t('groupChat.firstMessage'), t('discovery.noUsers'))}
-      >
-        <Text style={{ color: theme.buttonPrimaryText }}>{t('common.ok')}</Text>
-      </Pressable>
-      <ThemedAlertHost />
-    </View>
-  );
-}
+const window = Dimensions.get('window');
+const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: window.width, height: window.height },
+};
 
+/** The root of the app: the error boundary, then every state provider, then the gate. */
 export default function App() {
+  useEffect(() => {
+    requestAppTrackingTransparencyIfNeeded();
+  }, []);
+
   return (
-    <SafeAreaProvider>
-      <ThemeProvider>
-        <Home />
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <AppErrorBoundary>
+      <View style={styles.root}>
+        <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
+          <ThemeProvider>
+            <AuthProvider>
+              <DiscoveryProvider>
+                <ConnectionProvider>
+                  <AppContent />
+                </ConnectionProvider>
+              </DiscoveryProvider>
+            </AuthProvider>
+          </ThemeProvider>
+        </SafeAreaProvider>
+      </View>
+    </AppErrorBoundary>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  title: { fontSize: 32, fontWeight: 'bold' },
-  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 20 },
+  root: { flex: 1, backgroundColor: '#F4ECF7' },
 });

@@ -1,0 +1,44 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, screenshot, serveStatic, watchErrors } from './lib/harness.mjs';
+
+let server;
+let browser;
+
+before(async () => {
+  server = await serveStatic();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+test('a fresh start shows the terms, "I Agree" reveals the three tabs, a reload skips the terms', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(server.url);
+
+  await page.getByText('Terms of Service').waitFor({ timeout: 20000 });
+  await screenshot(page, 'shell-1-terms');
+  await page.getByRole('button', { name: 'I Agree' }).click();
+
+  for (const label of ['Chat', 'Connections', 'Profile']) {
+    await page.getByRole('tab', { name: new RegExp(label) }).first().waitFor();
+  }
+  await page.waitForFunction(() => localStorage.getItem('@Mivora:termsAccepted') === 'true');
+  const stamp = Number(await page.evaluate(() => localStorage.getItem('@Mivora:termsAcceptedTimestamp')));
+  assert.ok(Math.abs(Date.now() - stamp) < 60000, 'the acceptance time is stored');
+  await screenshot(page, 'shell-2-tabs');
+
+  await page.reload();
+  await page.getByRole('tab', { name: /Profile/ }).first().waitFor({ timeout: 20000 });
+  await page.waitForTimeout(2500);
+  assert.equal(await page.getByText('Terms of Service').count(), 0, 'no terms dialog after a reload');
+  await screenshot(page, 'shell-3-reload');
+  assert.deepEqual(errors.filter((e) => !/Mesh relay unavailable|WebSocket/.test(e)), []);
+  await context.close();
+});

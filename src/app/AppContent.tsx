@@ -1,0 +1,393 @@
+import { useNavigationContainerRef } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { GroupChatService } from '../chat/GroupChatService';
+import { DEBUG_CONFIG } from '../config/debugConfig';
+import { ConnectionRequestNotification } from '../connections/ConnectionRequestNotification';
+import { useConnection } from '../connections/ConnectionProvider';
+import { useDiscovery } from '../connections/DiscoveryProvider';
+import type { ConnectionRequest } from '../connections/types';
+import { keyValueStore } from '../platform/keyValueStore';
+import { getPlatformName } from '../platform/platformName';
+import { useAuth } from '../profile/AuthProvider';
+import { isProfileComplete } from '../profile/completeness';
+import { BanService } from '../safety/BanService';
+import { ThemedAlertHost } from '../theme/ThemedAlertHost';
+import { showThemedAlert } from '../theme/themedAlertService';
+import { useTheme } from '../theme/ThemeProvider';
+import { BanScreen, LoadingScreen } from './GateScreens';
+import { getFrameColour } from './frameColour';
+import { getActiveTabName } from './navigationState';
+import { NavigationService } from './NavigationService';
+import { RootNavigator } from './RootNavigator';
+import type { RootStackParamList } from './routes';
+import {
+  PROFILE_INCOMPLETE_ALERT_SHOWN_KEY,
+  TERMS_ACCEPTED_KEY,
+  TERMS_ACCEPTED_TIMESTAMP_KEY,
+  WELCOME_ALERT_DISMISSED_KEY,
+} from './storageKeys';
+import { TermsOfServiceModal } from './TermsOfServiceModal';
+import { WelcomeDialog } from './WelcomeDialog';
+
+const TERMS_READ_TIMEOUT_MS = 2000;
+const PROFILE_PROMPT_WAIT_MS = 1000;
+const WELCOME_FIRST_TEST_MS = 1500;
+const WELCOME_RETEST_MS = 300;
+const FOCUS_WAIT_MS = 50;
+const START_WAIT_MS = 450;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The start-up gate: decides whether the loading screen, the ban screen or the
+ * main screen shows, keeps the terms acceptance and offers the first-run
+ * prompts. It is mounted once for the whole run.
+ */
+export function AppContent() {
+  const { theme } = useTheme();
+  const { t } = useTranslation();
+  const { currentUser } = useAuth();
+  const { currentRequestNotification, dismissNotification } = useConnection();
+  const { startDiscovery, acceptConnectionRequestWithPhone } = useDiscovery();
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+
+  const [loading, setLoading] = useState(true);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [showTerms, setShowTerms] = useState(false);
+  const [banCheckDone, setBanCheckDone] = useState(false);
+  const [banned, setBanned] = useState(false);
+  const [profilePromptDone, setProfilePromptDone] = useState(false);
+  const [welcomeDismissed, setWelcomeDismissed] = useState(false);
+  const [welcomeVisible, setWelcomeVisible] = useState(false);
+  const [navigationReady, setNavigationReady] = useState(false);
+
+  const profileComplete = isProfileComplete(currentUser);
+  // The terms count for the gates below only once the dialog is closed: a
+  // late read that finds an old acceptance must not put prompts or the ban
+  // screen over or behind a dialog that is still showing.
+  const termsSettled = termsAccepted && !showTerms;
+
+  // Latest values for checks that run after a wait.
+  const latest = useRef({ currentUser, profileComplete, termsSettled, loading, welcomeDismissed, welcomeVisible });
+  const requestRef = useRef<ConnectionRequest | null>(currentRequestNotification);
+  useLayoutEffect(() => {
+    latest.current = { currentUser, profileComplete, termsSettled, loading, welcomeDismissed, welcomeVisible };
+    requestRef.current = currentRequestNotification;
+  });
+  const mounted = useRef(true);
+  // Set once the welcome dialog's Start was pressed: it is not offered again in
+  // this run, whatever the start's outcome.
+  const welcomeStartedRef = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    NavigationService.getInstance().setNavigationRef(navigationRef);
+    return () => {
+      mounted.current = false;
+    };
+  }, [navigationRef]);
+
+  // Reading the terms acceptance, once, with a 2000 ms limit.
+  useEffect(() => {
+    let finished = false;
+    const timeout = setTimeout(() => {
+      if (finished || !mounted.current) return;
+      setLoading(false);
+      setShowTerms(true);
+      setTermsAccepted(false);
+    }, TERMS_READ_TIMEOUT_MS);
+
+    const checkTermsAccepted = async () => {
+      try {
+        if (DEBUG_CONFIG.SCREENSHOT_MODE) {
+          console.log('📸 [Screenshot Mode] Clearing terms acceptance for testing...');
+          await keyValueStore.removeItem(TERMS_ACCEPTED_KEY);
+          if (!mounted.current) return;
+          setShowTerms(true);
+          setTermsAccepted(false);
+          setLoading(false);
+          finished = true;
+          const dismissed = await keyValueStore.getItem(WELCOME_ALERT_DISMISSED_KEY);
+          if (mounted.current && dismissed === 'true') setWelcomeDismissed(true);
+          return;
+        }
+        const stored = await keyValueStore.getItem(TERMS_ACCEPTED_KEY);
+        console.log('📋 [Terms] Terms acceptance check:', stored !== null ? 'Already accepted' : 'Not accepted (first launch)');
+        if (!mounted.current) return;
+        if (stored === null) {
+          console.log('📋 [Terms] Showing terms modal (first launch)');
+          setShowTerms(true);
+          setTermsAccepted(false);
+        } else {
+          console.log('📋 [Terms] Terms already accepted, skipping modal');
+          setTermsAccepted(true);
+        }
+        const dismissed = await keyValueStore.getItem(WELCOME_ALERT_DISMISSED_KEY);
+        if (mounted.current && dismissed === 'true') setWelcomeDismissed(true);
+      } catch (error) {
+        console.error('Error checking terms acceptance:', error);
+        if (!mounted.current) return;
+        setShowTerms(true);
+        setTermsAccepted(false);
+      } finally {
+        finished = true;
+        if (mounted.current) setLoading(false);
+      }
+    };
+    void checkTermsAccepted();
+    return () => clearTimeout(timeout);
+  }, []);
+
+  // The ban check, again whenever the terms, loading or the user id change.
+  const banCheckSeq = useRef(0);
+  const userId = currentUser?.id;
+  useEffect(() => {
+    const seq = ++banCheckSeq.current;
+    if (DEBUG_CONFIG.SCREENSHOT_MODE) {
+      // The gate follows the terms and the user: these settle the check at once.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setBanCheckDone(true);
+      setBanned(false);
+      return;
+    }
+    if (!termsSettled || loading) return;
+    if (!userId) {
+      setBanCheckDone(true);
+      setBanned(false);
+      return;
+    }
+    BanService.getInstance()
+      .isUserBanned(userId)
+      .then(
+        (isBanned) => {
+          if (seq !== banCheckSeq.current || !mounted.current) return;
+          if (isBanned) console.log('🚫 [App] User is banned, showing ban screen');
+          setBanned(isBanned);
+          setBanCheckDone(true);
+        },
+        () => {
+          if (seq !== banCheckSeq.current || !mounted.current) return;
+          setBanned(false);
+          setBanCheckDone(true);
+        },
+      );
+  }, [termsSettled, loading, userId]);
+
+  const handleAcceptTerms = useCallback(async () => {
+    try {
+      await keyValueStore.setItem(TERMS_ACCEPTED_KEY, 'true');
+      await keyValueStore.setItem(TERMS_ACCEPTED_TIMESTAMP_KEY, String(Date.now()));
+    } catch (error) {
+      console.error('Error saving terms acceptance:', error);
+      keyValueStore.setItem(TERMS_ACCEPTED_TIMESTAMP_KEY, String(Date.now())).catch(() => undefined);
+    }
+    if (!mounted.current) return;
+    setTermsAccepted(true);
+    setShowTerms(false);
+  }, []);
+
+  // A complete profile clears the prompt flag, so it can prompt again later.
+  const nickname = currentUser?.nickname;
+  const phoneNumber = currentUser?.phoneNumber;
+  const primaryAvatar = currentUser?.primaryAvatar;
+  useEffect(() => {
+    if (isProfileComplete({ nickname, phoneNumber, primaryAvatar })) {
+      keyValueStore.removeItem(PROFILE_INCOMPLETE_ALERT_SHOWN_KEY).catch(() => undefined);
+    }
+  }, [nickname, phoneNumber, primaryAvatar]);
+
+  // The one profile prompt of the run.
+  const promptStarted = useRef(false);
+  useEffect(() => {
+    if (!termsSettled || loading || profilePromptDone || promptStarted.current) return;
+    promptStarted.current = true;
+    const checkProfileComplete = async () => {
+      await wait(PROFILE_PROMPT_WAIT_MS);
+      if (!mounted.current) return;
+      setProfilePromptDone(true);
+      let shown: string | null = null;
+      try {
+        shown = await keyValueStore.getItem(PROFILE_INCOMPLETE_ALERT_SHOWN_KEY);
+      } catch {
+        shown = null;
+      }
+      if (DEBUG_CONFIG.DISABLE_POPUP_ALERTS) return;
+      const { currentUser: user, profileComplete: complete } = latest.current;
+      if (!user || complete || shown) return;
+      const markShown = () => keyValueStore.setItem(PROFILE_INCOMPLETE_ALERT_SHOWN_KEY, 'true').catch(() => undefined);
+      showThemedAlert(t('groupChat.profileRequired'), t('groupChat.setupProfileFirst'), [
+        { text: t('groupChat.cancel'), style: 'cancel', onPress: () => void markShown() },
+        {
+          text: t('groupChat.setupProfile'),
+          onPress: async () => {
+            await markShown();
+            NavigationService.getInstance().navigate('Profile');
+          },
+        },
+      ]);
+    };
+    void checkProfileComplete();
+  }, [termsSettled, loading, profilePromptDone, t]);
+
+  const shouldShowWelcomeAlert = useCallback((): boolean => {
+    if (DEBUG_CONFIG.DISABLE_POPUP_ALERTS) return false;
+    if (welcomeStartedRef.current) return false;
+    const now = latest.current;
+    if (!now.termsSettled || !now.profileComplete || now.welcomeDismissed) return false;
+    const nav = navigationRef.current;
+    if (!nav || !navigationRef.isReady()) return false;
+    if (getActiveTabName(nav.getRootState()) !== 'GroupChat') return false;
+    try {
+      return GroupChatService.getInstance().getMessages().length === 0;
+    } catch (error) {
+      console.error('Error checking group chat status:', error);
+      return false;
+    }
+  }, [navigationRef]);
+
+  // Arming the welcome dialog.
+  useEffect(() => {
+    if (!termsSettled || loading || !profilePromptDone || !navigationReady) return;
+    const nav = navigationRef.current;
+    if (!nav) return;
+    const unsubscribe = nav.addListener('state', () => {
+      const tab = getActiveTabName(nav.getRootState());
+      if (tab === 'GroupChat') {
+        const show = shouldShowWelcomeAlert();
+        if (show && !latest.current.welcomeVisible) {
+          setTimeout(() => {
+            if (mounted.current && shouldShowWelcomeAlert()) setWelcomeVisible(true);
+          }, WELCOME_RETEST_MS);
+        } else if (!show && latest.current.welcomeVisible) {
+          setWelcomeVisible(false);
+        }
+      } else if (latest.current.welcomeVisible) {
+        setWelcomeVisible(false);
+      }
+    });
+    setTimeout(() => {
+      if (mounted.current && shouldShowWelcomeAlert()) setWelcomeVisible(true);
+    }, WELCOME_FIRST_TEST_MS);
+    return unsubscribe;
+  }, [termsSettled, loading, profilePromptDone, profileComplete, welcomeVisible, navigationReady, navigationRef, shouldShowWelcomeAlert]);
+
+  // Any chat line hides the welcome dialog.
+  useEffect(() => {
+    if (!welcomeVisible || !userId) return;
+    const chat = GroupChatService.getInstance();
+    if (chat.getMessages().length > 0) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the chat is outside React
+      setWelcomeVisible(false);
+      return;
+    }
+    return chat.addMessageListener(() => setWelcomeVisible(false));
+  }, [welcomeVisible, userId]);
+
+  const handleGroupChatFocus = useCallback(() => {
+    const now = latest.current;
+    if (!now.termsSettled || now.loading || now.welcomeDismissed) return;
+    setTimeout(() => {
+      if (!mounted.current || !latest.current.profileComplete) return;
+      try {
+        if (GroupChatService.getInstance().getMessages().length > 0) setWelcomeVisible(false);
+        else if (shouldShowWelcomeAlert()) setWelcomeVisible(true);
+      } catch (error) {
+        console.error('Error checking group chat status:', error);
+      }
+    }, FOCUS_WAIT_MS);
+  }, [shouldShowWelcomeAlert]);
+
+  const handleWelcomeAlertCancel = useCallback(async () => {
+    setWelcomeVisible(false);
+    setWelcomeDismissed(true);
+    try {
+      await keyValueStore.setItem(WELCOME_ALERT_DISMISSED_KEY, 'true');
+    } catch (error) {
+      console.error('Error saving welcome alert dismissed state:', error);
+    }
+  }, []);
+
+  const handleWelcomeAlertStart = useCallback(async () => {
+    welcomeStartedRef.current = true;
+    setWelcomeVisible(false);
+    await wait(START_WAIT_MS);
+    try {
+      await startDiscovery();
+      const user = latest.current.currentUser;
+      await GroupChatService.getInstance().sendMessage(
+        t('groupChat.firstMessage'),
+        user?.id,
+        user?.nickname,
+        user?.primaryAvatar,
+      );
+    } catch (error) {
+      console.error('Failed to start group chat:', error);
+      const message = error instanceof Error && error.message ? error.message : t('groupChat.startError');
+      showThemedAlert(t('groupChat.error'), message);
+    }
+  }, [startDiscovery, t]);
+
+  const handleAcceptNotification = useCallback(async () => {
+    const request = currentRequestNotification;
+    if (!request) return;
+    try {
+      await acceptConnectionRequestWithPhone(request.id, request);
+      showThemedAlert(
+        t('connection.acceptSuccess'),
+        t('connection.acceptSuccessMessage', { nickname: request.fromUser?.nickname }),
+      );
+      NavigationService.getInstance().navigate('Connections');
+    } catch {
+      showThemedAlert(t('connection.error'), t('connection.errorAccepting'));
+    }
+    if (requestRef.current?.id === request.id) dismissNotification();
+  }, [currentRequestNotification, acceptConnectionRequestWithPhone, dismissNotification, t]);
+
+  // Edge to edge: the status bar has no fill of its own; the screen's
+  // background shows behind it.
+  const statusBar = <StatusBar style={theme.statusBarStyle === 'light-content' ? 'light' : 'dark'} />;
+  const outer = getPlatformName() === 'ios' ? styles.iosOuter : styles.outer;
+
+  let content: React.ReactNode;
+  if (loading || (currentUser && termsSettled && !banCheckDone)) {
+    content = <LoadingScreen />;
+  } else if (currentUser && banCheckDone && banned) {
+    content = <BanScreen />;
+  } else {
+    content = (
+      <View style={[styles.outer, { backgroundColor: getFrameColour(theme) }]}>
+        <RootNavigator
+          navigationRef={navigationRef}
+          onGroupChatFocus={handleGroupChatFocus}
+          onReady={() => setNavigationReady(true)}
+        />
+        {!DEBUG_CONFIG.DISABLE_POPUP_ALERTS ? (
+          <ConnectionRequestNotification
+            request={currentRequestNotification}
+            onAccept={handleAcceptNotification}
+            onDismiss={dismissNotification}
+          />
+        ) : null}
+        <TermsOfServiceModal visible={showTerms} onAccept={handleAcceptTerms} />
+        <WelcomeDialog visible={welcomeVisible} onCancel={handleWelcomeAlertCancel} onStart={handleWelcomeAlertStart} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={outer}>
+      {statusBar}
+      {content}
+      <ThemedAlertHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1 },
+  iosOuter: { flex: 1, backgroundColor: '#F4ECF7' },
+});

@@ -1,0 +1,149 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { DarkTheme, DefaultTheme, NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useMemo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { getPlatformName } from '../platform/platformName';
+import { useTheme } from '../theme/ThemeProvider';
+import { getFrameColour } from './frameColour';
+import type { MainTabParamList, RootStackParamList } from './routes';
+import {
+  ChildSafetyReportScreen,
+  ConnectionsScreen,
+  ContactSupportScreen,
+  GroupChatScreen,
+  ProfileScreen,
+  SafetyHelpScreen,
+} from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+export interface RootNavigatorProps {
+  navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>;
+  /** Called each time the GroupChat tab gains focus, the first time included. */
+  onGroupChatFocus: () => void;
+  /** Called whenever the navigation state changes. */
+  onStateChange?: () => void;
+  /** Called once the container is ready to navigate. */
+  onReady?: () => void;
+}
+
+const TAB_ICONS: Record<keyof MainTabParamList, string> = { GroupChat: '💬', Connections: '📖', Profile: '👤' };
+
+function tabIcon(route: keyof MainTabParamList) {
+  const TabIcon = () => <Text style={styles.tabIcon}>{TAB_ICONS[route]}</Text>;
+  return TabIcon;
+}
+
+function MainTabs({ onGroupChatFocus }: { onGroupChatFocus: () => void }) {
+  const { theme } = useTheme();
+  const { t } = useTranslation();
+  const frame = getFrameColour(theme);
+  const isAndroid = getPlatformName() === 'android';
+  const headerStyle = { backgroundColor: frame, shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 };
+  return (
+    <Tab.Navigator
+      initialRouteName="GroupChat"
+      detachInactiveScreens={false}
+      screenOptions={{
+        tabBarActiveTintColor: theme.tabBarActive,
+        tabBarInactiveTintColor: theme.tabBarInactive,
+        tabBarStyle: [
+          {
+            backgroundColor: theme.background === '#FFFFFF' ? frame : theme.tabBarBackground,
+            borderTopWidth: 0,
+          },
+          isAndroid && { height: 60, paddingTop: 8, paddingBottom: 8, elevation: 0, shadowOpacity: 0, position: 'absolute' },
+        ],
+        headerStyle,
+        headerShadowVisible: false,
+        headerTitleStyle: { fontWeight: '600', fontSize: 20, color: theme.primary },
+        sceneStyle: { backgroundColor: frame },
+      }}
+    >
+      <Tab.Screen
+        name="GroupChat"
+        component={GroupChatScreen}
+        options={{ title: t('tabs.groupChat'), tabBarLabel: t('tabs.groupChat'), tabBarIcon: tabIcon('GroupChat') }}
+        listeners={{ focus: () => onGroupChatFocus() }}
+      />
+      <Tab.Screen
+        name="Connections"
+        component={ConnectionsScreen}
+        options={{ title: t('tabs.connections'), tabBarLabel: t('tabs.connections'), tabBarIcon: tabIcon('Connections') }}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={ProfileScreen}
+        options={{ title: t('tabs.profile'), tabBarLabel: t('tabs.profile'), tabBarIcon: tabIcon('Profile') }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+/** The navigation frame: one stack whose first screen holds the three tabs. */
+export function RootNavigator({ navigationRef, onGroupChatFocus, onStateChange, onReady }: RootNavigatorProps) {
+  const { theme } = useTheme();
+  const { t } = useTranslation();
+  const frame = getFrameColour(theme);
+
+  const navigationTheme = useMemo(() => {
+    const base = theme.name === 'midnight_noir' ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      dark: theme.name === 'midnight_noir',
+      colors: {
+        ...base.colors,
+        primary: theme.primary,
+        notification: theme.primary,
+        background: frame,
+        card: frame,
+        text: theme.text,
+        border: theme.border,
+      },
+    };
+  }, [theme, frame]);
+
+  const Tabs = useMemo(() => {
+    const TabsScreen = () => <MainTabs onGroupChatFocus={onGroupChatFocus} />;
+    return TabsScreen;
+  }, [onGroupChatFocus]);
+
+  return (
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} onStateChange={onStateChange} onReady={onReady}>
+      <Stack.Navigator
+        screenOptions={{
+          headerStyle: { backgroundColor: frame },
+          headerShadowVisible: false,
+          headerTintColor: theme.primary,
+          headerTitleStyle: { fontWeight: '600', fontSize: 20, color: theme.primary },
+          contentStyle: { backgroundColor: frame },
+        }}
+      >
+        <Stack.Screen name="MainTabs" component={Tabs} options={{ headerShown: false }} />
+        <Stack.Screen
+          name="SafetyHelp"
+          component={SafetyHelpScreen}
+          options={{ title: t('support.safetyHelpTitle', { defaultValue: 'Safety & Help' }) }}
+        />
+        <Stack.Screen
+          name="ChildSafetyReport"
+          component={ChildSafetyReportScreen}
+          options={{ title: t('support.reportChildSafetyConcern', { defaultValue: 'Report a child safety concern' }) }}
+        />
+        <Stack.Screen
+          name="ContactSupport"
+          component={ContactSupportScreen}
+          options={{ title: t('support.contactSupport', { defaultValue: 'Contact support' }) }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabIcon: { fontSize: 28 },
+});

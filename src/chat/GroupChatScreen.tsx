@@ -1,0 +1,431 @@
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, KeyboardAvoidingView, Pressable, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GroupChatBannerAd } from '../app/GroupChatBannerAd';
+import type { MainTabParamList } from '../app/routes';
+import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY } from '../app/storageKeys';
+import { DEBUG_CONFIG } from '../config/debugConfig';
+import { useConnection } from '../connections/ConnectionProvider';
+import { useDiscovery } from '../connections/DiscoveryProvider';
+import { keyValueStore } from '../platform/keyValueStore';
+import { getPlatformName } from '../platform/platformName';
+import { useAuth } from '../profile/AuthProvider';
+import { isProfileComplete as isCompleteProfile } from '../profile/completeness';
+import type { NearbyUser } from '../proximity/types';
+import { BlockService } from '../safety/BlockService';
+import { ScreenshotDataService } from '../screenshot/ScreenshotDataService';
+import { ActionMenu } from '../theme/ActionMenu';
+import { createGroupChatStyles } from '../theme/styles';
+import { showThemedAlert, type AlertButton } from '../theme/themedAlertService';
+import { useTheme } from '../theme/ThemeProvider';
+import { createChatMenus, type ChatMenuContext } from './chatMenus';
+import {
+  findExactAuthor,
+  findRowAuthor,
+  genderFromSampleAvatar,
+  inRangeIds,
+  nearbyUserFromLine,
+  termsWaitMs,
+} from './chatPeople';
+import { GroupChatService } from './GroupChatService';
+import { LineOpacities } from './lineOpacities';
+import { MessageRow } from './MessageRow';
+import { NearbyBar } from './NearbyBar';
+import { ProfileCard } from './ProfileCard';
+import type { GroupChatMessage } from './types';
+
+/** The most characters the message input takes. */
+export const MESSAGE_INPUT_MAX_LENGTH = 500;
+/** How long a removed line takes to fade out. */
+export const MESSAGE_FADE_MS = 2000;
+const SCROLL_DELAY_MS = 100;
+/** Height of the Android tab bar, which floats over the bottom of the screen. */
+const ANDROID_TAB_BAR_HEIGHT = 60;
+const IOS_HEADER_OFFSET = 90;
+const SCREENSHOT_NEARBY_COUNT = 8;
+
+interface ActionMenuState {
+  visible: boolean;
+  title: string;
+  message: string;
+  options: AlertButton[];
+  /** Which call of `showActionMenu` this menu came from. */
+  generation: number;
+}
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : typeof error === 'string' ? error : '');
+const isBlocked = (userId: string) => !DEBUG_CONFIG.SHOW_BLOCKED_USERS && BlockService.getInstance().isUserBlocked(userId);
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Whether the terms flag reads "true" (screenshot mode); false when it cannot be read. */
+async function readScreenshotTermsFlag(): Promise<boolean> {
+  try {
+    return (await keyValueStore.getItem(TERMS_ACCEPTED_KEY)) === 'true';
+  } catch (error) {
+    console.error('Error checking terms acceptance:', error);
+    return false;
+  }
+}
+
+/** The made-up people of screenshot mode, without the made-up local user. */
+function madeUpNearbyUsers(): NearbyUser[] {
+  const made = ScreenshotDataService.getInstance();
+  const ownId = made.generateFakeCurrentUserProfile().id;
+  const people: NearbyUser[] = [];
+  for (let n = 0; n < SCREENSHOT_NEARBY_COUNT; n += 1) {
+    const entry = made.generateFakeNearbyUser(n);
+    if (entry && entry.profile.id !== ownId) people.push(entry);
+  }
+  return people;
+}
+
+/** The GroupChat tab: the people nearby, the one room of everyone in range, and the input. */
+export function GroupChatScreen() {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const styles = createGroupChatStyles(theme);
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<NavigationProp<MainTabParamList>>();
+  const { currentUser } = useAuth();
+  const { nearbyUsers, isDiscovering, startDiscovery, sendConnectionRequest } = useDiscovery();
+  const { activeConnections } = useConnection();
+  const service = GroupChatService.getInstance();
+  const screenshots = ScreenshotDataService.getInstance();
+  const screenshotMode = screenshots.isEnabled();
+  const platform = getPlatformName();
+
+  const [displayedMessages, setDisplayedMessages] = useState<GroupChatMessage[]>([]);
+  const [inputText, setInputText] = useState('');
+  const [selectedUser, setSelectedUser] = useState<NearbyUser | null>(null);
+  const [profileModalVisible, setProfileModalVisible] = useState(false);
+  const [nearbyBarExpanded, setNearbyBarExpanded] = useState(true);
+  const [screenshotTermsAccepted, setScreenshotTermsAccepted] = useState(false);
+  // Raised after each block; it only makes the screen draw again.
+  const [, setBlockCount] = useState(0);
+  // Gaining focus draws the screen again, with the profile state and the nearby list worked out anew.
+  const isFocused = useIsFocused();
+  const [actionMenu, setActionMenu] = useState<ActionMenuState>({ visible: false, title: '', message: '', options: [], generation: 0 });
+
+  const messageListRef = useRef<FlatList<GroupChatMessage>>(null);
+  const [messageOpacities] = useState(() => new LineOpacities());
+  const menuGeneration = useRef(0);
+
+  const screenshotActive = screenshotMode && screenshotTermsAccepted;
+  const profileComplete = isCompleteProfile(currentUser);
+  const ownUserId = screenshotActive ? screenshots.generateFakeCurrentUserProfile().id : currentUser?.id;
+
+  const isUserConnected = useCallback(
+    (userId: string) => activeConnections.some((connection) => connection.user.id === userId),
+    [activeConnections],
+  );
+
+  const scrollToEnd = useCallback(() => {
+    messageListRef.current?.scrollToEnd({ animated: true });
+  }, []);
+
+  // ---- the action menu host ----
+
+  const showActionMenu = (title: string, message: string, options: AlertButton[]) => {
+    menuGeneration.current += 1;
+    setActionMenu({ visible: true, title, message, options, generation: menuGeneration.current });
+  };
+
+  const shownGeneration = actionMenu.generation;
+  const handleActionMenuCancel = () => {
+    // An option that opened another menu leaves that one on screen.
+    if (menuGeneration.current !== shownGeneration) return;
+    setActionMenu((menu) => ({ ...menu, visible: false }));
+  };
+
+  // ---- menus (report, block, connect) ----
+
+  // Made on every draw: each gesture works with what the screen shows at that moment.
+  const menuContext: ChatMenuContext = {
+    t,
+    nearbyUsers,
+    currentUser,
+    selectedUser,
+    isUserConnected,
+    showActionMenu,
+    sendConnectionRequest,
+    setProfileModalVisible,
+    setDisplayedMessages,
+    onBlocked: () => setBlockCount((count) => count + 1),
+  };
+  const menus = createChatMenus(() => menuContext);
+
+  const handleReportAvatar = (user: NearbyUser) => menus.showReportCategoryMenuForAvatar(user);
+
+  // ---- focus, the terms flag of screenshot mode, the block list ----
+
+  useEffect(() => {
+    if (!isFocused) return;
+    console.log(`ℹ️ [GroupChat] Profile ${isCompleteProfile(currentUser) ? 'complete' : 'incomplete'}`);
+    if (ScreenshotDataService.getInstance().isEnabled()) void readScreenshotTermsFlag().then(setScreenshotTermsAccepted);
+  }, [isFocused, currentUser]);
+
+  useEffect(() => {
+    void BlockService.getInstance().loadBlockedUsers();
+  }, []);
+
+  // ---- the start of discovery ----
+
+  useEffect(() => {
+    if (!currentUser) return;
+    const wasDiscovering = isDiscovering;
+    void (async () => {
+      try {
+        const wait = termsWaitMs(await keyValueStore.getItem(TERMS_ACCEPTED_TIMESTAMP_KEY), Date.now());
+        if (wait > 0) await delay(wait);
+      } catch (error) {
+        console.warn('⚠️ [GroupChat] Could not read the terms acceptance time:', error);
+      }
+      if (wasDiscovering) return;
+      try {
+        await startDiscovery();
+      } catch (error) {
+        const code = (error as { code?: unknown } | null)?.code;
+        if (code === 'PROFILE_INCOMPLETE' || messageOf(error).includes('Profile not fully configured')) {
+          console.warn('⚠️ [GroupChat] Discovery skipped: the profile is not complete');
+        } else {
+          console.error('[GroupChat] Failed to start discovery:', error);
+        }
+      }
+    })();
+  }, [currentUser, isDiscovering, startDiscovery]);
+
+  // ---- the initial lines and the message listener ----
+
+  useEffect(() => {
+    if (screenshotActive) {
+      let cancelled = false;
+      ScreenshotDataService.getInstance()
+        .generateFakeGroupChatMessages()
+        .then((lines) => {
+          if (cancelled) return;
+          for (const line of lines) messageOpacities.valueFor(line.id);
+          setDisplayedMessages(lines);
+        })
+        .catch((error: unknown) => console.error('Failed to generate fake messages:', error));
+      return () => {
+        cancelled = true;
+      };
+    }
+
+    // The lines held now are taken in the same step as the subscription, so
+    // none is missed or shown twice (screenshot mode without its data shows none).
+    const chat = GroupChatService.getInstance();
+    const initial = ScreenshotDataService.getInstance().isEnabled()
+      ? []
+      : chat.getMessages().filter((line) => !isBlocked(line.userId));
+    for (const line of initial) messageOpacities.valueFor(line.id);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- see above
+    setDisplayedMessages(initial);
+    return chat.addMessageListener((line) => {
+      if (isBlocked(line.userId)) return;
+      messageOpacities.reset(line.id);
+      setDisplayedMessages((lines) => [...lines, line]);
+      setTimeout(() => messageListRef.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+    });
+  }, [screenshotActive, messageOpacities]);
+
+  // ---- the in-range ids ----
+
+  useEffect(() => {
+    GroupChatService.getInstance().updateUsersInRange(inRangeIds(nearbyUsers));
+  }, [nearbyUsers]);
+
+  // ---- removals fade out ----
+
+  useEffect(() => {
+    const drop = (id: string) => setDisplayedMessages((lines) => lines.filter((line) => line.id !== id));
+    return GroupChatService.getInstance().addMessageRemovedListener((id) => {
+      if (!messageOpacities.fadeOut(id, MESSAGE_FADE_MS, () => drop(id))) drop(id);
+    });
+  }, [messageOpacities]);
+
+  // ---- scrolling ----
+
+  const lineCount = displayedMessages.length;
+  useEffect(() => {
+    if (lineCount > 0) setTimeout(() => messageListRef.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+  }, [lineCount]);
+
+  // ---- sending ----
+
+  const handleSendMessage = async () => {
+    if (inputText.trim() === '') return;
+    try {
+      await service.sendMessage(inputText, currentUser?.id, currentUser?.nickname, currentUser?.primaryAvatar);
+      setInputText('');
+    } catch (error) {
+      showThemedAlert(t('groupChat.error'), messageOf(error) || t('groupChat.sendError'));
+    }
+  };
+
+  // ---- the nearby bar and the card ----
+
+  const screenshotNearbyUsers = useMemo(() => (screenshotActive ? madeUpNearbyUsers() : []), [screenshotActive]);
+
+  const getDisplayNearbyUsers = (): NearbyUser[] => {
+    const source = screenshotActive ? screenshotNearbyUsers : nearbyUsers;
+    return source.filter((user) => !isBlocked(user.profile.id));
+  };
+
+  const openCard = (user: NearbyUser) => {
+    setSelectedUser(user);
+    setProfileModalVisible(true);
+  };
+
+  const handleProfileTap = (line: GroupChatMessage) => {
+    if (screenshotActive) {
+      const match = /fake_user_(\d+)/.exec(line.userId);
+      const entry = ScreenshotDataService.getInstance().generateFakeNearbyUser(match ? Number(match[1]) : 0);
+      if (entry) openCard(entry);
+      return;
+    }
+    openCard(findExactAuthor(line, nearbyUsers) ?? nearbyUserFromLine(line));
+  };
+
+  // ---- one line ----
+
+  const showAvatarOptions = (user: NearbyUser) =>
+    showActionMenu(t('report.avatarOptions'), '', [
+      { text: t('report.reportAvatar'), style: 'destructive', onPress: () => handleReportAvatar(user) },
+      { text: t('groupChat.cancel'), style: 'cancel' },
+    ]);
+
+  const handlePictureLongPress = (line: GroupChatMessage) => {
+    if (!isUserConnected(line.userId)) {
+      menus.handleProfileLongPress(line);
+      return;
+    }
+    const entry = findExactAuthor(line, nearbyUsers);
+    if (entry) showAvatarOptions(entry);
+  };
+
+  const renderMessage = (line: GroupChatMessage) => {
+    const author = findRowAuthor(line, nearbyUsers);
+    const gender = (screenshotActive ? genderFromSampleAvatar(line.avatar) : undefined) ?? author?.profile.gender;
+    return (
+      <MessageRow
+        line={line}
+        isOwn={ownUserId !== undefined && line.userId === ownUserId}
+        photo={author?.profile.primaryAvatar || line.avatar}
+        gender={gender}
+        opacity={messageOpacities.valueFor(line.id)}
+        styles={styles}
+        theme={theme}
+        onBubbleLongPress={menus.handleMessageLongPress}
+        onPicturePress={handleProfileTap}
+        onPictureLongPress={handlePictureLongPress}
+      />
+    );
+  };
+
+  const canSend = profileComplete && inputText.trim() !== '';
+  const showProfileWarning = !profileComplete && !screenshotMode;
+
+  return (
+    <View style={styles.container} testID="group-chat-screen">
+      <KeyboardAvoidingView
+        style={styles.keyboardAvoidingView}
+        behavior={platform === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={platform === 'ios' ? IOS_HEADER_OFFSET : 0}
+      >
+        {showProfileWarning ? (
+          <View style={styles.warningBanner} testID="group-chat-profile-warning">
+            <Text style={styles.warningText}>{t('groupChat.profileWarning')}</Text>
+            <Pressable style={styles.warningButton} onPress={() => navigation.navigate('Profile')} accessibilityRole="button">
+              <Text style={styles.warningButtonText}>{t('groupChat.setupProfile')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+
+        <NearbyBar
+          users={getDisplayNearbyUsers()}
+          expanded={nearbyBarExpanded}
+          onToggle={() => setNearbyBarExpanded((expanded) => !expanded)}
+          isUserConnected={isUserConnected}
+          onThumbPress={openCard}
+          onThumbLongPress={menus.handleNearbyUserLongPress}
+          styles={styles}
+          theme={theme}
+        />
+
+        <GroupChatBannerAd />
+
+        <View style={styles.lowerPanel}>
+          <FlatList
+            ref={messageListRef}
+            data={displayedMessages}
+            extraData={[nearbyUsers, activeConnections, ownUserId]}
+            keyExtractor={(line) => line.id}
+            renderItem={({ item }) => renderMessage(item)}
+            onContentSizeChange={scrollToEnd}
+            ListEmptyComponent={
+              !profileComplete && !screenshotMode ? <Text style={styles.emptyText}>{t('groupChat.setupProfileFirst')}</Text> : null
+            }
+            testID="group-chat-messages"
+          />
+
+          <View
+            style={[
+              styles.inputContainer,
+              platform === 'android' && { marginBottom: ANDROID_TAB_BAR_HEIGHT + insets.bottom + 12 },
+            ]}
+          >
+            <TextInput
+              style={[styles.input, !profileComplete && styles.inputDisabled]}
+              value={inputText}
+              onChangeText={setInputText}
+              placeholder={profileComplete ? t('groupChat.typeMessage') : t('groupChat.setupProfileToChat')}
+              placeholderTextColor={theme.textTertiary}
+              editable={profileComplete}
+              multiline
+              maxLength={MESSAGE_INPUT_MAX_LENGTH}
+              accessibilityLabel={t('groupChat.typeMessage')}
+              testID="group-chat-input"
+            />
+            <Pressable
+              style={[styles.sendButton, !canSend && styles.sendButtonDisabled]}
+              onPress={() => void handleSendMessage()}
+              disabled={!canSend}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !canSend }}
+              testID="group-chat-send"
+            >
+              <Text style={styles.sendButtonText}>{t('groupChat.send')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+
+      <ProfileCard
+        visible={profileModalVisible}
+        user={selectedUser}
+        connected={selectedUser ? isUserConnected(selectedUser.profile.id) : false}
+        screenshotMode={screenshotMode}
+        onClose={() => setProfileModalVisible(false)}
+        onAddConnection={() => void menus.handleSendInvitation()}
+        onBlock={menus.handleBlockUser}
+        onReportAvatar={handleReportAvatar}
+        styles={styles}
+        theme={theme}
+      />
+
+      <ActionMenu
+        visible={actionMenu.visible}
+        title={actionMenu.title}
+        message={actionMenu.message}
+        options={actionMenu.options}
+        onCancel={handleActionMenuCancel}
+      />
+    </View>
+  );
+}
+
+export default GroupChatScreen;

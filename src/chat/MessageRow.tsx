@@ -1,0 +1,87 @@
+import React from 'react';
+import { Animated, Image, Pressable, Text, View } from 'react-native';
+
+import type { GroupChatStyles } from '../theme/styles';
+import type { Theme } from '../theme/themes';
+import { formatLineTime, genderColor, initialOf } from './chatPeople';
+import type { GroupChatMessage } from './types';
+
+export interface MessageRowProps {
+  line: GroupChatMessage;
+  isOwn: boolean;
+  /** The photo to show beside another person's line, if any. */
+  photo: string | undefined;
+  gender: string | undefined;
+  opacity: Animated.Value;
+  styles: GroupChatStyles;
+  theme: Theme;
+  onBubbleLongPress: (line: GroupChatMessage) => void;
+  onPicturePress: (line: GroupChatMessage) => void;
+  onPictureLongPress: (line: GroupChatMessage) => void;
+}
+
+function ringStyle(styles: GroupChatStyles, gender: string | undefined) {
+  if (gender === 'male') return styles.avatarBorderMale;
+  if (gender === 'female') return styles.avatarBorderFemale;
+  return styles.avatarBorderOther;
+}
+
+/** One chat line: own lines from the right without picture, others' with nickname and picture on the left. */
+export function MessageRow({
+  line,
+  isOwn,
+  photo,
+  gender,
+  opacity,
+  styles,
+  theme,
+  onBubbleLongPress,
+  onPicturePress,
+  onPictureLongPress,
+}: MessageRowProps) {
+  const bubble = (
+    <Pressable
+      style={[styles.messageBubble, isOwn && styles.messageBubbleRight]}
+      onLongPress={() => onBubbleLongPress(line)}
+      testID={`chat-bubble-${line.id}`}
+    >
+      <Text style={[styles.messageText, isOwn && styles.messageTextRight]}>{line.message}</Text>
+      <Text style={[styles.messageTime, isOwn ? styles.messageTimeRight : styles.messageTimeLeft]}>
+        {formatLineTime(line.timestamp)}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <Animated.View
+      style={[styles.messageContainer, isOwn && styles.messageContainerRight, { opacity }]}
+      testID={isOwn ? `chat-line-own-${line.id}` : `chat-line-${line.id}`}
+    >
+      {isOwn ? null : (
+        <View style={styles.avatarContainer}>
+          <Text style={styles.avatarNickname} numberOfLines={1} ellipsizeMode="tail">
+            {line.nickname}
+          </Text>
+          <Pressable
+            onPress={() => onPicturePress(line)}
+            onLongPress={() => onPictureLongPress(line)}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={line.nickname}
+            testID={`chat-picture-${line.id}`}
+          >
+            {photo ? (
+              <View style={[styles.messageAvatar, ringStyle(styles, gender)]}>
+                <Image source={{ uri: photo }} style={styles.messageAvatarImage} testID="chat-picture-photo" />
+              </View>
+            ) : (
+              <View style={[styles.avatarPlaceholder, { backgroundColor: genderColor(theme, gender) }]}>
+                <Text style={styles.avatarInitial}>{initialOf(line.nickname)}</Text>
+              </View>
+            )}
+          </Pressable>
+        </View>
+      )}
+      {bubble}
+    </Animated.View>
+  );
+}

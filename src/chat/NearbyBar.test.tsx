@@ -1,0 +1,66 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ConnectionStatus } from '../app/enums';
+import { setUpTranslations } from '../i18n';
+import type { NearbyUser } from '../proximity/types';
+import { createGroupChatStyles } from '../theme/styles';
+import { getTheme } from '../theme/themes';
+import { NearbyBar } from './NearbyBar';
+
+const theme = getTheme('amethyst');
+const person = (id: string, fields: Partial<NearbyUser['profile']> = {}): NearbyUser => ({
+  endpointId: id,
+  profile: { id, nickname: id, phoneNumber: '', socialProfiles: [], createdAt: new Date(0), lastSeen: new Date(0), ...fields },
+  distance: 'near',
+  discoveredAt: new Date(0),
+  lastSeenAt: new Date(0),
+  connectionStatus: ConnectionStatus.DISCOVERED,
+});
+
+function bar(users: NearbyUser[], expanded: boolean, connected: string[] = []) {
+  setUpTranslations();
+  const handlers = { onToggle: jest.fn(), onThumbPress: jest.fn(), onThumbLongPress: jest.fn() };
+  render(
+    <NearbyBar
+      users={users}
+      expanded={expanded}
+      isUserConnected={(id) => connected.includes(id)}
+      styles={createGroupChatStyles(theme)}
+      theme={theme}
+      {...handlers}
+    />,
+  );
+  return handlers;
+}
+
+it.each<[number, boolean, string]>([
+  [0, true, 'No nearby users found'],
+  [0, false, 'No nearby users found'],
+  [1, false, '1 user nearby'],
+  [3, false, '3 users nearby'],
+])('with %i people, expanded %s, shows %j', (count, expanded, text) => {
+  bar(Array.from({ length: count }, (_, i) => person(`p${i}`)), expanded);
+  expect(screen.getByText(text)).toBeTruthy();
+});
+
+it('shows a picture per person, the initial on the gender colour without a photo, and marks connected people', () => {
+  bar([person('ann', { nickname: 'ann', gender: 'female' }), person('cid', { nickname: 'cid', primaryAvatar: 'file:///p.jpg' })], true, ['cid']);
+  expect(screen.getByText('A')).toBeTruthy();
+  expect(screen.queryByText('C')).toBeNull();
+  expect(screen.getByTestId('nearby-thumb-ann')).toBeTruthy();
+  expect(screen.getAllByTestId('nearby-thumb-connected')).toHaveLength(1);
+  expect(screen.getByText('✓')).toBeTruthy();
+});
+
+it('opens the card on a press, and offers the add-connection menu on a long press only for people not connected', () => {
+  const users = [person('ann'), person('cid')];
+  const handlers = bar(users, true, ['cid']);
+  fireEvent.press(screen.getByTestId('nearby-thumb-cid'));
+  fireEvent(screen.getByTestId('nearby-thumb-cid'), 'longPress');
+  fireEvent(screen.getByTestId('nearby-thumb-ann'), 'longPress');
+  expect(handlers.onThumbPress).toHaveBeenCalledWith(users[1]);
+  expect(handlers.onThumbLongPress.mock.calls).toEqual([[users[0]]]);
+  fireEvent.press(screen.getByTestId('nearby-bar-toggle'));
+  expect(handlers.onToggle).toHaveBeenCalledTimes(1);
+});

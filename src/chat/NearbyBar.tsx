@@ -1,0 +1,104 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
+
+import type { NearbyUser } from '../proximity/types';
+import type { GroupChatStyles } from '../theme/styles';
+import type { Theme } from '../theme/themes';
+import { genderColor, initialOf } from './chatPeople';
+
+export interface NearbyBarProps {
+  /** The people shown, in order (blocked people already left out). */
+  users: readonly NearbyUser[];
+  expanded: boolean;
+  onToggle: () => void;
+  isUserConnected: (userId: string) => boolean;
+  onThumbPress: (user: NearbyUser) => void;
+  onThumbLongPress: (user: NearbyUser) => void;
+  styles: GroupChatStyles;
+  theme: Theme;
+}
+
+const thumbKey = (user: NearbyUser) => user.endpointId || user.profile.id;
+
+/** The people nearby: a row of pictures, or one line counting them. */
+export function NearbyBar({ users, expanded, onToggle, isUserConnected, onThumbPress, onThumbLongPress, styles, theme }: NearbyBarProps) {
+  const { t } = useTranslation();
+
+  const renderNearbyThumb = ({ item }: { item: NearbyUser }) => {
+    const { profile } = item;
+    const connected = isUserConnected(profile.id);
+    const color = genderColor(theme, profile.gender);
+    return (
+      <Pressable
+        style={styles.nearbyUserThumbOnly}
+        onPress={() => onThumbPress(item)}
+        onLongPress={() => {
+          if (!connected) onThumbLongPress(item);
+        }}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={profile.nickname}
+        testID={`nearby-thumb-${thumbKey(item)}`}
+      >
+        <View style={[styles.nearbyUserThumbAvatar, { borderColor: color, backgroundColor: color }]}>
+          {profile.primaryAvatar ? (
+            <Image source={{ uri: profile.primaryAvatar }} style={styles.nearbyUserThumbAvatarImage} />
+          ) : (
+            <Text style={styles.nearbyUserThumbInitial}>{initialOf(profile.nickname)}</Text>
+          )}
+        </View>
+        {connected ? (
+          <View style={styles.nearbyUserThumbConnected} testID="nearby-thumb-connected">
+            <Text style={styles.connectedIndicatorText}>✓</Text>
+          </View>
+        ) : null}
+      </Pressable>
+    );
+  };
+
+  const noUsers = <Text style={styles.nearbyUsersEmptyText}>{t('discovery.noUsers')}</Text>;
+
+  return (
+    <View style={styles.nearbyBar} testID="nearby-bar">
+      <Pressable
+        style={styles.nearbyBarArrow}
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        testID="nearby-bar-toggle"
+      >
+        {expanded ? (
+          <View style={styles.arrowDown}>
+            <View style={styles.arrowDownOuter} />
+            <View style={styles.arrowDownInner} />
+          </View>
+        ) : (
+          <View style={styles.arrowUp}>
+            <View style={styles.arrowUpOuter} />
+            <View style={styles.arrowUpInner} />
+          </View>
+        )}
+      </Pressable>
+      <View style={styles.nearbyBarContent}>
+        {expanded ? (
+          users.length === 0 ? (
+            <View style={styles.nearbyUsersEmptyHorizontal}>{noUsers}</View>
+          ) : (
+            <FlatList
+              horizontal
+              data={users}
+              keyExtractor={thumbKey}
+              renderItem={renderNearbyThumb}
+              showsHorizontalScrollIndicator={false}
+              style={styles.nearbyThumbsList}
+            />
+          )
+        ) : (
+          <Text style={styles.nearbyBarText}>
+            {users.length === 0 ? t('discovery.noUsers') : t('discovery.usersNearby', { count: users.length })}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
