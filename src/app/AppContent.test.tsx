@@ -218,6 +218,15 @@ describe('AppContent: profile prompt', () => {
     expect(screen.getByText('Profile screen')).toBeTruthy();
   });
 
+  it('does not interrupt a user who is already on the Profile tab', async () => {
+    await start(returning(incomplete));
+    await advance(100);
+    act(() => NavigationService.getInstance().navigate('Profile'));
+    await advance(1500);
+    expect(screen.getByText('Profile screen')).toBeTruthy();
+    expect(screen.queryByText('Profile Required')).toBeNull();
+  });
+
   it.each([
     ['the flag is stored', { [PROFILE_INCOMPLETE_ALERT_SHOWN_KEY]: 'true' }, false],
     ['popup alerts are off', {}, true],

@@ -218,6 +218,10 @@ export function AppContent() {
       if (DEBUG_CONFIG.DISABLE_POPUP_ALERTS) return;
       const { currentUser: user, profileComplete: complete } = latest.current;
       if (!user || complete || shown) return;
+      // A user already on the Profile tab is completing the profile: a prompt
+      // to go there would only interrupt.
+      const nav = navigationRef.current;
+      if (nav && navigationRef.isReady() && getActiveTabName(nav.getRootState()) === 'Profile') return;
       const markShown = () => keyValueStore.setItem(PROFILE_INCOMPLETE_ALERT_SHOWN_KEY, 'true').catch(() => undefined);
       showThemedAlert(t('groupChat.profileRequired'), t('groupChat.setupProfileFirst'), [
         { text: t('groupChat.cancel'), style: 'cancel', onPress: () => void markShown() },
@@ -231,7 +235,7 @@ export function AppContent() {
       ]);
     };
     void checkProfileComplete();
-  }, [termsSettled, loading, profilePromptDone, t]);
+  }, [termsSettled, loading, profilePromptDone, navigationRef, t]);
 
   const shouldShowWelcomeAlert = useCallback((): boolean => {
     if (DEBUG_CONFIG.DISABLE_POPUP_ALERTS) return false;
