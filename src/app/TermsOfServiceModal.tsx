@@ -27,22 +27,25 @@ function openPrivacyPolicy() {
 /** The terms of service; only "I Agree" leads out of it. */
 export function TermsOfServiceModal({ visible, onAccept }: TermsOfServiceModalProps) {
   const { theme } = useTheme();
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const styles = useMemo(() => createStyles(theme), [theme]);
   const isIOS = getPlatformName() === 'ios';
+  // Paragraphs run in the language's own direction even when they open with a
+  // Latin word such as the app's name; the layout itself never flips.
+  const direction = { writingDirection: i18n.dir(i18n.language) } as const;
 
   const maxWidth = isIOS && width > 768 ? 800 : 500;
   const cardHeight = Math.min(height * 0.85, (height - insets.top - insets.bottom) * 0.85);
 
   const section = (key: string, highlight?: string) => (
     <View key={key} style={styles.section}>
-      <Text style={styles.sectionTitle}>{t(`termsOfService.${key}.title`)}</Text>
-      <Text style={styles.sectionText}>{t(`termsOfService.${key}.description`)}</Text>
+      <Text style={[styles.sectionTitle, direction]}>{t(`termsOfService.${key}.title`)}</Text>
+      <Text style={[styles.sectionText, direction]}>{t(`termsOfService.${key}.description`)}</Text>
       {highlight ? (
         <View style={styles.highlightBox}>
-          <Text style={styles.highlightText}>{t(`termsOfService.${key}.${highlight}`)}</Text>
+          <Text style={[styles.highlightText, direction]}>{t(`termsOfService.${key}.${highlight}`)}</Text>
         </View>
       ) : null}
     </View>
@@ -97,7 +100,8 @@ function createStyles(theme: Theme) {
       elevation: 12,
     },
     title: { fontSize: 26, fontWeight: 'bold', color: theme.primary, textAlign: 'center', marginBottom: 12 },
-    scroll: { flex: 1 },
+    // The scroll area takes focus when the dialog opens in a browser; no ring.
+    scroll: { flex: 1, outlineWidth: 0 },
     section: { marginBottom: 18 },
     sectionTitle: { fontSize: 20, fontWeight: 'bold', color: theme.primary, marginBottom: 6 },
     sectionText: { fontSize: 16, color: theme.textSecondary, lineHeight: 23 },

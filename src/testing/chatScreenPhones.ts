@@ -14,51 +14,21 @@
  * The phone has no BLE service of its own: the discovery provider makes it.
  * Its key-value store holds terms accepted a minute ago, so neither the
  * deferred start-up nor the start of discovery waits (unless `storage` says
- * otherwise).
- *
- * Each phone has its own copy of the app's modules, but the UI libraries
- * (React, React Native, the renderer, navigation) are shared by every phone:
- * they load parts of themselves lazily while drawing, after the phone's
- * module copy was made, and two copies of React cannot draw one tree.
+ * otherwise). Its copy of the app shares the test's UI libraries (see
+ * `uiPhones.ts`).
  */
 import type { SimulatedMesh } from '../platform/bleMesh/simulated';
 import type * as ChatScreenAppModule from './chatScreenApp';
-import { createVirtualPhone, type VirtualPhone, type VirtualPhoneOptions } from './virtualPhone';
+import { createUiPhone, type UiPhoneOptions } from './uiPhones';
+import type { VirtualPhone } from './virtualPhone';
 
 export type ChatScreenPhone = VirtualPhone<typeof ChatScreenAppModule>;
 
-const SHARED_LIBRARIES: Record<string, () => unknown> = {
-  react: () => require('react'),
-  'react/jsx-runtime': () => require('react/jsx-runtime'),
-  'react/jsx-dev-runtime': () => require('react/jsx-dev-runtime'),
-  'react-native': () => require('react-native'),
-  'react-test-renderer': () => require('react-test-renderer'),
-  '@testing-library/react-native/pure': () => require('@testing-library/react-native/pure'),
-  '@react-navigation/native': () => require('@react-navigation/native'),
-  '@react-navigation/native-stack': () => require('@react-navigation/native-stack'),
-  '@react-navigation/bottom-tabs': () => require('@react-navigation/bottom-tabs'),
-  'react-native-safe-area-context': () => require('react-native-safe-area-context'),
-};
-
-const shared = new Map<string, unknown>();
-function sharedLibrary(name: string): unknown {
-  if (!shared.has(name)) shared.set(name, SHARED_LIBRARIES[name]());
-  return shared.get(name);
-}
-
-export function createChatScreenPhone(
-  mesh: SimulatedMesh,
-  options: Omit<VirtualPhoneOptions, 'withBleService' | 'load' | 'storeReports'> = {},
-): Promise<ChatScreenPhone> {
-  for (const name of Object.keys(SHARED_LIBRARIES)) sharedLibrary(name);
+export function createChatScreenPhone(mesh: SimulatedMesh, options: UiPhoneOptions = {}): Promise<ChatScreenPhone> {
   const acceptedAt = String(Date.now() - 60000);
-  return createVirtualPhone<typeof ChatScreenAppModule>(mesh, {
-    ...options,
-    storage: { '@Mivora:termsAccepted': 'true', '@Mivora:termsAcceptedTimestamp': acceptedAt, ...options.storage },
-    withBleService: false,
-    load: () => {
-      for (const name of Object.keys(SHARED_LIBRARIES)) jest.doMock(name, () => sharedLibrary(name));
-      return require('./chatScreenApp') as typeof ChatScreenAppModule;
-    },
-  });
+  return createUiPhone(
+    mesh,
+    { ...options, storage: { '@Mivora:termsAccepted': 'true', '@Mivora:termsAcceptedTimestamp': acceptedAt, ...options.storage } },
+    () => require('./chatScreenApp') as typeof ChatScreenAppModule,
+  );
 }

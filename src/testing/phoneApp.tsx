@@ -4,34 +4,29 @@
  * phone's own copy of the app (see `providerPhones.ts`), so React, the
  * renderer and every service here are that phone's.
  *
- * The tree, outermost first: the safe-area provider, `ThemeProvider`,
- * `AuthProvider`, `DiscoveryProvider`, `ConnectionProvider`, then a
- * navigation container with the root stack ("MainTabs" holding the three
- * tabs; the GroupChat and Profile tabs are empty stand-ins), the request
- * banner wired as the start-up gate wires it, and the themed alert host.
+ * The tree, outermost first: the app's providers (`PhoneProviders` of
+ * `phoneTree.tsx`), then a navigation container with the root stack
+ * ("MainTabs" holding the three tabs; the GroupChat and Profile tabs are empty
+ * stand-ins), the request banner wired as the start-up gate wires it, and the
+ * themed alert host.
  * `NavigationService` is given the container, so an accepted connection opens
  * the Connections tab as in the app.
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native/pure';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../app/NavigationService';
-import type { MainTabParamList, RootStackParamList } from '../app/routes';
-import { useConnection, ConnectionProvider, type ConnectionContextValue } from '../connections/ConnectionProvider';
+import type { MainTabParamList } from '../app/routes';
+import { useConnection, type ConnectionContextValue } from '../connections/ConnectionProvider';
 import { ConnectionRequestNotification } from '../connections/ConnectionRequestNotification';
 import { ConnectionsScreen } from '../connections/ConnectionsScreen';
-import { DiscoveryProvider, useDiscovery, type DiscoveryContextValue } from '../connections/DiscoveryProvider';
+import { useDiscovery, type DiscoveryContextValue } from '../connections/DiscoveryProvider';
 import type { ConnectionRequest } from '../connections/types';
-import { setUpTranslations } from '../i18n';
-import { AuthProvider, useAuth, type AuthContextValue } from '../profile/AuthProvider';
-import { ThemedAlertHost } from '../theme/ThemedAlertHost';
+import { useAuth, type AuthContextValue } from '../profile/AuthProvider';
 import { themedAlertService, type ThemedAlert } from '../theme/themedAlertService';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { focusedRoute, PhoneNavigator, PhoneProviders, preparePhoneNavigation, rendered } from './phoneTree';
 
 export { appState } from '../platform/appState';
 export { FakeAppState } from '../platform/appState/fake';
@@ -40,7 +35,6 @@ export { AliyunOSSService } from '../storage/AliyunOSSService';
 
 type ReactTestInstance = ReturnType<RenderResult['getByText']>;
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /** The latest context values, as the last render saw them. */
@@ -139,47 +133,27 @@ function pressNearest(element: ReactTestInstance): void {
 }
 
 export function renderPhoneApp(): PhoneApp {
-  setUpTranslations();
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  NavigationService.getInstance().setNavigationRef(navigation);
+  const navigation = preparePhoneNavigation();
   const handles: PhoneAppHandles = { auth: null, discovery: null, connection: null, acceptOutcomes: [] };
   const report: Report = (values) => Object.assign(handles, values);
   const onOutcome = (outcome: string) => handles.acceptOutcomes.push(outcome);
 
   const view = render(
-    <SafeAreaProvider>
-      <ThemeProvider>
-        <AuthProvider>
-          <DiscoveryProvider>
-            <ConnectionProvider>
-              <Probe report={report} />
-              <View style={{ flex: 1 }}>
-                <NavigationContainer ref={navigation}>
-                  <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                    <Stack.Screen name="MainTabs" component={Tabs} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-                <RequestBanner onOutcome={onOutcome} />
-              </View>
-              <ThemedAlertHost />
-            </ConnectionProvider>
-          </DiscoveryProvider>
-        </AuthProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>,
+    <PhoneProviders>
+      <Probe report={report} />
+      <View style={{ flex: 1 }}>
+        <PhoneNavigator navigation={navigation} tabs={Tabs} />
+        <RequestBanner onOutcome={onOutcome} />
+      </View>
+    </PhoneProviders>,
   );
-
-  const need = <T,>(value: T | null, name: string): T => {
-    if (value === null) throw new Error(`${name} is not rendered yet`);
-    return value;
-  };
 
   return {
     handles,
     view,
-    discovery: () => need(handles.discovery, 'DiscoveryProvider'),
-    connection: () => need(handles.connection, 'ConnectionProvider'),
-    currentRoute: () => (navigation.isReady() ? navigation.getCurrentRoute()?.name : undefined),
+    discovery: () => rendered(handles.discovery, 'DiscoveryProvider'),
+    connection: () => rendered(handles.connection, 'ConnectionProvider'),
+    currentRoute: () => focusedRoute(navigation),
     goTo: (tab) => NavigationService.getInstance().navigate(tab),
     alert: () => themedAlertService.current,
     press: (element) => pressNearest(element),

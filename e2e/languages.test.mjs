@@ -1,0 +1,158 @@
+// The interface language on the web build: a browser whose first locale has a
+// catalogue shows that catalogue (English for the keys it lacks), any other
+// locale shows English. Arabic and Persian are photographed for a look at how
+// the browser runs their text right to left inside the app's unchanged layout.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import vm from 'node:vm';
+
+import ts from 'typescript';
+
+import { ROOT, launchBrowser, screenshot, serveStatic, watchErrors } from './lib/harness.mjs';
+
+const LOCALES_DIR = path.join(ROOT, 'src', 'i18n', 'locales');
+
+/** A catalogue as the app compiles it: the one exported record of `src/i18n/locales/<code>.ts`. */
+function loadCatalogue(code) {
+  const source = readFileSync(path.join(LOCALES_DIR, `${code}.ts`), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+  });
+  const module = { exports: {} };
+  vm.runInNewContext(outputText, {
+    module,
+    exports: module.exports,
+    require: (name) => {
+      throw new Error(`A catalogue imports nothing at run time (${code}.ts asks for ${name})`);
+    },
+  });
+  const records = Object.values(module.exports);
+  assert.equal(records.length, 1, `${code}.ts exports one catalogue`);
+  return records[0];
+}
+
+const lookup = (catalogue, key) => key.split('.').reduce((node, part) => node?.[part], catalogue);
+
+const catalogues = new Map();
+const catalogue = (code) => {
+  if (!catalogues.has(code)) catalogues.set(code, loadCatalogue(code));
+  return catalogues.get(code);
+};
+const english = catalogue('en');
+
+/** The text a key shows in a language: the catalogue's own, else the English one. */
+function shown(code, key) {
+  const own = lookup(catalogue(code), key);
+  const text = own ?? lookup(english, key);
+  assert.equal(typeof text, 'string', `${key} is a text`);
+  return text;
+}
+
+// The browser's locale, and the catalogue the app should pick for it.
+const LOCALES = [
+  ['ar', 'ar'],
+  ['fa-IR', 'fa'],
+  ['ja-JP', 'ja'],
+  ['zh-TW', 'zh-TW'],
+  ['zh-HK', 'zh-TW'],
+  ['zh-CN', 'en'],
+  ['nb-NO', 'no'],
+  ['ru-RU', 'ru'],
+  ['ro', 'ro'],
+  ['sw-KE', 'en'],
+];
+
+const literally = (text) => new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+
+const quiet = (errors) => errors.filter((e) => !/Mesh relay unavailable|WebSocket/.test(e));
+
+let server;
+let browser;
+
+before(async () => {
+  server = await serveStatic();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** Waits until the element stops moving (the terms dialog slides in). */
+async function stopsMoving(locator) {
+  let last = null;
+  for (let i = 0; i < 50; i += 1) {
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return;
+    last = box;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('The element kept moving');
+}
+
+/** A fresh phone in this browser locale, at the terms dialog. */
+async function openAtTerms(locale, code) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(server.url);
+  const title = page.getByText(shown(code, 'termsOfService.title'), { exact: true });
+  await title.waitFor({ timeout: 20000 });
+  return { context, page, errors, title };
+}
+
+for (const [locale, code] of LOCALES) {
+  test(`a browser set to ${locale} shows the ${code} terms`, async () => {
+    const { context, page, errors } = await openAtTerms(locale, code);
+    try {
+      const accept = page.getByRole('button', { name: shown(code, 'termsOfService.accept'), exact: true });
+      await accept.waitFor();
+      assert.equal(await accept.count(), 1, 'the accept button in the catalogue language');
+      if (code !== 'en') {
+        assert.equal(await page.getByText(english.termsOfService.title, { exact: true }).count(), 0, 'no English title');
+      }
+      // English where the catalogue lacks the key (the Russian one does).
+      const link = page.getByRole('link', { name: shown(code, 'termsOfService.privacyPolicy'), exact: true });
+      assert.equal(await link.count(), 1, 'the privacy policy link');
+      assert.deepEqual(quiet(errors), []);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+for (const code of ['ar', 'fa']) {
+  test(`${code}: the terms and the chat tab, photographed for the right-to-left text`, async () => {
+    const { context, page, errors, title } = await openAtTerms(code, code);
+    try {
+      // The app keeps its own layout: the page and the text elements set no direction of their own.
+      assert.equal(await page.evaluate(() => getComputedStyle(document.body).direction), 'ltr');
+      assert.equal(await title.evaluate((el) => getComputedStyle(el).direction), 'rtl', 'the title runs right to left');
+      const accept = page.getByRole('button', { name: shown(code, 'termsOfService.accept'), exact: true });
+      await stopsMoving(accept);
+      await screenshot(page, `languages-${code}-1-terms`);
+      // Further down: parentheses, the quoted report reason and the Latin app name inside the sentences.
+      const highlight = page.getByText(shown(code, 'termsOfService.reportingSection.childSafetyHighlight'), { exact: true });
+      await highlight.scrollIntoViewIfNeeded();
+      await screenshot(page, `languages-${code}-2-terms-reporting`);
+
+      await accept.click();
+      await title.waitFor({ state: 'detached' });
+      const chatTab = page.getByRole('tab', { name: literally(shown(code, 'tabs.groupChat')) }).first();
+      await chatTab.waitFor({ timeout: 20000 });
+      await page.waitForFunction(() => localStorage.getItem('@Mivora:termsAccepted') === 'true');
+      for (const key of ['tabs.connections', 'tabs.profile']) {
+        await page.getByRole('tab', { name: literally(shown(code, key)) }).first().waitFor();
+      }
+      await page.getByText(shown(code, 'discovery.noUsers'), { exact: true }).waitFor();
+      await page.getByPlaceholder(shown(code, 'groupChat.setupProfileToChat'), { exact: true }).waitFor();
+      await screenshot(page, `languages-${code}-3-chat`);
+      assert.deepEqual(quiet(errors), []);
+    } finally {
+      await context.close();
+    }
+  });
+}
