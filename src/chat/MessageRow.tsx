@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, Image, Pressable, Text, View } from 'react-native';
 
+import { usePhotoUri } from '../platform/photoDisplay/usePhotoUri';
 import type { GroupChatStyles } from '../theme/styles';
 import type { Theme } from '../theme/themes';
 import { formatLineTime, genderColor, initialOf } from './chatPeople';
@@ -39,6 +40,7 @@ export function MessageRow({
   onPicturePress,
   onPictureLongPress,
 }: MessageRowProps) {
+  const shownPhoto = usePhotoUri(isOwn ? null : photo);
   const bubble = (
     <Pressable
       style={[styles.messageBubble, isOwn && styles.messageBubbleRight]}
@@ -69,9 +71,9 @@ export function MessageRow({
             accessibilityLabel={line.nickname}
             testID={`chat-picture-${line.id}`}
           >
-            {photo ? (
+            {shownPhoto ? (
               <View style={[styles.messageAvatar, ringStyle(styles, gender)]}>
-                <Image source={{ uri: photo }} style={styles.messageAvatarImage} testID="chat-picture-photo" />
+                <Image source={{ uri: shownPhoto }} style={styles.messageAvatarImage} testID="chat-picture-photo" />
               </View>
             ) : (
               <View style={[styles.avatarPlaceholder, { backgroundColor: genderColor(theme, gender) }]}>

@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ConnectionStatus } from '../app/enums';
 import { setUpTranslations } from '../i18n';
+import { photoDisplay } from '../platform/photoDisplay';
+import { ObjectUrlPhotoDisplay } from '../platform/photoDisplay/objectUrls';
 import type { NearbyUser } from '../proximity/types';
 import { createGroupChatStyles } from '../theme/styles';
 import { getTheme } from '../theme/themes';
@@ -63,4 +65,27 @@ it('opens the card on a press, and offers the add-connection menu on a long pres
   expect(handlers.onThumbLongPress.mock.calls).toEqual([[users[0]]]);
   fireEvent.press(screen.getByTestId('nearby-bar-toggle'));
   expect(handlers.onToggle).toHaveBeenCalledTimes(1);
+});
+
+describe('in a browser', () => {
+  afterEach(() => photoDisplay.reset());
+
+  it('shows the initial while a cached photo file is read, then the photo drawn from its copy', async () => {
+    let finishRead: (base64: string) => void = () => undefined;
+    photoDisplay.install(
+      new ObjectUrlPhotoDisplay({
+        readAsBase64: () => new Promise<string>((resolve) => (finishRead = resolve)),
+        makeUrl: () => 'blob:cid',
+        revokeUrl: () => undefined,
+        lingerMs: 0,
+      }),
+    );
+    bar([person('cid', { nickname: 'cid', primaryAvatar: 'file:///mivora/caches/remote_photos/cid_0.jpg' })], true);
+    expect(screen.getByText('C')).toBeTruthy();
+    expect(screen.queryByTestId('nearby-thumb-photo')).toBeNull();
+
+    await act(async () => finishRead(Buffer.from([0xff, 0xd8, 0xff, 1]).toString('base64')));
+    expect(screen.getByTestId('nearby-thumb-photo').props.source).toEqual({ uri: 'blob:cid' });
+    expect(screen.queryByText('C')).toBeNull();
+  });
 });

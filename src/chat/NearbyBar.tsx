@@ -2,6 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
+import { usePhotoUri } from '../platform/photoDisplay/usePhotoUri';
 import type { NearbyUser } from '../proximity/types';
 import type { GroupChatStyles } from '../theme/styles';
 import type { Theme } from '../theme/themes';
@@ -20,6 +21,16 @@ export interface NearbyBarProps {
 }
 
 const thumbKey = (user: NearbyUser) => user.endpointId || user.profile.id;
+
+/** The picture inside a thumb: the photo once it can be drawn, else the initial. */
+function ThumbPicture({ user, styles }: { user: NearbyUser; styles: GroupChatStyles }) {
+  const photo = usePhotoUri(user.profile.primaryAvatar);
+  return photo ? (
+    <Image source={{ uri: photo }} style={styles.nearbyUserThumbAvatarImage} testID="nearby-thumb-photo" />
+  ) : (
+    <Text style={styles.nearbyUserThumbInitial}>{initialOf(user.profile.nickname)}</Text>
+  );
+}
 
 /** The people nearby: a row of pictures, or one line counting them. */
 export function NearbyBar({ users, expanded, onToggle, isUserConnected, onThumbPress, onThumbLongPress, styles, theme }: NearbyBarProps) {
@@ -41,11 +52,7 @@ export function NearbyBar({ users, expanded, onToggle, isUserConnected, onThumbP
         testID={`nearby-thumb-${thumbKey(item)}`}
       >
         <View style={[styles.nearbyUserThumbAvatar, { borderColor: color, backgroundColor: color }]}>
-          {profile.primaryAvatar ? (
-            <Image source={{ uri: profile.primaryAvatar }} style={styles.nearbyUserThumbAvatarImage} />
-          ) : (
-            <Text style={styles.nearbyUserThumbInitial}>{initialOf(profile.nickname)}</Text>
-          )}
+          <ThumbPicture user={item} styles={styles} />
         </View>
         {connected ? (
           <View style={styles.nearbyUserThumbConnected} testID="nearby-thumb-connected">

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePhotoUri } from '../platform/photoDisplay/usePhotoUri';
 import type { NearbyUser } from '../proximity/types';
 import type { GroupChatStyles } from '../theme/styles';
 import type { Theme } from '../theme/themes';
@@ -38,6 +39,7 @@ export function ProfileCard({
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const profile = user?.profile;
+  const photo = usePhotoUri(profile?.primaryAvatar);
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
@@ -53,9 +55,9 @@ export function ProfileCard({
           <Pressable style={[styles.profileModalContent, { maxHeight: '90%' }]} onPress={() => undefined} testID="profile-card">
             <ScrollView style={{ width: '100%' }} contentContainerStyle={{ alignItems: 'center' }}>
               <View style={styles.profileHeader}>
-                {profile.primaryAvatar ? (
+                {photo ? (
                   <View style={styles.profileAvatar}>
-                    <Image source={{ uri: profile.primaryAvatar }} style={{ width: '100%', height: '100%' }} testID="profile-card-photo" />
+                    <Image source={{ uri: photo }} style={{ width: '100%', height: '100%' }} testID="profile-card-photo" />
                   </View>
                 ) : (
                   <View

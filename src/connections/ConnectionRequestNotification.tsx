@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { usePhotoUri } from '../platform/photoDisplay/usePhotoUri';
 import { getPlatformName } from '../platform/platformName';
 import { useTheme } from '../theme/ThemeProvider';
 import { createNotificationStyles } from './notificationStyles';
@@ -98,11 +99,13 @@ export function ConnectionRequestNotification({ request, onAccept, onDismiss }: 
     dismiss();
   }, [request, dismiss]);
 
+  const sender = request?.fromUser as Partial<ConnectionRequest['fromUser']> | undefined;
+  const sentPhoto = sender?.primaryAvatar;
+  const photo = usePhotoUri(isShowablePhoto(sentPhoto) ? sentPhoto : null);
+
   if (!request) return null;
 
-  const sender = request.fromUser as Partial<ConnectionRequest['fromUser']> | undefined;
   const nickname = displayText(sender?.nickname);
-  const photo = sender?.primaryAvatar;
   const message = displayText(request.message);
 
   return (
@@ -113,7 +116,7 @@ export function ConnectionRequestNotification({ request, onAccept, onDismiss }: 
     >
       <View style={styles.banner}>
         <View style={styles.avatarRing}>
-          {isShowablePhoto(photo) ? (
+          {photo ? (
             <Image testID="connection-request-photo" source={{ uri: photo }} style={styles.avatar} />
           ) : (
             <View testID="connection-request-initial" style={styles.avatarPlaceholder}>

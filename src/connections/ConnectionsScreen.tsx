@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { usePhotoUri } from '../platform/photoDisplay/usePhotoUri';
 import { getPlatformIcon } from '../profile/PlatformIcon';
 import { ScreenshotDataService } from '../screenshot/ScreenshotDataService';
 import { useTheme } from '../theme/ThemeProvider';
@@ -46,7 +47,7 @@ function ConnectionCard({ connection, screenshotMode, styles, theme, onRemove }:
   const { t } = useTranslation();
   const user = (connection.user ?? {}) as unknown as Record<string, unknown>;
   const nickname = displayText(user.nickname);
-  const photo = user.primaryAvatar;
+  const photo = usePhotoUri(isShowablePhoto(user.primaryAvatar) ? user.primaryAvatar : null);
   const bio = displayText(user.bio);
   const age = displayAge(user.age);
   const gender = displayText(user.gender);
@@ -55,7 +56,7 @@ function ConnectionCard({ connection, screenshotMode, styles, theme, onRemove }:
 
   return (
     <View style={styles.connectionCard} testID={`connection-card-${connection.id}`}>
-      {isShowablePhoto(photo) ? (
+      {photo ? (
         <Image testID="connection-photo" source={{ uri: photo }} style={styles.fullAvatar} />
       ) : (
         <View testID="connection-initial" style={[styles.fullAvatar, styles.fullAvatarPlaceholder]}>

@@ -4,9 +4,10 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useDiscovery } from '../connections/DiscoveryProvider';
+import { usePhotoUri } from '../platform/photoDisplay/usePhotoUri';
 import { BlockService } from '../safety/BlockService';
 import { useTheme } from '../theme/ThemeProvider';
-import { createProfileStyles } from '../theme/styles';
+import { createProfileStyles, type ProfileStyles } from '../theme/styles';
 import { showThemedAlert } from '../theme/themedAlertService';
 import { isDrawablePhoto, lookUpBlockedUser, UNKNOWN_USER, type BlockedUserEntry } from './blockedUserProfiles';
 
@@ -16,6 +17,18 @@ const GENDER_LABEL_KEYS: Record<string, string> = {
   other: 'profile.genderOptions.other',
   'prefer-not-to-say': 'profile.genderOptions.preferNotToSay',
 };
+
+/** A blocked person's photo once it can be drawn, else their initial. */
+function BlockedUserPicture({ uri, nickname, styles }: { uri: string | undefined; nickname: string; styles: ProfileStyles }) {
+  const photo = usePhotoUri(isDrawablePhoto(uri) ? uri : null);
+  return photo ? (
+    <Image source={{ uri: photo }} style={styles.blockedUserAvatar} testID="blocked-user-photo" />
+  ) : (
+    <View style={styles.blockedUserAvatarPlaceholder}>
+      <Text style={styles.blockedUserAvatarInitial}>{nickname.charAt(0).toUpperCase()}</Text>
+    </View>
+  );
+}
 
 function Arrow({ open }: { open: boolean }) {
   const { theme } = useTheme();
@@ -118,13 +131,7 @@ export function BlockedUsersSection() {
     const genderKey = entry.profile?.gender ? GENDER_LABEL_KEYS[entry.profile.gender] : undefined;
     return (
       <View key={entry.id} style={styles.blockedUserItem} testID={`blocked-user-${entry.id}`}>
-        {isDrawablePhoto(photo) ? (
-          <Image source={{ uri: photo }} style={styles.blockedUserAvatar} testID="blocked-user-photo" />
-        ) : (
-          <View style={styles.blockedUserAvatarPlaceholder}>
-            <Text style={styles.blockedUserAvatarInitial}>{nickname.charAt(0).toUpperCase()}</Text>
-          </View>
-        )}
+        <BlockedUserPicture uri={photo} nickname={nickname} styles={styles} />
         <View style={styles.blockedUserInfo}>
           <Text style={styles.blockedUserName}>{nickname}</Text>
           <Text style={styles.blockedUserId}>{entry.id}</Text>

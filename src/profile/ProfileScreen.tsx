@@ -8,6 +8,7 @@ import { appInfo } from '../platform/appInfo';
 import { fileSystem } from '../platform/fileSystem';
 import { imagePicker } from '../platform/imagePicker';
 import { interactions } from '../platform/interactions';
+import { usePhotoUri } from '../platform/photoDisplay/usePhotoUri';
 import { getPlatformName } from '../platform/platformName';
 import { ScreenshotDataService } from '../screenshot/ScreenshotDataService';
 import { ActionMenu } from '../theme/ActionMenu';
@@ -260,6 +261,7 @@ export function ProfileScreen() {
   const handleCloseSuccessAlert = () => setSavedDialogShown(false);
 
   const avatarSource = photo ?? currentUser?.primaryAvatar ?? null;
+  const shownAvatar = usePhotoUri(avatarSource);
   const initialSource = currentUser?.nickname ? currentUser.nickname : nickname;
   const initial = initialSource ? initialSource.charAt(0).toUpperCase() : '?';
   const usernameEditable = platform !== '' && !screenshotMode;
@@ -289,10 +291,10 @@ export function ProfileScreen() {
         >
           <View style={styles.avatarContainer}>
             <View style={styles.avatarWrapper}>
-              {avatarSource ? (
+              {shownAvatar ? (
                 <Image
                   testID="profile-photo"
-                  source={{ uri: avatarSource }}
+                  source={{ uri: shownAvatar }}
                   style={styles.avatar}
                   onError={() => {
                     console.log('Image load failed, URL:', describePhotoRef(avatarSource));

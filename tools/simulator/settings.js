@@ -58,6 +58,9 @@ function appEnvironment(services) {
     EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET: services.accessKeySecret,
     EXPO_PUBLIC_OSS_MESSAGE_REPORT_BUCKET: MESSAGE_REPORT_BUCKET,
     EXPO_PUBLIC_OSS_PROFILE_PICTURE_REPORT_BUCKET: PROFILE_PICTURE_REPORT_BUCKET,
+    // No invitation backend runs here: the empty address turns its acceptance
+    // post off instead of sending it to the built-in address on the local network.
+    EXPO_PUBLIC_INVITATION_BACKEND_URL: '',
   };
 }
 

@@ -87,12 +87,13 @@ describe('the simulator page', () => {
     for (const phone of sim.phones) expect((await request(`${phone.origin}/`)).body).toBe('<title>Mivora</title>');
   });
 
-  it('gives the app the local relay and the local store with a development key', () => {
+  it('gives the app the local relay and the local store with a development key, and no invitation backend', () => {
     expect(sim.environment).toMatchObject({
       EXPO_PUBLIC_MESH_RELAY_URL: sim.relay.url,
       EXPO_PUBLIC_OSS_ENDPOINT: `${sim.store.url}/quelmo-profiles`,
       EXPO_PUBLIC_OSS_BUCKET: 'quelmo-profiles',
       EXPO_PUBLIC_OSS_ACCESS_KEY_ID: expect.stringMatching(/dev/),
+      EXPO_PUBLIC_INVITATION_BACKEND_URL: '',
     });
   });
 

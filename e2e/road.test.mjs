@@ -1,0 +1,274 @@
+// The app's main road on the page of nearby phones, from fresh storage: two
+// people make complete profiles, find each other, chat, connect; a third
+// blocks the first; an operator bans the first, who then meets the ban screen.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import jpeg from 'jpeg-js';
+
+import { setBanned } from '../tools/simulator/ban.js';
+import { startSimulator } from '../tools/simulator/simulator.js';
+import { ARTIFACTS, launchBrowser, screenshot } from './lib/harness.mjs';
+
+const PEOPLE = [
+  { label: 'Phone 1', nickname: 'Ann', platform: 'instagram', platformName: 'Instagram', username: 'ann.photos', gender: 'female', colour: [200, 60, 60] },
+  { label: 'Phone 2', nickname: 'Ben', platform: 'telegram', platformName: 'Telegram', username: 'ben_tg', gender: 'male', colour: [60, 90, 200] },
+  { label: 'Phone 3', nickname: 'Cai', platform: 'instagram', platformName: 'Instagram', username: 'cai.pics', gender: 'other', colour: [60, 170, 90] },
+];
+
+let simulator;
+let browser;
+let workDir;
+const serverLines = [];
+
+/** A JPEG photo to pick: a gradient over the person's colour, larger than the picker's 800 by 800 box. */
+function writeFixturePhoto(dir, name, [r, g, b]) {
+  const width = 900;
+  const height = 900;
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const i = (y * width + x) * 4;
+      data[i] = (r + x / 8) & 255;
+      data[i + 1] = (g + y / 8) & 255;
+      data[i + 2] = b;
+      data[i + 3] = 255;
+    }
+  }
+  const file = path.join(dir, `${name}.jpg`);
+  writeFileSync(file, jpeg.encode({ data, width, height }, 85).data);
+  return file;
+}
+
+before(async () => {
+  workDir = mkdtempSync(path.join(tmpdir(), 'mivora-e2e-road-'));
+  for (const person of PEOPLE) person.photo = writeFixturePhoto(workDir, person.nickname, person.colour);
+  try {
+    simulator = await startSimulator({
+      mode: 'static',
+      phones: 3,
+      pagePort: 0,
+      relayPort: 0,
+      storePort: 0,
+      storeRoot: path.join(workDir, 'store'),
+      log: (line) => serverLines.push(line),
+    });
+  } catch (error) {
+    console.error(serverLines.join('\n'));
+    throw error;
+  }
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await simulator?.close();
+  if (workDir) rmSync(workDir, { recursive: true, force: true });
+});
+
+const NOT_FOUND = 'Failed to load resource: the server responded with a status of 404 (Not Found)';
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The one console error the road may show: before a profile's metadata
+ * document exists in the store, the phone's reads of it (before it writes the
+ * first copy) find nothing, and the browser itself logs that 404.
+ */
+function isExplained(message) {
+  const metadata = new RegExp(`^${escapeRegExp(simulator.store.url)}/quelmo-profiles/profiles/[A-Za-z0-9_-]{1,64}/metadata\\.json$`);
+  return message.text() === NOT_FOUND && metadata.test(message.location().url);
+}
+
+/** The app inside a phone's frame on the simulator page. */
+async function phoneFrame(page, label) {
+  const handle = await page.locator(`iframe[title="${label}"]`).elementHandle();
+  const frame = await handle.contentFrame();
+  await frame.waitForFunction(() => (document.querySelector('#root')?.childElementCount ?? 0) > 0, null, { timeout: 30000 });
+  return frame;
+}
+
+/** Presses the button of the alert that shows `text`. */
+async function answerAlert(frame, text, button) {
+  const alert = frame.getByRole('alert').filter({ hasText: text });
+  await alert.waitFor();
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** Accepts the terms and fills in a complete profile on the Profile tab. */
+async function makeProfile(page, frame, person) {
+  await frame.getByRole('button', { name: 'I Agree' }).click();
+  await frame.getByRole('tab', { name: /Profile/ }).first().click();
+  await frame.getByTestId('nickname-input').fill(person.nickname);
+  await frame.getByTestId('platform-button').click();
+  await frame.getByTestId(`platform-option-${person.platform}`).click();
+  await frame.getByTestId('username-input').fill(person.username);
+  await frame.getByTestId(`gender-${person.gender}`).click();
+
+  await frame.getByRole('button', { name: 'Change Photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await frame.getByRole('button', { name: 'Choose from Library' }).click();
+  await (await chooser).setFiles(person.photo);
+  await frame.getByTestId('saved-dialog').getByRole('button', { name: 'OK' }).click();
+  await frame.getByTestId('profile-photo').waitFor();
+
+  await frame.getByTestId('save-profile').click();
+  await frame.getByTestId('saved-dialog').getByRole('button', { name: 'OK' }).click();
+  await frame.getByTestId('saved-dialog').waitFor({ state: 'detached' });
+}
+
+async function openTab(frame, name) {
+  await frame.getByRole('tab', { name: new RegExp(name) }).first().click();
+}
+
+/** Opens the Chat tab for the first time: a fresh phone's welcome dialog is closed with Cancel. */
+async function openChat(frame) {
+  await openTab(frame, 'Chat');
+  const welcome = frame.getByTestId('welcome-backdrop');
+  await welcome.waitFor();
+  await welcome.getByRole('button', { name: 'Cancel' }).click();
+  await welcome.waitFor({ state: 'detached' });
+  await frame.getByTestId('group-chat-input').waitFor();
+}
+
+/** The thumb of the person with this nickname in the nearby bar. */
+const thumbOf = (frame, nickname) => frame.locator(`[data-testid^="nearby-thumb-"][aria-label="${nickname}"]`);
+
+/** Waits until the app's image with this test id inside `scope` has loaded; its address and size. */
+async function loadedImage(frame, scope, testId) {
+  const image = scope.getByTestId(testId).locator('img');
+  await image.waitFor({ state: 'attached', timeout: 30000 });
+  await frame.waitForFunction((img) => img.complete && img.naturalWidth > 0, await image.elementHandle());
+  return image.evaluate((img) => ({ src: img.src, width: img.naturalWidth, height: img.naturalHeight }));
+}
+
+/**
+ * Waits until the person's thumb in the nearby bar shows their photo, drawn
+ * from the copy of the cached file (not the initial, not a broken image).
+ */
+async function waitForThumbPhoto(frame, nickname) {
+  const shown = await loadedImage(frame, thumbOf(frame, nickname), 'nearby-thumb-photo');
+  assert.match(shown.src, /^blob:/);
+  return shown;
+}
+
+async function sendLine(frame, text) {
+  await frame.getByTestId('group-chat-input').fill(text);
+  await frame.getByTestId('group-chat-send').click();
+  await frame.locator('[data-testid^="chat-line-own-"]').filter({ hasText: text }).waitFor();
+}
+
+/** Another person's line with this text. */
+const lineOf = (frame, text) => frame.locator('[data-testid^="chat-line-"]:not([data-testid^="chat-line-own-"])').filter({ hasText: text });
+
+test('two people meet, chat and connect; a third blocks one; a ban shows after a restart', { timeout: 170000 }, async () => {
+  const page = await browser.newPage({ viewport: { width: 1320, height: 1000 } });
+  const problems = [];
+  const consoleLines = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error}`));
+  page.on('console', (message) => {
+    consoleLines.push(`${message.type()} ${message.location().url}: ${message.text()}`);
+    if (message.type() === 'error' && !isExplained(message)) problems.push(`console error: ${message.text()} (${message.location().url})`);
+  });
+  try {
+    await road(page);
+  } catch (error) {
+    await screenshot(page, 'road-failure');
+    throw error;
+  } finally {
+    writeFileSync(path.join(ARTIFACTS, 'road-console.log'), consoleLines.join('\n'));
+  }
+  assert.deepEqual(problems, []);
+  await page.close();
+});
+
+async function road(page) {
+  await page.goto(simulator.pageUrl(3));
+  const [a, b, c] = await Promise.all(PEOPLE.map((person) => phoneFrame(page, person.label)));
+  const [ann, ben, cai] = PEOPLE;
+
+  // 1. Two people accept the terms and make complete profiles. The phones
+  // share the page's one keyboard focus, so one phone is driven at a time.
+  await makeProfile(page, a, ann);
+  await makeProfile(page, b, ben);
+  await screenshot(page, 'road-1-profiles');
+
+  // 2. They see each other nearby, with photo and nickname.
+  await openChat(a);
+  await openChat(b);
+  await Promise.all([waitForThumbPhoto(a, ben.nickname), waitForThumbPhoto(b, ann.nickname)]);
+  await screenshot(page, 'road-2-nearby');
+
+  // 3. Chat lines both ways.
+  await sendLine(a, 'Hello from Ann');
+  await lineOf(b, 'Hello from Ann').waitFor();
+  await sendLine(b, 'Hi Ann, Ben here');
+  await lineOf(a, 'Hi Ann, Ben here').waitFor();
+  assert.match((await loadedImage(a, lineOf(a, 'Hi Ann, Ben here'), 'chat-picture-photo')).src, /^blob:/);
+  await screenshot(page, 'road-3-chat');
+
+  // 4. Ann asks Ben to connect from his card; Ben accepts the banner.
+  await thumbOf(a, ben.nickname).click();
+  const card = a.getByTestId('profile-card');
+  await card.getByText(ben.nickname).waitFor();
+  await card.getByRole('button', { name: 'Add Connection' }).click();
+  await answerAlert(a, 'Connection invitation sent!', 'OK');
+  const banner = b.getByTestId('connection-request-notification');
+  await banner.getByText(ann.nickname).waitFor();
+  await screenshot(page, 'road-4-request');
+  await banner.getByRole('button', { name: 'Accept' }).click();
+  await answerAlert(b, 'Connection accepted!', 'OK');
+
+  // 5. Both Connections tabs list the other with the contact account.
+  for (const [frame, other] of [
+    [a, ben],
+    [b, ann],
+  ]) {
+    await openTab(frame, 'Connections');
+    const entry = frame.locator('[data-testid^="connection-card-"]').filter({ hasText: other.nickname });
+    await entry.getByText(other.username).waitFor({ timeout: 20000 });
+    await entry.getByText(other.platformName).waitFor();
+    assert.match((await loadedImage(frame, entry, 'connection-photo')).src, /^blob:/);
+  }
+  await screenshot(page, 'road-5-connections');
+
+  // 6. A third person joins, sees Ann's lines, blocks her and no longer sees them.
+  await makeProfile(page, c, cai);
+  await openChat(c);
+  await waitForThumbPhoto(c, ann.nickname);
+  await openTab(a, 'Chat');
+  await openTab(b, 'Chat');
+  await sendLine(a, 'Ann again');
+  await lineOf(c, 'Ann again').waitFor();
+  await thumbOf(c, ann.nickname).click();
+  await c.getByTestId('profile-card').getByRole('button', { name: 'Block User' }).click();
+  await answerAlert(c, `Block ${ann.nickname}?`, 'Block User');
+  await answerAlert(c, `${ann.nickname} has been blocked.`, 'OK');
+  await lineOf(c, 'Ann again').waitFor({ state: 'detached' });
+  await thumbOf(c, ann.nickname).waitFor({ state: 'detached' });
+  await sendLine(a, 'Ann after the block');
+  await lineOf(b, 'Ann after the block').waitFor();
+  await sendLine(b, 'Ben after the block');
+  await lineOf(c, 'Ben after the block').waitFor();
+  assert.equal(await c.locator(`[data-testid^="chat-picture-"][aria-label="${ann.nickname}"]`).count(), 0, 'no line of Ann on the phone that blocked her');
+  assert.equal(await lineOf(c, 'Ann after the block').count(), 0);
+  await screenshot(page, 'road-6-blocked');
+
+  // 7. An operator bans Ann; after a restart her phone shows the ban screen.
+  await openTab(a, 'Profile');
+  await a.getByRole('button', { name: 'Show' }).click();
+  const annId = await a.getByTestId('user-id-field').inputValue();
+  assert.match(annId, /^[A-Za-z0-9_-]{8,64}$/);
+  await setBanned({ userId: annId, banned: true, root: simulator.storeRoot });
+  const reloaded = page.waitForEvent('framenavigated', (frame) => frame === a);
+  await page.getByRole('button', { name: 'Restart Phone 1' }).click();
+  await reloaded;
+  const restarted = await phoneFrame(page, ann.label);
+  await restarted.getByTestId('ban-screen').getByText('Account suspended').waitFor({ timeout: 30000 });
+  assert.equal(await restarted.getByRole('tab').count(), 0, 'nothing of the app is reachable behind the ban screen');
+  await screenshot(page, 'road-7-banned');
+}
