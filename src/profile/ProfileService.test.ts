@@ -8,6 +8,7 @@ import { BLOCKED_USERS_KEY, BlockService } from '../safety/BlockService';
 import { makeTestPhone, type TestPhone } from '../safety/testPhone';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
 import { PROFILES_BUCKET, startLocalStore, type LocalStore } from '../storage/localStoreTesting';
+import { isProfileComplete } from './completeness';
 import { ProfileService, SOCIAL_PROFILES_KEY, USER_PROFILE_KEY } from './ProfileService';
 import type { UserProfile } from './types';
 
@@ -93,6 +94,13 @@ describe('initialize', () => {
     await fs.writeFile(`${photosDir()}/p.jpg`, JPEG);
     expect((await phone.loadProfile({ primaryAvatar: `file://${photosDir()}/p.jpg` })).primaryAvatar).toBe(`file://${photosDir()}/p.jpg`);
     expect((await phone.loadProfile({ primaryAvatar: 'data:image/jpeg;base64,AAAA' })).primaryAvatar).toBe('data:image/jpeg;base64,AAAA');
+  });
+
+  it.each([12345, { uri: 'file:///x.jpg' }, true])('drops a stored photo reference %j that is not a text', async (photo) => {
+    const profile = await phone.loadProfile({ primaryAvatar: photo as unknown as string });
+    expect(profile).not.toHaveProperty('primaryAvatar');
+    expect(isProfileComplete(profile)).toBe(false);
+    expect(profile.nickname).toBe('Me');
   });
 
   it.each(['{not json', '[1,2]', 'null'])('logs a stored profile %j that cannot be read and keeps what it held', async (text) => {

@@ -132,6 +132,11 @@ export class ProfileService {
       if (typeof profile.nickname !== 'string') profile.nickname = '';
       if (typeof profile.phoneNumber !== 'string') profile.phoneNumber = '';
       if (!Array.isArray(profile.socialProfiles)) profile.socialProfiles = [];
+      if (profile.primaryAvatar !== undefined && typeof profile.primaryAvatar !== 'string') {
+        // Not a reference any photo code can read: the profile is without a photo.
+        console.warn('⚠️ Stored photo reference is not a text, dropped');
+        delete profile.primaryAvatar;
+      }
       this.currentProfile = profile;
       if (profile.nickname === 'Anonymous') {
         profile.nickname = '';

@@ -585,6 +585,10 @@ export class SimpleBLEService {
         return;
       }
       const fromUserId = request.fromUserId;
+      if (fromUserId === localId) {
+        console.warn('⚠️ [SimpleBLE] Connection request claims to come from this user, dropped');
+        return;
+      }
       if (request.fromUser?.id && request.fromUser.id !== fromUserId) {
         console.warn('⚠️ [SimpleBLE] Connection request names two different senders, dropped');
         return;

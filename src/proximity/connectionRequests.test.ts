@@ -77,6 +77,7 @@ describe('a received connection request', () => {
     ['from a person already connected', false, (me) => requestMessage(me), connectWithSender],
     ['without a sender profile', false, (me) => requestMessage(me, ({ fromUser: _f, ...r }) => r), null],
     ['whose sender profile names another id', false, (me) => requestMessage(me, (r) => ({ ...r, fromUser: { id: TARGET, nickname: 'X' } })), null],
+    ['that claims to come from the receiving user', false, (me) => requestMessage(me, (r) => ({ ...r, fromUserId: me, fromUser: { id: me, nickname: 'Me' } })), null],
     ['from a person never heard', true, (me) => requestMessage(me), null],
   ];
   it.each(cases)('%s (reported: %s)', async (_name, reported, make, prepare) => {

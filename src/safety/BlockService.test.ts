@@ -73,6 +73,18 @@ describe('loading', () => {
     expect(console.error).toHaveBeenCalledWith('❌ [BlockService] Failed to load blocked users:', expect.anything());
   });
 
+  it('keeps the stored snapshots when the id list cannot be read, also through the next block', async () => {
+    phone.store.data.set(BLOCKED_USERS_KEY, 'garbage');
+    phone.store.data.set(BLOCKED_USER_PROFILES_KEY, JSON.stringify({ 'peer-a': snapshot('peer-a', 'Ann') }));
+    const service = await loadWithoutPull();
+    expect(service.getBlockedUserProfileSnapshot('peer-a')).toEqual(snapshot('peer-a', 'Ann'));
+    await service.blockUser('peer-b', snapshot('peer-b', 'Ben'));
+    expect(JSON.parse(phone.store.data.get(BLOCKED_USER_PROFILES_KEY) as string)).toEqual({
+      'peer-a': snapshot('peer-a', 'Ann'),
+      'peer-b': snapshot('peer-b', 'Ben'),
+    });
+  });
+
   it('joins overlapping first loads into one and schedules one pull', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const get = jest.spyOn(phone.store, 'getItem');

@@ -64,6 +64,9 @@ export class BlockService {
   }
 
   private async firstLoad(): Promise<void> {
+    // The two keys are read apart: an unreadable id list must not leave the
+    // snapshots unread, or the next save would write over them.
+    let idsRead = false;
     try {
       const idsText = await keyValueStore.getItem(BLOCKED_USERS_KEY);
       if (idsText !== null) {
@@ -73,28 +76,30 @@ export class BlockService {
         for (const id of ids) if (typeof id === 'string') this.blockedIds.add(id);
         console.log(`📋 [BlockService] Loaded ${this.blockedIds.size} blocked user(s)`);
       }
+      idsRead = true;
+    } catch (error) {
+      console.error('❌ [BlockService] Failed to load blocked users:', error);
+    }
+    try {
       const snapshotsText = await keyValueStore.getItem(BLOCKED_USER_PROFILES_KEY);
       if (snapshotsText !== null) {
-        try {
-          const parsed: unknown = JSON.parse(snapshotsText);
-          if (!isRecord(parsed)) throw new Error('Stored profile snapshots are not an object');
-          this.snapshots.clear();
-          for (const [id, snapshot] of Object.entries(parsed)) {
-            if (isRecord(snapshot)) this.snapshots.set(id, snapshot as unknown as BlockedUserProfileSnapshot);
-          }
-          console.log(`📋 [BlockService] Loaded ${this.snapshots.size} blocked profile snapshot(s)`);
-        } catch (error) {
-          console.warn('⚠️ [BlockService] Failed to parse profile snapshots:', error);
-          this.snapshots.clear();
+        const parsed: unknown = JSON.parse(snapshotsText);
+        if (!isRecord(parsed)) throw new Error('Stored profile snapshots are not an object');
+        this.snapshots.clear();
+        for (const [id, snapshot] of Object.entries(parsed)) {
+          if (isRecord(snapshot)) this.snapshots.set(id, snapshot as unknown as BlockedUserProfileSnapshot);
         }
+        console.log(`📋 [BlockService] Loaded ${this.snapshots.size} blocked profile snapshot(s)`);
       }
-      this.loaded = true;
+    } catch (error) {
+      console.warn('⚠️ [BlockService] Failed to parse profile snapshots:', error);
+      this.snapshots.clear();
+    }
+    this.loaded = true;
+    if (idsRead) {
       setTimeout(() => {
         void this.syncBlockedUsersFromOSS();
       }, 0);
-    } catch (error) {
-      console.error('❌ [BlockService] Failed to load blocked users:', error);
-      this.loaded = true;
     }
   }
 

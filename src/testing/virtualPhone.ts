@@ -37,6 +37,7 @@ import { setImmediate as realSetImmediate, setTimeout as realSetTimeout } from '
 import type { ConnectionService as ConnectionServiceClass } from '../connections/ConnectionService';
 import type { InvitationBackendClient } from '../connections/invitationTransports';
 import type { Connection, ConnectionRequest } from '../connections/types';
+import type { BleMeshPlatform } from '../platform/bleMesh';
 import type { SimulatedMesh, SimulatedMeshPhone } from '../platform/bleMesh/simulated';
 import { NodeFileSystem } from '../platform/fileSystem/node';
 import { RecordingImageManipulation, solidJpegBase64 } from '../platform/imageManipulator/recording';
@@ -70,6 +71,11 @@ export interface VirtualPhoneOptions<Extra = unknown> {
   deviceId?: string;
   /** A fixed peer id on the mesh. */
   peerId?: string;
+  /**
+   * A mesh module to use instead of the phone's place on the simulated mesh
+   * (for instance a client of the local mesh relay); `phone.mesh` then stays idle.
+   */
+  meshPlatform?: BleMeshPlatform;
   /** Key-value entries stored before the app loads. */
   storage?: Record<string, string>;
   /** Make the phone's `SimpleBLEService` (default true). */
@@ -229,7 +235,7 @@ export async function createVirtualPhone<Extra = unknown>(
     require('../platform/keyValueStore').keyValueStore.install(store);
     require('../platform/fileSystem').fileSystem.install(files);
     require('../platform/imageManipulator').imageManipulator.install(images);
-    require('../platform/bleMesh').bleMesh.install(meshPhone.platform);
+    require('../platform/bleMesh').bleMesh.install(options.meshPlatform ?? meshPhone.platform);
     require('../platform/platformName').platformName.install({ get: () => platform });
     require('../platform/deviceId').deviceIdNative.install({ getModule: () => ({ initialize: async () => deviceId }) });
     require('../platform/http').http.install({
