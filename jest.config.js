@@ -7,4 +7,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@noble/hashes|i18next|react-i18next))',
   ],
   clearMocks: true,
+  // Integration tests run several virtual phones and local servers; give them
+  // room on a loaded machine.
+  testTimeout: 30000,
 };

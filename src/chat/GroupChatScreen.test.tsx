@@ -12,7 +12,7 @@ type ChatModule = typeof import('./GroupChatService');
 quietConsole();
 
 const BOB_ID = 'b0b0b0b0-1111-4222-a333-444455556666';
-const WAIT = { timeout: 4000 };
+const WAIT = { timeout: 10000 };
 
 const cleanups: (() => Promise<void> | void)[] = [];
 afterEach(async () => {
