@@ -3,5 +3,9 @@ import './src/polyfills';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
+import AppMinimalEntry from './src/app/AppMinimalEntry';
 
-registerRootComponent(App);
+/** Build switch: start on a bare diagnostic page instead of the app. */
+const useMinimalWelcome = false;
+
+registerRootComponent(useMinimalWelcome ? AppMinimalEntry : App);

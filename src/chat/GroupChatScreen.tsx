@@ -104,7 +104,7 @@ export function GroupChatScreen() {
   const [nearbyBarExpanded, setNearbyBarExpanded] = useState(true);
   const [screenshotTermsAccepted, setScreenshotTermsAccepted] = useState(false);
   // Raised after each block; it only makes the screen draw again.
-  const [, setBlockCount] = useState(0);
+  const [blockCount, setBlockCount] = useState(0);
   // Gaining focus draws the screen again, with the profile state and the nearby list worked out anew.
   const isFocused = useIsFocused();
   const [actionMenu, setActionMenu] = useState<ActionMenuState>({ visible: false, title: '', message: '', options: [], generation: 0 });
@@ -362,7 +362,7 @@ export function GroupChatScreen() {
           <FlatList
             ref={messageListRef}
             data={displayedMessages}
-            extraData={[nearbyUsers, activeConnections, ownUserId]}
+            extraData={[nearbyUsers, activeConnections, ownUserId, blockCount]}
             keyExtractor={(line) => line.id}
             renderItem={({ item }) => renderMessage(item)}
             onContentSizeChange={scrollToEnd}

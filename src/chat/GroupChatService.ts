@@ -10,6 +10,18 @@ import { BlockService } from '../safety/BlockService';
 import type { GroupChatMessage } from './types';
 
 /** How long another phone's line lives after its loss mark (or after its own time without one). */
+/**
+ * One chat line as it goes on the mesh: compact JSON with the keys in this
+ * order, `avatar` only when the author has a photo, `timestamp` last.
+ */
+export interface GroupChatBroadcast {
+  message: string;
+  userId: string;
+  nickname: string;
+  avatar?: string;
+  timestamp?: number;
+}
+
 export const MESSAGE_EXPIRATION_MS = 120000;
 /** Period of the expiry pass. */
 export const EXPIRATION_CHECK_INTERVAL_MS = 5000;
@@ -454,7 +466,7 @@ export class GroupChatService {
       if (multipeerModule) {
         await multipeerModule.sendGroupChatMessage(trimmed);
       } else {
-        const broadcast: Record<string, string | number> = { message: trimmed, userId: senderId, nickname: senderNickname };
+        const broadcast: GroupChatBroadcast = { message: trimmed, userId: senderId, nickname: senderNickname };
         if (photo) broadcast.avatar = photo;
         broadcast.timestamp = time;
         await BitchatBLEModule.sendMessage(JSON.stringify(broadcast));

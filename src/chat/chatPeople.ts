@@ -39,14 +39,17 @@ function samePrefix(a: string, b: string): boolean {
  * characters long.
  */
 export function findRowAuthor(line: GroupChatMessage, nearbyUsers: readonly NearbyUser[]): NearbyUser | undefined {
-  return nearbyUsers.find((entry) => {
-    const profileId = entry.profile?.id ?? '';
-    const endpointId = entry.endpointId ?? '';
-    const lineIds = [line.userId, line.endpointId];
-    if ((profileId !== '' && lineIds.includes(profileId)) || (endpointId !== '' && lineIds.includes(endpointId))) return true;
-    if (line.userId && samePrefix(line.userId, profileId)) return true;
-    return Boolean(line.endpointId) && samePrefix(line.endpointId, endpointId);
-  });
+  return nearbyUsers.find((entry) => authorMatchesNearbyUser(line, entry));
+}
+
+/** Whether a line's author is this nearby person (the rule of `findRowAuthor`). */
+export function authorMatchesNearbyUser(line: GroupChatMessage, entry: NearbyUser): boolean {
+  const profileId = entry.profile?.id ?? '';
+  const endpointId = entry.endpointId ?? '';
+  const lineIds = [line.userId, line.endpointId];
+  if ((profileId !== '' && lineIds.includes(profileId)) || (endpointId !== '' && lineIds.includes(endpointId))) return true;
+  if (line.userId && samePrefix(line.userId, profileId)) return true;
+  return Boolean(line.endpointId) && samePrefix(line.endpointId, endpointId);
 }
 
 /** The line's author among the people nearby, compared exactly: profile id with user id, or endpoint id with endpoint id. */

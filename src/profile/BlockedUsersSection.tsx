@@ -57,25 +57,25 @@ export function BlockedUsersSection() {
   const [entries, setEntries] = useState<BlockedUserEntry[]>([]);
   // Look-up runs are numbered; a run overtaken by a newer one drops its results,
   // so an older run cannot bring back a row that an unblock has removed.
-  const lookUpRun = useRef(0);
+  const loadRun = useRef(0);
 
   // Every new list of ids, and every opening and closing of the section,
   // looks the blocked people up again (only while someone is blocked).
-  const lookUp = useCallback((ids: string[]) => {
-    const run = ++lookUpRun.current;
+  const loadBlockedUserProfiles = useCallback((ids: string[]) => {
+    const run = ++loadRun.current;
     if (ids.length === 0) return;
     setEntries(ids.map((id) => ({ id, loading: true })));
     void Promise.all(ids.map((id) => lookUpBlockedUser(id))).then((results) => {
-      if (run === lookUpRun.current) setEntries(results);
+      if (run === loadRun.current) setEntries(results);
     });
   }, []);
 
   const replaceBlockedIds = useCallback(
     (ids: string[]) => {
       setBlockedIds(ids);
-      lookUp(ids);
+      loadBlockedUserProfiles(ids);
     },
-    [lookUp],
+    [loadBlockedUserProfiles],
   );
 
   useFocusEffect(
@@ -93,14 +93,14 @@ export function BlockedUsersSection() {
 
   useEffect(
     () => () => {
-      lookUpRun.current += 1;
+      loadRun.current += 1;
     },
     [],
   );
 
   const toggleExpanded = () => {
     setExpanded((open) => !open);
-    lookUp(blockedIds);
+    loadBlockedUserProfiles(blockedIds);
   };
 
   const unblock = async (userId: string) => {

@@ -143,35 +143,38 @@ export function ProfileScreen() {
     };
   }, []);
 
-  // The photo check (`checkAndSetAvatar`): the screenshot picture in screenshot
-  // mode; otherwise a stored photo file that has gone is cleared.
+  // The photo check: the screenshot picture in screenshot mode; otherwise a
+  // stored photo file that has gone is cleared.
   useEffect(() => {
     let active = true;
-    if (screenshotMode) {
-      screenshotService
-        .getAvatarPath(0, false)
-        .then((path) => {
-          if (active) setPhoto(path);
-        })
-        .catch((error: unknown) => {
-          console.warn('⚠️ [Profile] Screenshot avatar not available:', error);
-          if (active) setPhoto(storedPhoto ?? null);
-        });
-    } else if (!storedPhoto) {
-      console.log('No avatar in displayUser profile');
-    } else if (storedPhoto.startsWith('file://')) {
-      later(() => {
-        fileSystem
-          .getInfo(storedPhoto)
-          .then((info) => {
-            if (info.exists) return;
-            console.log('Local file missing, clearing avatar...');
-            // Only the reference that was tested is cleared, not a photo picked since.
-            setPhoto((current) => (current === storedPhoto ? null : current));
+    const checkAndSetAvatar = () => {
+      if (screenshotMode) {
+        screenshotService
+          .getAvatarPath(0, false)
+          .then((path) => {
+            if (active) setPhoto(path);
           })
-          .catch((error: unknown) => console.warn('⚠️ [Profile] Could not check the photo file:', error));
-      }, AVATAR_FILE_CHECK_DELAY_MS);
-    }
+          .catch((error: unknown) => {
+            console.warn('⚠️ [Profile] Screenshot avatar not available:', error);
+            if (active) setPhoto(storedPhoto ?? null);
+          });
+      } else if (!storedPhoto) {
+        console.log('No avatar in displayUser profile');
+      } else if (storedPhoto.startsWith('file://')) {
+        later(() => {
+          fileSystem
+            .getInfo(storedPhoto)
+            .then((info) => {
+              if (info.exists) return;
+              console.log('Local file missing, clearing avatar...');
+              // Only the reference that was tested is cleared, not a photo picked since.
+              setPhoto((current) => (current === storedPhoto ? null : current));
+            })
+            .catch((error: unknown) => console.warn('⚠️ [Profile] Could not check the photo file:', error));
+        }, AVATAR_FILE_CHECK_DELAY_MS);
+      }
+    };
+    checkAndSetAvatar();
     return () => {
       active = false;
     };

@@ -165,8 +165,22 @@ export interface RequestFields {
   createdAt: Date;
 }
 
+/** The "connection_request" message on the mesh, keys in this order. */
+export interface ConnectionRequestMessage {
+  type: typeof CONNECTION_REQUEST_TYPE;
+  request: {
+    id: string;
+    fromUserId: string;
+    toUserId: string;
+    fromUser: { id: string; nickname: string; phoneNumber: string; gender?: string };
+    message?: string;
+    status: 'pending';
+    createdAt: string;
+  };
+}
+
 export function buildConnectionRequestText(fields: RequestFields): string {
-  return JSON.stringify({
+  const message: ConnectionRequestMessage = {
     type: CONNECTION_REQUEST_TYPE,
     request: {
       id: fields.id,
@@ -182,7 +196,8 @@ export function buildConnectionRequestText(fields: RequestFields): string {
       status: 'pending',
       createdAt: fields.createdAt.toISOString(),
     },
-  });
+  };
+  return JSON.stringify(message);
 }
 
 // ---- connection acceptance ----
@@ -201,11 +216,20 @@ export function readAcceptance(record: MeshRecord): ReceivedAcceptance {
   };
 }
 
-export function buildAcceptanceText(fields: { requestId: string; acceptedBy: string; fromUserId: string }): string {
-  return JSON.stringify({
+/** The "connection_accepted" message on the mesh, keys in this order. */
+export interface ConnectionAcceptedMessage {
+  type: typeof CONNECTION_ACCEPTED_TYPE;
+  requestId: string;
+  acceptedBy: string;
+  fromUserId: string;
+}
+
+export function buildAcceptanceText(fields: Omit<ConnectionAcceptedMessage, 'type'>): string {
+  const message: ConnectionAcceptedMessage = {
     type: CONNECTION_ACCEPTED_TYPE,
     requestId: fields.requestId,
     acceptedBy: fields.acceptedBy,
     fromUserId: fields.fromUserId,
-  });
+  };
+  return JSON.stringify(message);
 }

@@ -45,7 +45,15 @@ export function ChildSafetyReportScreen() {
           CANCELABLE,
         );
       } else {
-        showThemedAlert(t('report.error'), t('report.errorOssUnavailable'), undefined, CANCELABLE);
+        showThemedAlert(
+          t('report.error', 'Error'),
+          t(
+            'report.errorOssUnavailable',
+            'The report could not be sent. The report service is temporarily unavailable or the storage is not configured. Please try again later.',
+          ),
+          undefined,
+          CANCELABLE,
+        );
       }
     } catch (error) {
       console.error('❌ [ChildSafetyReport] Failed to submit report:', error);

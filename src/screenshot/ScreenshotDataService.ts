@@ -25,6 +25,19 @@ export const FAKE_CONTACT_HANDLES = [
 
 const FAKE_CURRENT_USER_HANDLE = 'alex_nearby';
 const AVATAR_KINDS = ['boy', 'girl'] as const;
+
+/** The folder "screenshot_avatars" in the documents folder, as a "file://" path. */
+export const SCREENSHOT_AVATAR_DIR = (): string => `${fileSystem.documentDirectory}screenshot_avatars`;
+
+/**
+ * Folders an Android phone may hold the sample avatars in, in the order tried.
+ * (The app's file system names no download folder of its own, so the list
+ * starts with the shared download folder.)
+ */
+export const SCREENSHOT_DOWNLOAD_FOLDERS: readonly string[] = [
+  '/storage/emulated/0/Download/screenshot_avatars',
+  '/sdcard/Download/screenshot_avatars',
+];
 const AVATAR_COUNT = 6;
 const MESSAGE_SPACING_MS = 120000;
 const NOT_ENABLED = 'Screenshot mode must be enabled';
@@ -60,7 +73,7 @@ export class ScreenshotDataService {
 
   /** "file://" path of the folder holding the sample avatars. */
   get avatarDirectory(): string {
-    return `${fileSystem.documentDirectory}screenshot_avatars`;
+    return SCREENSHOT_AVATAR_DIR();
   }
 
   initializeAvatars(): Promise<void> {
@@ -132,18 +145,13 @@ export class ScreenshotDataService {
     return this.getAvatarPathSync(index, female);
   }
 
-  /** Folders an Android phone may hold the sample avatars in, in the order tried. */
-  private downloadFolders(): string[] {
-    return ['/storage/emulated/0/Download/screenshot_avatars', '/sdcard/Download/screenshot_avatars'];
-  }
-
   async copyAvatarsFromDownloadDirectory(): Promise<{ copied: number; failed: number }> {
     if (!this.isEnabled()) return { copied: 0, failed: 0 };
     if (getPlatformName() !== 'android') {
       console.log('ℹ️ [Screenshot] Copying from the download folder is for Android only');
       return { copied: 0, failed: 0 };
     }
-    const folders = this.downloadFolders();
+    const folders = SCREENSHOT_DOWNLOAD_FOLDERS;
     let source: string | null = null;
     for (const folder of folders) {
       const uri = `file://${folder}`;

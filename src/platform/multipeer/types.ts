@@ -18,6 +18,23 @@ export interface TransferProfile {
 }
 
 /** The operations of the native module. Each completes later or fails with an error. */
+/** An invitation as the Multipeer module hands it over. */
+export interface MultipeerInvitation {
+  id: string;
+  from_user_id?: string;
+  from_nickname?: string;
+  from_phone_number?: string;
+  to_user_id?: string;
+  message?: string;
+}
+
+/** The data of an accepted Multipeer invitation. */
+export interface MultipeerAcceptance {
+  to_user_id?: string;
+  from_user_id?: string;
+  phone_number?: string;
+}
+
 export interface MultipeerModule {
   setProfileData(profile: TransferProfile): Promise<void>;
   startAdvertising(displayName: string, serviceId: string): Promise<void>;
@@ -92,22 +109,8 @@ export interface MultipeerEventRecords {
   onProfileDataReceived: { endpointId: string; profileData: Record<string, unknown> };
   /** `imageData` is the base64 of a JPEG without a "data:" prefix; index 0 is the main photo. */
   onProfileImageReceived: { endpointId: string; imageData: string; imageIndex: number };
-  onInvitationRequestReceived: {
-    endpointId: string;
-    invitation: {
-      id: string;
-      from_user_id?: string;
-      from_nickname?: string;
-      from_phone_number?: string;
-      to_user_id?: string;
-      message?: string;
-    };
-  };
-  onInvitationAccepted: {
-    endpointId: string;
-    invitationId: string;
-    data: { to_user_id?: string; from_user_id?: string; phone_number?: string };
-  };
+  onInvitationRequestReceived: { endpointId: string; invitation: MultipeerInvitation };
+  onInvitationAccepted: { endpointId: string; invitationId: string; data: MultipeerAcceptance };
   onInvitationRejected: { endpointId: string; invitationId: string };
   onGroupChatMessageReceived: {
     endpointId: string;
