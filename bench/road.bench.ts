@@ -9,6 +9,7 @@ import {
   REQUEST_SENDS,
 } from '../src/proximity/SimpleBLEService';
 import { quietConsole } from '../src/testing/rawPeer';
+import { seededRandom } from '../src/testing/seededRandom';
 import { createVirtualPhone, settle, type VirtualPhone } from '../src/testing/virtualPhone';
 import { recordRow } from './lib/results';
 
@@ -55,18 +56,6 @@ interface Air {
   /** Chance that one copy of a message is lost on its way to one phone. */
   lossRate: number;
   seed: number;
-}
-
-/** mulberry32, so a lossy road repeats exactly. */
-function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 beforeEach(() => {

@@ -5,12 +5,12 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import vm from 'node:vm';
 
 import ts from 'typescript';
 
-import { ROOT, launchBrowser, screenshot, serveStatic, watchErrors } from './lib/harness.mjs';
+import { ROOT, screenshot, servedBuildPerFile, watchErrors } from './lib/harness.mjs';
 
 const LOCALES_DIR = path.join(ROOT, 'src', 'i18n', 'locales');
 
@@ -68,18 +68,7 @@ const literally = (text) => new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 
 const quiet = (errors) => errors.filter((e) => !/Mesh relay unavailable|WebSocket/.test(e));
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveStatic();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const served = servedBuildPerFile();
 
 /** Waits until the element stops moving (the terms dialog slides in). */
 async function stopsMoving(locator) {
@@ -95,10 +84,10 @@ async function stopsMoving(locator) {
 
 /** A fresh phone in this browser locale, at the terms dialog. */
 async function openAtTerms(locale, code) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
+  const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, locale });
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await page.goto(server.url);
+  await page.goto(served.server.url);
   const title = page.getByText(shown(code, 'termsOfService.title'), { exact: true });
   await title.waitFor({ timeout: 20000 });
   return { context, page, errors, title };

@@ -1,18 +1,14 @@
 // A newcomer makes a complete profile on the web build (with a photo from a
 // file), saves it, reloads the page and finds the profile still there.
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import jpeg from 'jpeg-js';
+import { screenshot, servedBuildPerFile, writeJpeg } from './lib/harness.mjs';
 
-import { launchBrowser, screenshot, serveStatic } from './lib/harness.mjs';
-
-let server;
-let browser;
+const served = servedBuildPerFile();
 let fixtureDir;
 let photo;
 
@@ -20,31 +16,15 @@ let photo;
 function writeFixturePhoto(dir) {
   const width = 1200;
   const height = 900;
-  const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const i = (y * width + x) * 4;
-      data[i] = 180;
-      data[i + 1] = (x * 255) / width;
-      data[i + 2] = (y * 255) / height;
-      data[i + 3] = 255;
-    }
-  }
-  const file = path.join(dir, 'profile-photo.jpg');
-  writeFileSync(file, jpeg.encode({ data, width, height }, 85).data);
-  return file;
+  return writeJpeg(path.join(dir, 'profile-photo.jpg'), width, height, (x, y) => [180, (x * 255) / width, (y * 255) / height]);
 }
 
-before(async () => {
+before(() => {
   fixtureDir = mkdtempSync(path.join(os.tmpdir(), 'mivora-e2e-'));
   photo = writeFixturePhoto(fixtureDir);
-  server = await serveStatic();
-  browser = await launchBrowser();
 });
 
-after(async () => {
-  await browser?.close();
-  await server?.close();
+after(() => {
   if (fixtureDir) rmSync(fixtureDir, { recursive: true, force: true });
 });
 
@@ -69,10 +49,10 @@ async function openProfileTab(page) {
 }
 
 test('a newcomer makes a complete profile, and it survives a reload', async () => {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await served.browser.newPage({ viewport: { width: 390, height: 844 } });
   const crashes = [];
   page.on('pageerror', (error) => crashes.push(String(error)));
-  await page.goto(server.url);
+  await page.goto(served.server.url);
   await openProfileTab(page);
 
   await page.getByTestId('nickname-input').fill('Mia');

@@ -2,17 +2,13 @@
 // people make complete profiles, find each other, chat, connect; a third
 // blocks the first; an operator bans the first, who then meets the ban screen.
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import jpeg from 'jpeg-js';
-
 import { setBanned } from '../tools/simulator/ban.js';
-import { startSimulator } from '../tools/simulator/simulator.js';
-import { ARTIFACTS, launchBrowser, screenshot } from './lib/harness.mjs';
+import { ARTIFACTS, launchBrowser, screenshot, startSimulatorShowingLog, writeJpeg } from './lib/harness.mjs';
 
 const PEOPLE = [
   { label: 'Phone 1', nickname: 'Ann', platform: 'instagram', platformName: 'Instagram', username: 'ann.photos', gender: 'female', colour: [200, 60, 60] },
@@ -23,44 +19,23 @@ const PEOPLE = [
 let simulator;
 let browser;
 let workDir;
-const serverLines = [];
 
 /** A JPEG photo to pick: a gradient over the person's colour, larger than the picker's 800 by 800 box. */
 function writeFixturePhoto(dir, name, [r, g, b]) {
-  const width = 900;
-  const height = 900;
-  const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const i = (y * width + x) * 4;
-      data[i] = (r + x / 8) & 255;
-      data[i + 1] = (g + y / 8) & 255;
-      data[i + 2] = b;
-      data[i + 3] = 255;
-    }
-  }
-  const file = path.join(dir, `${name}.jpg`);
-  writeFileSync(file, jpeg.encode({ data, width, height }, 85).data);
-  return file;
+  return writeJpeg(path.join(dir, `${name}.jpg`), 900, 900, (x, y) => [(r + x / 8) & 255, (g + y / 8) & 255, b]);
 }
 
 before(async () => {
   workDir = mkdtempSync(path.join(tmpdir(), 'mivora-e2e-road-'));
   for (const person of PEOPLE) person.photo = writeFixturePhoto(workDir, person.nickname, person.colour);
-  try {
-    simulator = await startSimulator({
-      mode: 'static',
-      phones: 3,
-      pagePort: 0,
-      relayPort: 0,
-      storePort: 0,
-      storeRoot: path.join(workDir, 'store'),
-      log: (line) => serverLines.push(line),
-    });
-  } catch (error) {
-    console.error(serverLines.join('\n'));
-    throw error;
-  }
+  simulator = await startSimulatorShowingLog({
+    mode: 'static',
+    phones: 3,
+    pagePort: 0,
+    relayPort: 0,
+    storePort: 0,
+    storeRoot: path.join(workDir, 'store'),
+  });
   browser = await launchBrowser();
 });
 

@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, screenshot, serveStatic, watchErrors } from './lib/harness.mjs';
+import { screenshot, servedBuildPerFile, watchErrors } from './lib/harness.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveStatic();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const served = servedBuildPerFile();
 
 test('a fresh start shows the terms, "I Agree" reveals the three tabs, a reload skips the terms', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await page.goto(server.url);
+  await page.goto(served.server.url);
 
   await page.getByText('Terms of Service').waitFor({ timeout: 20000 });
   await screenshot(page, 'shell-1-terms');

@@ -6,21 +6,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { startSimulator } from '../tools/simulator/simulator.js';
-import { launchBrowser, screenshot } from './lib/harness.mjs';
+import { launchBrowser, screenshot, startSimulatorShowingLog } from './lib/harness.mjs';
 
 let simulator;
 let browser;
 const storeRoot = mkdtempSync(path.join(tmpdir(), 'mivora-e2e-store-'));
-const lines = [];
 
 before(async () => {
-  try {
-    simulator = await startSimulator({ mode: 'static', phones: 2, pagePort: 0, relayPort: 0, storePort: 0, storeRoot, log: (line) => lines.push(line) });
-  } catch (error) {
-    console.error(lines.join('\n'));
-    throw error;
-  }
+  simulator = await startSimulatorShowingLog({ mode: 'static', phones: 2, pagePort: 0, relayPort: 0, storePort: 0, storeRoot });
   browser = await launchBrowser();
 });
 

@@ -1,17 +1,7 @@
 import { Buffer } from 'buffer';
 import jpeg from 'jpeg-js';
 
-/** A small seeded generator (mulberry32): the same picture on every run. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../../src/testing/seededRandom';
 
 /**
  * A picture with what a photo has and a flat test card lacks: soft light
@@ -20,7 +10,7 @@ function seeded(seed: number): () => number {
  * flatter the shrinker.
  */
 export function photoLikeRgba(width: number, height: number, seed = 7): Uint8Array {
-  const random = seeded(seed);
+  const random = seededRandom(seed);
   const data = new Uint8Array(width * height * 4);
   const cx = width * 0.55;
   const cy = height * 0.42;

@@ -1,12 +1,18 @@
 // Shared pieces of the browser tests: a static server for the web build,
-// Chromium driven by playwright-core, and a place for screenshots.
+// Chromium driven by playwright-core, the page of nearby phones, picture files
+// to pick, and a place for screenshots.
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import jpeg from 'jpeg-js';
 import { chromium } from 'playwright-core';
+
+import { startSimulator } from '../../tools/simulator/simulator.js';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -69,6 +75,52 @@ export async function launchBrowser() {
       '--disable-sync',
     ],
   });
+}
+
+/**
+ * The web build served and a browser started for the tests of one file: both
+ * start before the first test and stop after the last. The tests read
+ * `served.server` and `served.browser`.
+ */
+export function servedBuildPerFile() {
+  const served = { server: undefined, browser: undefined };
+  before(async () => {
+    served.server = await serveStatic();
+    served.browser = await launchBrowser();
+  });
+  after(async () => {
+    await served.browser?.close();
+    await served.server?.close();
+  });
+  return served;
+}
+
+/** Starts the page of nearby phones (npm start); when it fails to start, prints what it logged. */
+export async function startSimulatorShowingLog(options) {
+  const lines = [];
+  try {
+    return await startSimulator({ ...options, log: (line) => lines.push(line) });
+  } catch (error) {
+    console.error(lines.join('\n'));
+    throw error;
+  }
+}
+
+/** Writes a JPEG (quality 85) whose pixel at x, y has the colour `colourAt(x, y)`; gives the file. */
+export function writeJpeg(file, width, height, colourAt) {
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const i = (y * width + x) * 4;
+      const [r, g, b] = colourAt(x, y);
+      data[i] = r;
+      data[i + 1] = g;
+      data[i + 2] = b;
+      data[i + 3] = 255;
+    }
+  }
+  writeFileSync(file, jpeg.encode({ data, width, height }, 85).data);
+  return file;
 }
 
 /** Collects console errors and uncaught page errors of a page. */

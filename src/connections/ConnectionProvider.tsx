@@ -36,6 +36,20 @@ function nicknameOf(request: { fromUser?: { nickname?: unknown } } | null | unde
 }
 
 /**
+ * Runs a change to the connection store, then reloads the lists it touched. A
+ * failure is logged ("Failed to <what>") and passed on to the caller.
+ */
+async function runAndRefresh(what: string, change: () => Promise<unknown>, refresh: () => void): Promise<void> {
+  try {
+    await change();
+    refresh();
+  } catch (error) {
+    console.error(`❌ ${TAG} Failed to ${what}:`, error);
+    throw error;
+  }
+}
+
+/**
  * Mirrors the connection store for screens: the pending requests (less those
  * of blocked senders), the accepted connections and the one request on show
  * in the request banner. Every accepted or restored connection opens the
@@ -135,55 +149,33 @@ export function ConnectionProvider({ children }: { children: React.ReactNode }) 
   }, [refreshConnections, refreshRequests]);
 
   const acceptRequest = useCallback(
-    async (requestId: string) => {
-      try {
-        await ConnectionService.getInstance().acceptRequest(requestId);
-        refreshRequests();
-        refreshConnections();
-      } catch (error) {
-        console.error(`❌ ${TAG} Failed to accept request:`, error);
-        throw error;
-      }
-    },
+    (requestId: string) =>
+      runAndRefresh(
+        'accept request',
+        () => ConnectionService.getInstance().acceptRequest(requestId),
+        () => {
+          refreshRequests();
+          refreshConnections();
+        },
+      ),
     [refreshConnections, refreshRequests],
   );
 
   const rejectRequest = useCallback(
-    async (requestId: string) => {
-      try {
-        await ConnectionService.getInstance().rejectRequest(requestId);
-        refreshRequests();
-      } catch (error) {
-        console.error(`❌ ${TAG} Failed to reject request:`, error);
-        throw error;
-      }
-    },
+    (requestId: string) =>
+      runAndRefresh('reject request', () => ConnectionService.getInstance().rejectRequest(requestId), refreshRequests),
     [refreshRequests],
   );
 
   const ignoreRequest = useCallback(
-    async (requestId: string) => {
-      try {
-        await ConnectionService.getInstance().ignoreRequest(requestId);
-        refreshRequests();
-      } catch (error) {
-        console.error(`❌ ${TAG} Failed to ignore request:`, error);
-        throw error;
-      }
-    },
+    (requestId: string) =>
+      runAndRefresh('ignore request', () => ConnectionService.getInstance().ignoreRequest(requestId), refreshRequests),
     [refreshRequests],
   );
 
   const removeConnection = useCallback(
-    async (connectionId: string) => {
-      try {
-        await ConnectionService.getInstance().removeConnection(connectionId);
-        refreshConnections();
-      } catch (error) {
-        console.error(`❌ ${TAG} Failed to remove connection:`, error);
-        throw error;
-      }
-    },
+    (connectionId: string) =>
+      runAndRefresh('remove connection', () => ConnectionService.getInstance().removeConnection(connectionId), refreshConnections),
     [refreshConnections],
   );
 

@@ -135,55 +135,53 @@ export class ConnectionService {
     return valid;
   }
 
-  async loadRequests(): Promise<void> {
+  /** Reads one stored list into memory with `keep`; a failure is logged ("Failed to load <what>") and keeps what is there. */
+  private async loadList<T>(key: string, isValid: (value: unknown) => value is T, what: string, keep: (list: T[]) => void): Promise<void> {
     try {
-      const list = await this.readList(CONNECTION_REQUESTS_KEY, isStoredRequest);
-      if (list) this.pendingRequests = list;
+      const list = await this.readList(key, isValid);
+      if (list) keep(list);
     } catch (error) {
-      console.error('Failed to load connection requests:', error);
+      console.error(`Failed to load ${what}:`, error);
     }
   }
 
-  async loadConnections(): Promise<void> {
+  /** Writes one list whole; a failure is logged ("Failed to save <what>"). */
+  private async saveList(key: string, list: readonly unknown[], what: string): Promise<void> {
     try {
-      const list = await this.readList(CONNECTIONS_KEY, isStoredConnection);
-      if (list) this.activeConnections = list;
+      await keyValueStore.setItem(key, JSON.stringify(list));
     } catch (error) {
-      console.error('Failed to load connections:', error);
+      console.error(`Failed to save ${what}:`, error);
     }
   }
 
-  async loadRemovedConnections(): Promise<void> {
-    try {
-      const list = await this.readList(REMOVED_CONNECTIONS_KEY, isStoredRemoved);
-      if (list) this.removedConnections = list;
-    } catch (error) {
-      console.error('Failed to load removed connections:', error);
-    }
+  loadRequests(): Promise<void> {
+    return this.loadList(CONNECTION_REQUESTS_KEY, isStoredRequest, 'connection requests', (list) => {
+      this.pendingRequests = list;
+    });
   }
 
-  async saveRequests(): Promise<void> {
-    try {
-      await keyValueStore.setItem(CONNECTION_REQUESTS_KEY, JSON.stringify(this.pendingRequests));
-    } catch (error) {
-      console.error('Failed to save connection requests:', error);
-    }
+  loadConnections(): Promise<void> {
+    return this.loadList(CONNECTIONS_KEY, isStoredConnection, 'connections', (list) => {
+      this.activeConnections = list;
+    });
   }
 
-  async saveConnections(): Promise<void> {
-    try {
-      await keyValueStore.setItem(CONNECTIONS_KEY, JSON.stringify(this.activeConnections));
-    } catch (error) {
-      console.error('Failed to save connections:', error);
-    }
+  loadRemovedConnections(): Promise<void> {
+    return this.loadList(REMOVED_CONNECTIONS_KEY, isStoredRemoved, 'removed connections', (list) => {
+      this.removedConnections = list;
+    });
   }
 
-  async saveRemovedConnections(): Promise<void> {
-    try {
-      await keyValueStore.setItem(REMOVED_CONNECTIONS_KEY, JSON.stringify(this.removedConnections));
-    } catch (error) {
-      console.error('Failed to save removed connections:', error);
-    }
+  saveRequests(): Promise<void> {
+    return this.saveList(CONNECTION_REQUESTS_KEY, this.pendingRequests, 'connection requests');
+  }
+
+  saveConnections(): Promise<void> {
+    return this.saveList(CONNECTIONS_KEY, this.activeConnections, 'connections');
+  }
+
+  saveRemovedConnections(): Promise<void> {
+    return this.saveList(REMOVED_CONNECTIONS_KEY, this.removedConnections, 'removed connections');
   }
 
   // ---------------------------------------------------------------- requests
@@ -253,20 +251,24 @@ export class ConnectionService {
       ? await this.profileFromDiscovery(discoveredProfile, request)
       : await this.profileFromRequest(request);
     await this.transportAcceptance(requestId);
-    const now = new Date();
-    const connection: Connection = {
-      id: this.generateConnectionId(),
-      user: profile,
-      connectedAt: now,
-      sharedSocialProfiles: Array.isArray(profile.socialProfiles) ? profile.socialProfiles : [],
-      lastInteractionAt: now,
-    };
+    const connection = this.newConnection(profile, new Date());
     this.activeConnections.push(connection);
     this.pendingRequests = this.pendingRequests.filter((r) => r.id !== requestId);
     await this.saveRequests();
     await this.saveConnections();
     this.delegate?.onConnectionAccepted?.(connection);
     return connection;
+  }
+
+  /** A new connection with the user, made at `now`: a fresh id, and the user's social profiles shared. */
+  private newConnection(user: UserProfile, now: Date): Connection {
+    return {
+      id: this.generateConnectionId(),
+      user,
+      connectedAt: now,
+      sharedSocialProfiles: Array.isArray(user.socialProfiles) ? user.socialProfiles : [],
+      lastInteractionAt: now,
+    };
   }
 
   private markAnswered(request: ConnectionRequest, status: 'accepted' | 'rejected' | 'ignored'): void {
@@ -409,14 +411,7 @@ export class ConnectionService {
     const profile = this.getRemovedConnectionProfile(userId);
     if (!profile) return null;
     const user: UserProfile = { ...profile, createdAt: toDate(profile.createdAt), lastSeen: toDate(profile.lastSeen) };
-    const now = new Date();
-    const connection: Connection = {
-      id: this.generateConnectionId(),
-      user,
-      connectedAt: now,
-      sharedSocialProfiles: Array.isArray(user.socialProfiles) ? user.socialProfiles : [],
-      lastInteractionAt: now,
-    };
+    const connection = this.newConnection(user, new Date());
     this.activeConnections.push(connection);
     await this.clearRemovedConnection(userId);
     await this.saveConnections();
@@ -589,13 +584,7 @@ export class ConnectionService {
       createdAt: now,
       lastSeen: now,
     };
-    const connection: Connection = {
-      id: this.generateConnectionId(),
-      user,
-      connectedAt: now,
-      sharedSocialProfiles: Array.isArray(user.socialProfiles) ? user.socialProfiles : [],
-      lastInteractionAt: now,
-    };
+    const connection = this.newConnection(user, now);
     this.activeConnections.push(connection);
     await this.saveConnections();
     this.delegate?.onConnectionAccepted?.(connection);

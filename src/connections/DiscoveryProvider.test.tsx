@@ -1,4 +1,4 @@
-import { createAppPhone, eventually, type AppPhone } from '../testing/providerPhones';
+import { createAppPhone, drawnAppsPerTest, eventually, type AppPhone } from '../testing/providerPhones';
 import { renderHook } from '@testing-library/react-native/pure';
 
 import { TERMS_ACCEPTED_TIMESTAMP_KEY } from '../app/storageKeys';
@@ -17,7 +17,7 @@ interface Running {
   app: PhoneApp;
 }
 
-const running: Running[] = [];
+const drawApp = drawnAppsPerTest();
 
 interface StartOptions {
   profile?: ProfileSetUp | null;
@@ -31,10 +31,8 @@ async function startPhone({ profile = {}, storage, before }: StartOptions = {}):
   const phone = await createAppPhone(mesh, { name: 'me', storage });
   if (profile) await phone.setUpProfile({ nickname: 'Me', contact: 'instagram:me', ...profile });
   before?.(phone);
-  const app = phone.extra.renderPhoneApp();
-  const entry = { mesh, phone, app };
-  running.push(entry);
-  return entry;
+  const app = drawApp(phone);
+  return { mesh, phone, app };
 }
 
 /** A bare phone on the mesh, linked to the app's phone, that announces whatever a test gives it. */
@@ -65,18 +63,6 @@ async function outcome(work: Promise<unknown>): Promise<(Error & { code?: string
     return error as Error & { code?: string };
   }
 }
-
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(async () => {
-  for (const { phone, app } of running.splice(0)) {
-    app.unmount();
-    await phone.destroy();
-  }
-  jest.useRealTimers();
-});
 
 describe('startDiscovery', () => {
   const CONNECTIVITY = 'WiFi and Bluetooth are required. Please turn them on and try again.';

@@ -1,4 +1,4 @@
-import { createAppPhone, eventually, type AppPhone } from '../testing/providerPhones';
+import { createAppPhone, drawnAppsPerTest, eventually, type AppPhone } from '../testing/providerPhones';
 import { within } from '@testing-library/react-native/pure';
 
 import { SimulatedMesh } from '../platform/bleMesh/simulated';
@@ -14,15 +14,13 @@ interface Running {
   app: PhoneApp;
 }
 
-const running: Running[] = [];
+const drawApp = drawnAppsPerTest();
 
 async function appPhone(mesh: SimulatedMesh, name: string, contact: string, platform: 'ios' | 'android') {
   const phone = await createAppPhone(mesh, { name, platform });
   await phone.setUpProfile({ nickname: name[0].toUpperCase() + name.slice(1), contact });
-  const app = phone.extra.renderPhoneApp();
-  const entry = { phone, app };
-  running.push(entry);
-  return entry;
+  const app = drawApp(phone);
+  return { phone, app };
 }
 
 /** Alice (iOS) and Bob (Android), past the deferred start-up, discovering and listed on each other's phone. */
@@ -63,18 +61,6 @@ async function acceptOnBanner(phone: Running): Promise<void> {
 function connectionsKept(phone: Running) {
   return JSON.parse(phone.phone.store.data.get(CONNECTIONS_KEY) ?? '[]') as { id: string; user: { id: string } }[];
 }
-
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(async () => {
-  for (const { phone, app } of running.splice(0)) {
-    app.unmount();
-    await phone.destroy();
-  }
-  jest.useRealTimers();
-});
 
 describe('a connection between two phones', () => {
   it('goes from the request banner on the receiving phone to a listed connection with the contact on both', async () => {

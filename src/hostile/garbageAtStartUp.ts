@@ -9,21 +9,12 @@
 import type { MeshMessage } from '../platform/bleMesh';
 import { SimulatedMesh } from '../platform/bleMesh/simulated';
 import { advance, createVirtualPhone, settle, type VirtualPhone } from '../testing/virtualPhone';
-import { ME_ID } from './world';
+import { isProgrammingError, ME_ID } from './world';
 
 type ChatModule = typeof import('../chat/GroupChatService');
 
 export const PEER_USER_ID = 'peer-6a1b2c3d-4e5f-4a6b-9c7d-8e9fa0b1c2d3';
 export const NEW_BLOCK_ID = 'later-blocked-7d8e9f';
-
-const PROGRAMMING_ERROR =
-  /Cannot read propert|Cannot set propert|is not a function|is not iterable|is not defined|Maximum call stack|undefined is not|null is not|Invalid time value|Cannot convert/;
-
-function isProgrammingError(value: unknown): boolean {
-  if (value instanceof TypeError || value instanceof RangeError || value instanceof ReferenceError) return true;
-  if (value instanceof Error) return PROGRAMMING_ERROR.test(value.message);
-  return typeof value === 'string' && PROGRAMMING_ERROR.test(value);
-}
 
 export interface StartedPhone {
   phone: VirtualPhone<ChatModule>;

@@ -102,11 +102,12 @@ export interface IdPool {
   ownPeerId: string;
 }
 
-/** A programming error (not a refusal) that a handler caught and logged. */
+/** The messages of programming errors. */
 const PROGRAMMING_ERROR =
   /Cannot read propert|Cannot set propert|is not a function|is not iterable|is not defined|Maximum call stack|undefined is not|null is not|Invalid time value|Cannot convert/;
 
-function isProgrammingError(value: unknown): boolean {
+/** Whether a failure a handler caught and logged is a programming error rather than a refusal. */
+export function isProgrammingError(value: unknown): boolean {
   if (value instanceof TypeError || value instanceof RangeError || value instanceof ReferenceError) return true;
   if (value instanceof Error) return PROGRAMMING_ERROR.test(value.message);
   return typeof value === 'string' && PROGRAMMING_ERROR.test(value);

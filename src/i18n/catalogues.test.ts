@@ -1,24 +1,9 @@
 import { CATALOGUES } from './catalogues';
 import { SUPPORTED_LANGUAGES, type SupportedLanguage } from './languages';
-import { en } from './locales/en';
-
-type Tree = { [key: string]: string | string[] | Tree };
-
-/** Every leaf of a catalogue as a dotted path. */
-function leaves(tree: Tree, prefix = ''): Map<string, string | string[]> {
-  const out = new Map<string, string | string[]>();
-  for (const [key, value] of Object.entries(tree)) {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string' || Array.isArray(value)) out.set(path, value);
-    else for (const [p, v] of leaves(value, path)) out.set(p, v);
-  }
-  return out;
-}
+import { ENGLISH, leaves } from './locales/catalogueTesting';
 
 /** The distinct placeholder names of a text; a language may use one once where English repeats it. */
 const placeholders = (text: string) => [...new Set([...text.matchAll(/\{\{\s*([\w.]+)\s*\}\}/g)].map((m) => m[1]))].sort();
-
-const english = leaves(en as unknown as Tree);
 
 const SECOND_GROUP: readonly SupportedLanguage[] = [
   'ga', 'lv', 'lt', 'mt', 'pl', 'ro', 'sk', 'sl',
@@ -29,18 +14,18 @@ const SECOND_GROUP_LACKS = ['profile.yearsOld', 'support.processing'];
 const others = SUPPORTED_LANGUAGES.filter((code) => code !== 'en');
 
 describe.each(others)('the %s catalogue', (code) => {
-  const catalogue = leaves(CATALOGUES[code] as unknown as Tree);
+  const catalogue = leaves(CATALOGUES[code]);
 
   it('holds only keys the English catalogue has, of the same kind', () => {
     for (const [path, value] of catalogue) {
-      expect({ path, known: english.has(path) }).toEqual({ path, known: true });
-      expect({ path, list: Array.isArray(value) }).toEqual({ path, list: Array.isArray(english.get(path)) });
+      expect({ path, known: ENGLISH.has(path) }).toEqual({ path, known: true });
+      expect({ path, list: Array.isArray(value) }).toEqual({ path, list: Array.isArray(ENGLISH.get(path)) });
     }
   });
 
   it('keeps the placeholders of every English text and the length of every list', () => {
     for (const [path, value] of catalogue) {
-      const source = english.get(path);
+      const source = ENGLISH.get(path);
       if (Array.isArray(value)) {
         expect({ path, length: value.length }).toEqual({ path, length: (source as string[]).length });
         for (const item of value) expect(typeof item).toBe('string');
@@ -56,7 +41,7 @@ describe.each(others)('the %s catalogue', (code) => {
 
   if (SECOND_GROUP.includes(code)) {
     it('holds every English key except the two it leaves to English', () => {
-      const expected = [...english.keys()].filter((k) => !SECOND_GROUP_LACKS.includes(k)).sort();
+      const expected = [...ENGLISH.keys()].filter((k) => !SECOND_GROUP_LACKS.includes(k)).sort();
       expect([...catalogue.keys()].sort()).toEqual(expected);
     });
   } else {

@@ -5,7 +5,7 @@ import { deviceIdNative } from '../platform/deviceId';
 import { fileSystem } from '../platform/fileSystem';
 import type { FileSystem } from '../platform/fileSystem/types';
 import { BLOCKED_USERS_KEY, BlockService } from '../safety/BlockService';
-import { makeTestPhone, type TestPhone } from '../safety/testPhone';
+import { makeTestPhoneOnLocalStore, type TestPhone } from '../safety/testPhone';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
 import { PROFILES_BUCKET, startLocalStore, type LocalStore } from '../storage/localStoreTesting';
 import { isProfileComplete } from './completeness';
@@ -25,12 +25,7 @@ afterAll(() => local.close());
 
 beforeEach(async () => {
   me = `device-${++counter}`;
-  local.http.clearFaults();
-  phone = await makeTestPhone({ deviceUserId: me, http: local.http });
-  local.http.requests.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  phone = await makeTestPhoneOnLocalStore(local, me);
 });
 
 afterEach(async () => {

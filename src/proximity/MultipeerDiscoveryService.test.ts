@@ -1,33 +1,10 @@
 import { FAKE_RESIZED_JPEG } from '../platform/imageManipulator/recording';
-import { SimulatedMultipeer } from '../platform/multipeer/simulated';
 import type { MultipeerDiscoveryService } from './MultipeerDiscoveryService';
-import { makeMultipeerPhone, sampleJpegBase64, SERVICE_ID, settle, until, useFakeTimersKeepingIo, type MultipeerTestPhone } from './multipeerTestPhones';
+import { sampleJpegBase64, SERVICE_ID, settle, until, useFakeTimersKeepingIo, multipeerWorldPerTest, type MultipeerTestPhone } from './multipeerTestPhones';
 import type { NearbyUser } from './types';
 
-let world: SimulatedMultipeer;
-let phones: MultipeerTestPhone[];
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  world = new SimulatedMultipeer();
-  phones = [];
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  await world.settled();
-  await settle();
-  for (const phone of phones) await phone.destroy();
-  jest.restoreAllMocks();
-});
-
-async function phone(label: string): Promise<MultipeerTestPhone> {
-  const made = await makeMultipeerPhone(world, label);
-  phones.push(made);
-  return made;
-}
+const env = multipeerWorldPerTest();
+const phone = (label: string) => env.phone(label);
 
 /** A phone with a profile that advertises and discovers. */
 async function runningPhone(label: string, fields: { nickname: string; phoneNumber?: string; photo?: boolean }) {
@@ -50,7 +27,7 @@ describe('two phones find each other and swap profiles', () => {
     await until(() => !!lastReportFor(ben.reports, ana.profile.id)?.profile.primaryAvatar?.startsWith('file://'), "Ana's photo on Ben's phone");
 
     const seenByBen = lastReportFor(ben.reports, ana.profile.id)!;
-    const endpointOfAna = world.endpointIdOf(ben.phone.sim, ana.phone.sim)!;
+    const endpointOfAna = env.world.endpointIdOf(ben.phone.sim, ana.phone.sim)!;
     expect(seenByBen).toMatchObject({ endpointId: endpointOfAna, distance: 'near', connectionStatus: 'discovered' });
     expect(seenByBen.profile).toMatchObject({ id: ana.profile.id, nickname: 'Ana', socialProfiles: [] });
     // The advertised record carries no contact string.
@@ -85,7 +62,7 @@ describe('two phones find each other and swap profiles', () => {
     const ana = await runningPhone('A', { nickname: 'Ana' });
     const ben = await runningPhone('B', { nickname: 'Ben' });
     await until(() => !!lastReportFor(ana.reports, ben.profile.id), "Ben's profile");
-    const endpoint = world.endpointIdOf(ana.phone.sim, ben.phone.sim)!;
+    const endpoint = env.world.endpointIdOf(ana.phone.sim, ben.phone.sim)!;
     const forEndpoint = ana.reports.filter((r) => r.endpointId === endpoint);
     expect(forEndpoint[0].profile).toMatchObject({ id: endpoint, nickname: 'Ben', phoneNumber: '' });
     expect(forEndpoint.at(-1)!.profile.id).toBe(ben.profile.id);
@@ -97,15 +74,15 @@ describe('two phones find each other and swap profiles', () => {
     const ana = await runningPhone('A', { nickname: 'Ana' });
     const ben = await runningPhone('B', { nickname: 'Ben', photo: true });
     await until(() => !!lastReportFor(ana.reports, ben.profile.id)?.profile.primaryAvatar, "Ben's photo");
-    const oldEndpoint = world.endpointIdOf(ana.phone.sim, ben.phone.sim)!;
+    const oldEndpoint = env.world.endpointIdOf(ana.phone.sim, ben.phone.sim)!;
 
-    world.setInRange(ana.phone.sim, ben.phone.sim, false);
+    env.world.setInRange(ana.phone.sim, ben.phone.sim, false);
     await until(() => ana.lost.includes(oldEndpoint), 'the loss');
     expect(ana.service.discoveredUsers.has(oldEndpoint)).toBe(false);
     const reportsBefore = ana.reports.length;
 
-    world.setInRange(ana.phone.sim, ben.phone.sim, true);
-    const newEndpoint = () => world.endpointIdOf(ana.phone.sim, ben.phone.sim);
+    env.world.setInRange(ana.phone.sim, ben.phone.sim, true);
+    const newEndpoint = () => env.world.endpointIdOf(ana.phone.sim, ben.phone.sim);
     await until(() => ana.reports.length > reportsBefore, 'the new discovery');
     expect(newEndpoint()).not.toBe(oldEndpoint);
     expect(ana.reports[reportsBefore]).toMatchObject({ endpointId: newEndpoint(), profile: { id: ben.profile.id, nickname: 'Ben' } });
@@ -294,7 +271,7 @@ describe('received profile records', () => {
     a.sim.emit('onProfileDataReceived', 'garbage');
     a.sim.emit('onConnectionResult', { success: true });
     a.sim.emit('onDisconnected', 5);
-    await world.settled();
+    await env.world.settled();
     await settle();
     expect(reports).toEqual([]);
   });
@@ -348,7 +325,7 @@ describe('restarting discovery after a lost connection', () => {
   const restarts = () => a.sim.callsOf('startDiscovery').length - 1;
   const event = async (name: 'onConnectionResult' | 'onDisconnected', endpointId: string, success?: boolean) => {
     a.sim.emit(name, name === 'onConnectionResult' ? { endpointId, success } : { endpointId });
-    await world.settled();
+    await env.world.settled();
   };
   /** Advances the clock and lets the restart (stop, 500 ms pause, start) run. */
   const advance = async (ms: number) => {
@@ -363,11 +340,11 @@ describe('restarting discovery after a lost connection', () => {
     const bDiscovery = b.makeDiscovery();
     bDiscovery.service.setCurrentUser(await b.withProfile({ nickname: 'Ben' }));
     await bDiscovery.service.startAdvertising();
-    await until(() => world.isConnected(a.sim, b.sim), 'the connection');
-    const endpoint = world.endpointIdOf(a.sim, b.sim)!;
+    await until(() => env.world.isConnected(a.sim, b.sim), 'the connection');
+    const endpoint = env.world.endpointIdOf(a.sim, b.sim)!;
     await until(() => service.connectedEndpoints.has(endpoint), 'the connection result');
 
-    world.disconnect(a.sim, b.sim);
+    env.world.disconnect(a.sim, b.sim);
     await until(() => service.reconnectTimeouts.has(endpoint), 'the restart to be scheduled');
     jest.advanceTimersByTime(1999);
     expect(restarts()).toBe(0);

@@ -4,34 +4,25 @@ import {
   MULTIPEER_EVENTS,
   multipeer,
   type MultipeerEventName,
-  type MultipeerModule,
   type NativeSubscription,
   type TransferProfile,
 } from '../platform/multipeer';
 import { getPlatformName } from '../platform/platformName';
 import { PhotoCacheService } from '../profile/PhotoCacheService';
 import type { SocialProfile, UserProfile } from '../profile/types';
+import { isObject, listenSafely, multipeerModule, nonEmptyText, requireMultipeerModule, type Fields } from './multipeerAccess';
 import { describePhotoForLog, prepareProfileForTransfer } from './transferProfile';
 import type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from './types';
 
 export type { DiscoveryConfig, TransferProfile };
 
 const TAG = '[MultipeerDiscovery]';
-const NOT_AVAILABLE = 'Multipeer not available on this platform';
 const DEFAULT_NICKNAME = 'Mivora User';
 export const MAX_RECONNECT_ATTEMPTS = 3;
 /** The pause between stopping and starting discovery again. */
 export const RESTART_PAUSE_MS = 500;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-type Fields = Record<string, unknown>;
-
-function isObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const nonEmptyText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /** The endpoint id of an event record, or undefined when the record is unusable. */
 function endpointOf(record: unknown): string | undefined {
@@ -110,17 +101,6 @@ export class MultipeerDiscoveryService {
     this.onConnectivityLostCallback = callback;
   }
 
-  /** The module, when this is an iPhone that has it. */
-  private get module(): MultipeerModule | null {
-    return getPlatformName() === 'ios' ? multipeer.MultipeerModule : null;
-  }
-
-  private requireModule(): MultipeerModule {
-    const module = this.module;
-    if (!module) throw new Error(NOT_AVAILABLE);
-    return module;
-  }
-
   setupEventListeners(): void {
     const emitter = multipeer.multipeerEmitter;
     if (!emitter || getPlatformName() !== 'ios') {
@@ -135,25 +115,13 @@ export class MultipeerDiscoveryService {
       [MULTIPEER_EVENTS.ON_PROFILE_IMAGE_RECEIVED, (r) => this.onProfileImageReceived(r)],
       [MULTIPEER_EVENTS.ON_DISCONNECTED, (r) => this.onDisconnected(r)],
     ];
-    for (const [eventName, handler] of handlers) {
-      this.eventSubscriptions.push(
-        emitter.addListener(eventName, (record) => {
-          // Event handlers never fail: a bad record is logged and dropped.
-          try {
-            const pending = handler(record);
-            if (pending instanceof Promise) pending.catch((error: unknown) => console.error(`❌ ${TAG} Error handling ${eventName}:`, error));
-          } catch (error) {
-            console.error(`❌ ${TAG} Error handling ${eventName}:`, error);
-          }
-        }),
-      );
-    }
+    for (const [eventName, handler] of handlers) this.eventSubscriptions.push(listenSafely(emitter, TAG, eventName, handler));
   }
 
   // ---- operations ----
 
   async startAdvertising(): Promise<void> {
-    const module = this.requireModule();
+    const module = requireMultipeerModule();
     const user = this.currentUser;
     if (!user) throw new Error('Current user not set');
     try {
@@ -169,7 +137,7 @@ export class MultipeerDiscoveryService {
   }
 
   async stopAdvertising(): Promise<void> {
-    const module = this.module;
+    const module = multipeerModule();
     if (!module) return;
     try {
       await module.stopAdvertising();
@@ -180,7 +148,7 @@ export class MultipeerDiscoveryService {
   }
 
   async startDiscovery(): Promise<void> {
-    const module = this.requireModule();
+    const module = requireMultipeerModule();
     this.isDiscovering = true;
     this.clearReconnectState();
     try {
@@ -194,7 +162,7 @@ export class MultipeerDiscoveryService {
   }
 
   async stopDiscovery(): Promise<void> {
-    const module = this.module;
+    const module = multipeerModule();
     if (!module) return;
     this.isDiscovering = false;
     this.clearReconnectState();
@@ -207,7 +175,7 @@ export class MultipeerDiscoveryService {
   }
 
   async restartDiscovery(): Promise<void> {
-    const module = this.module;
+    const module = multipeerModule();
     if (!module) return;
     try {
       await module.stopDiscovery();
@@ -225,7 +193,7 @@ export class MultipeerDiscoveryService {
   }
 
   async requestConnection(endpointId: string): Promise<void> {
-    const module = this.requireModule();
+    const module = requireMultipeerModule();
     const user = this.discoveredUsers.get(endpointId);
     if (!user) throw new Error('User not found');
     try {
@@ -237,7 +205,7 @@ export class MultipeerDiscoveryService {
   }
 
   async sendProfileData(endpointId: string): Promise<void> {
-    const module = this.module;
+    const module = multipeerModule();
     if (!module) return;
     try {
       await module.sendProfileData(endpointId);

@@ -1,25 +1,8 @@
 import type { ConnectionRequest } from '../connections/types';
-import { SimulatedMultipeer } from '../platform/multipeer/simulated';
 import type { MultipeerInvitationService } from './MultipeerInvitationService';
-import { makeMultipeerPhone, settle, until, type MultipeerTestPhone } from './multipeerTestPhones';
+import { settle, until, multipeerWorldPerTest, type MultipeerTestPhone } from './multipeerTestPhones';
 
-let world: SimulatedMultipeer;
-let phones: MultipeerTestPhone[];
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  world = new SimulatedMultipeer();
-  phones = [];
-});
-
-afterEach(async () => {
-  await world.settled();
-  await settle();
-  for (const phone of phones) await phone.destroy();
-  jest.restoreAllMocks();
-});
+const env = multipeerWorldPerTest();
 
 interface InvitingPhone {
   phone: MultipeerTestPhone;
@@ -35,8 +18,7 @@ interface InvitingPhone {
  * initialised and connected with recording callbacks.
  */
 async function invitingPhone(label: string, nickname: string, contact: string): Promise<InvitingPhone> {
-  const phone = await makeMultipeerPhone(world, label);
-  phones.push(phone);
+  const phone = await env.phone(label);
   const profile = await phone.withProfile({ nickname, phoneNumber: contact, photo: true });
   const requests: ConnectionRequest[] = [];
   const accepted: string[] = [];
@@ -104,7 +86,7 @@ describe('an invitation and its acceptance between two phones', () => {
     expect(records(ana.phone).map((r) => 'phoneNumber' in r)).toEqual([false, false]);
     const invitationId = await ana.invitations.sendInvitation(ben.userId, null);
     expect(records(ana.phone).at(-1)).toMatchObject({ id: ana.userId, phoneNumber: 'instagram:ana', primaryAvatar: expect.stringMatching(/^data:image\/jpeg;base64,/) });
-    expect(ana.phone.sim.callsOf('sendInvitationRequest')).toEqual([[world.endpointIdOf(ana.phone.sim, ben.phone.sim), ben.userId, '']]);
+    expect(ana.phone.sim.callsOf('sendInvitationRequest')).toEqual([[env.world.endpointIdOf(ana.phone.sim, ben.phone.sim), ben.userId, '']]);
     await until(() => ben.requests.length === 1, 'the request');
     expect(ben.requests[0]).not.toHaveProperty('message');
     await ben.invitations.acceptInvitation(invitationId);
@@ -115,9 +97,9 @@ describe('an invitation and its acceptance between two phones', () => {
     const [ana, ben] = await twoPhones();
     const invitationId = await ana.invitations.sendInvitation(ben.userId, 'Hi');
     await until(() => ben.requests.length === 1, 'the request');
-    const endpointOfBen = world.endpointIdOf(ana.phone.sim, ben.phone.sim)!;
+    const endpointOfBen = env.world.endpointIdOf(ana.phone.sim, ben.phone.sim)!;
     ana.phone.sim.emit('onInvitationAccepted', { endpointId: endpointOfBen, invitationId, data: { to_user_id: 'someone-else', phone_number: 'x:evil' } });
-    await world.settled();
+    await env.world.settled();
     expect(ana.accepted).toEqual([]);
     expect(ana.invitations.sentInvitations.has(invitationId)).toBe(true);
     expect(ana.invitations.getAcceptedPhoneNumber('someone-else')).toBeUndefined();
@@ -133,11 +115,11 @@ describe('an invitation and its acceptance between two phones', () => {
     await until(() => ana.invitations.userIdToEndpoint.has(cleo.userId), "Cleo's profile record on A");
     const invitationId = await ana.invitations.sendInvitation(ben.userId, 'Hi');
     ana.phone.sim.emit('onInvitationAccepted', {
-      endpointId: world.endpointIdOf(ana.phone.sim, cleo.phone.sim),
+      endpointId: env.world.endpointIdOf(ana.phone.sim, cleo.phone.sim),
       invitationId,
       data: { to_user_id: ben.userId, phone_number: 'x:cleo' },
     });
-    await world.settled();
+    await env.world.settled();
     expect(ana.accepted).toEqual([]);
     expect(ana.invitations.sentInvitations.has(invitationId)).toBe(true);
   });
@@ -145,7 +127,7 @@ describe('an invitation and its acceptance between two phones', () => {
   it('an acceptance without to_user_id takes the user whose profile record came from that endpoint', async () => {
     const [ana, ben] = await twoPhones();
     const invitationId = await ana.invitations.sendInvitation(ben.userId, 'Hi');
-    ana.phone.sim.emit('onInvitationAccepted', { endpointId: world.endpointIdOf(ana.phone.sim, ben.phone.sim), invitationId, data: {} });
+    ana.phone.sim.emit('onInvitationAccepted', { endpointId: env.world.endpointIdOf(ana.phone.sim, ben.phone.sim), invitationId, data: {} });
     await until(() => ana.accepted.length === 1, 'the acceptance');
     expect(ana.accepted).toEqual([ben.userId]);
   });
@@ -157,7 +139,7 @@ describe('an invitation and its acceptance between two phones', () => {
     await until(() => ana.accepted.length === 1, 'the acceptance');
     await ben.invitations.acceptInvitation(invitationId);
     ana.phone.sim.emit('onInvitationAccepted', { endpointId: 'ep-x', invitationId: 'never-sent', data: { to_user_id: ben.userId } });
-    await world.settled();
+    await env.world.settled();
     await settle();
     expect(ana.accepted).toEqual([ben.userId]);
   });
@@ -183,7 +165,7 @@ describe('received invitations', () => {
 
   const receive = async (invitation: unknown, endpointId = 'ep-a') => {
     ben.phone.sim.emit('onInvitationRequestReceived', { endpointId, invitation });
-    await world.settled();
+    await env.world.settled();
   };
 
   it.each([
@@ -225,7 +207,7 @@ describe('received invitations', () => {
   it('a rejection event removes a received invitation and calls nothing', async () => {
     await receive({ id: 'inv-1', from_user_id: 'user-a' });
     ben.phone.sim.emit('onInvitationRejected', { endpointId: 'ep-a', invitationId: 'inv-1' });
-    await world.settled();
+    await env.world.settled();
     expect(ben.invitations.pendingInvitations.has('inv-1')).toBe(false);
     expect(ben.requests).toHaveLength(1);
   });
@@ -252,8 +234,7 @@ describe('failures', () => {
   });
 
   it('on another platform every operation fails with "Multipeer not available on this platform" and nothing subscribes', async () => {
-    const phone = await makeMultipeerPhone(world, 'D');
-    phones.push(phone);
+    const phone = await env.phone('D');
     phone.setPlatform('android');
     const invitations = phone.invitations();
     expect(invitations.eventSubscriptions).toEqual([]);
@@ -277,8 +258,7 @@ describe('failures', () => {
 
 describe('as the connection store\'s transport, with the BLE mesh switched off on iOS', () => {
   async function storePhone(label: string, nickname: string, contact: string) {
-    const phone = await makeMultipeerPhone(world, label, { withConnectionStore: true });
-    phones.push(phone);
+    const phone = await env.phone(label, { withConnectionStore: true });
     const { ConnectionService, invitationTransports, debugConfig } = phone.connections!;
     debugConfig.DEBUG_CONFIG.USE_BITCHAT_BLE = false;
     invitationTransports.setMultipeerInvitations(phone.invitations());

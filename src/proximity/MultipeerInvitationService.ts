@@ -11,10 +11,10 @@ import {
 import { getPlatformName } from '../platform/platformName';
 import { ProfileService } from '../profile/ProfileService';
 import type { UserProfile } from '../profile/types';
+import { isObject, listenSafely, multipeerModule, nonEmptyText, requireMultipeerModule } from './multipeerAccess';
 import { prepareProfileForTransfer } from './transferProfile';
 
 const TAG = '[MultipeerInvitation]';
-const NOT_AVAILABLE = 'Multipeer not available on this platform';
 const DEFAULT_NICKNAME = 'Mivora User';
 
 /** An invitation this phone sent and that is not yet answered. */
@@ -26,14 +26,6 @@ export interface SentInvitation {
 
 export type MultipeerRequestCallback = (request: ConnectionRequest) => void | Promise<void>;
 export type MultipeerAcceptedCallback = (acceptedByUserId: string) => void | Promise<void>;
-
-type Fields = Record<string, unknown>;
-
-function isObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const nonEmptyText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /** Calls a callback without waiting for it; its failure is only logged. */
 function callWithoutWaiting(call: () => unknown): void {
@@ -89,29 +81,7 @@ export class MultipeerInvitationService {
       [MULTIPEER_EVENTS.ON_INVITATION_ACCEPTED, (r) => this.onInvitationAccepted(r)],
       [MULTIPEER_EVENTS.ON_INVITATION_REJECTED, (r) => this.onInvitationRejected(r)],
     ];
-    for (const [eventName, handler] of handlers) {
-      this.eventSubscriptions.push(
-        emitter.addListener(eventName, (record) => {
-          // Event handlers never fail: a bad record is logged and dropped.
-          try {
-            handler(record);
-          } catch (error) {
-            console.error(`❌ ${TAG} Error handling ${eventName}:`, error);
-          }
-        }),
-      );
-    }
-  }
-
-  /** The module, when this is an iPhone that has it. */
-  private get module(): MultipeerModule | null {
-    return getPlatformName() === 'ios' ? multipeer.MultipeerModule : null;
-  }
-
-  private requireModule(): MultipeerModule {
-    const module = this.module;
-    if (!module) throw new Error(NOT_AVAILABLE);
-    return module;
+    for (const [eventName, handler] of handlers) this.eventSubscriptions.push(listenSafely(emitter, TAG, eventName, handler));
   }
 
   initialize(userId: string): void {
@@ -126,7 +96,7 @@ export class MultipeerInvitationService {
 
   /** Invites a discovered user; gives the invitation id. */
   async sendInvitation(userId: string, message?: string | null): Promise<string> {
-    const module = this.requireModule();
+    const module = requireMultipeerModule();
     const endpointId = this.userIdToEndpoint.get(userId);
     if (!endpointId) throw new Error('User not found in discovered peers');
     try {
@@ -145,7 +115,7 @@ export class MultipeerInvitationService {
   }
 
   async acceptInvitation(invitationId: string): Promise<void> {
-    const module = this.requireModule();
+    const module = requireMultipeerModule();
     if (!this.pendingInvitations.has(invitationId)) throw new Error('Invitation not found');
     try {
       await this.setOwnProfileWithContact(module);
@@ -158,7 +128,7 @@ export class MultipeerInvitationService {
   }
 
   async rejectInvitation(invitationId: string): Promise<void> {
-    const module = this.requireModule();
+    const module = requireMultipeerModule();
     try {
       await module.rejectInvitationRequest(invitationId);
       this.pendingInvitations.delete(invitationId);
@@ -178,7 +148,7 @@ export class MultipeerInvitationService {
 
   /** Hands the module the own profile record, without the contact string. Never fails. */
   async setupProfileData(): Promise<void> {
-    const module = this.module;
+    const module = multipeerModule();
     if (!module) return;
     try {
       const profile = ProfileService.getInstance().getCurrentProfile();
@@ -200,7 +170,7 @@ export class MultipeerInvitationService {
   }
 
   async sendProfileImages(endpointId: string, images: readonly string[]): Promise<void> {
-    if (!this.module) return;
+    if (!multipeerModule()) return;
     images.forEach((_image, index) => console.log(`ℹ️ ${TAG} Would send profile image ${index} to ${endpointId}`));
   }
 

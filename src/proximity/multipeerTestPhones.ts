@@ -4,11 +4,11 @@
  * loads its own copy of the app's modules (the services are process-wide
  * singletons) with its own key-value store, file system and Multipeer module.
  */
-import { jest } from '@jest/globals';
+import { afterEach, beforeEach, jest } from '@jest/globals';
 
 import type { NodeFileSystem } from '../platform/fileSystem/node';
 import type { RecordingImageManipulation } from '../platform/imageManipulator/recording';
-import type { SimulatedMultipeer, SimulatedMultipeerPhone } from '../platform/multipeer/simulated';
+import { SimulatedMultipeer, type SimulatedMultipeerPhone } from '../platform/multipeer/simulated';
 import type { PlatformOSName } from '../platform/platformName';
 import type { UserProfile } from '../profile/types';
 import type { MultipeerDiscoveryService } from './MultipeerDiscoveryService';
@@ -124,6 +124,51 @@ export async function makeMultipeerPhone(
     },
   };
   return phone;
+}
+
+/** This test's simulated Multipeer world and the phones made in it. */
+export interface MultipeerTestWorld {
+  readonly world: SimulatedMultipeer;
+  /** A new phone in this test's world, destroyed after the test. */
+  phone(label: string, options?: { withConnectionStore?: boolean }): Promise<MultipeerTestPhone>;
+}
+
+/**
+ * The set-up of a test file on simulated Multipeer worlds: the console kept
+ * quiet and a fresh world before each test; after it, real timers again, the
+ * world and the phones' work settled and every phone made destroyed. Call at
+ * the top of the file.
+ */
+export function multipeerWorldPerTest(): MultipeerTestWorld {
+  let world!: SimulatedMultipeer;
+  let phones: MultipeerTestPhone[] = [];
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    world = new SimulatedMultipeer();
+    phones = [];
+  });
+
+  afterEach(async () => {
+    jest.useRealTimers();
+    await world.settled();
+    await settle();
+    for (const phone of phones) await phone.destroy();
+    jest.restoreAllMocks();
+  });
+
+  return {
+    get world() {
+      return world;
+    },
+    async phone(label, options) {
+      const made = await makeMultipeerPhone(world, label, options);
+      phones.push(made);
+      return made;
+    },
+  };
 }
 
 /** Lets real work (file I/O, queued module events) happen until `condition` holds. Timers may be fake. */

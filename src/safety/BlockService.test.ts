@@ -3,7 +3,7 @@ import { ProfileService } from '../profile/ProfileService';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
 import { PROFILES_BUCKET, startLocalStore, type LocalStore } from '../storage/localStoreTesting';
 import { BLOCKED_USER_PROFILES_KEY, BLOCKED_USERS_KEY, BlockService, type BlockedUserProfileSnapshot } from './BlockService';
-import { makeTestPhone, type TestPhone } from './testPhone';
+import { makeTestPhoneOnLocalStore, type TestPhone } from './testPhone';
 
 let local: LocalStore;
 let phone: TestPhone;
@@ -19,12 +19,7 @@ afterAll(() => local.close());
 
 beforeEach(async () => {
   me = `me-${++counter}`;
-  local.http.clearFaults();
-  phone = await makeTestPhone({ deviceUserId: me, http: local.http });
-  local.http.requests.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  phone = await makeTestPhoneOnLocalStore(local, me);
 });
 
 afterEach(async () => {

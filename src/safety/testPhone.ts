@@ -18,6 +18,7 @@ import { PhotoCacheService } from '../profile/PhotoCacheService';
 import { ProfileService, USER_PROFILE_KEY } from '../profile/ProfileService';
 import type { UserProfile } from '../profile/types';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
+import type { LocalStore } from '../storage/localStoreTesting';
 import { BanService } from './BanService';
 import { BlockService } from './BlockService';
 import { ReportService } from './ReportService';
@@ -102,4 +103,19 @@ export async function makeTestPhone(options: { deviceUserId?: string; http?: Htt
       await files.destroy();
     },
   };
+}
+
+/**
+ * The start of a test whose phone keeps its cloud copies in the local object
+ * store: no faults set, a fresh phone with this device user id, no requests
+ * recorded yet, and the console quiet until the test's mocks are restored.
+ */
+export async function makeTestPhoneOnLocalStore(local: LocalStore, deviceUserId: string): Promise<TestPhone> {
+  local.http.clearFaults();
+  const phone = await makeTestPhone({ deviceUserId, http: local.http });
+  local.http.requests.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  return phone;
 }

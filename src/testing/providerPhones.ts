@@ -50,3 +50,27 @@ export async function eventually(check: () => void, timeoutMs = 3000): Promise<v
     if (typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object') await jest.advanceTimersByTimeAsync(0);
   }
 }
+
+/**
+ * The set-up of a test file whose phones draw the app: each test runs on fake
+ * timers, and after it every app drawn with the returned function is
+ * unmounted and its phone destroyed. Call at the top of the file.
+ */
+export function drawnAppsPerTest(): (phone: AppPhone) => PhoneAppModule.PhoneApp {
+  const drawn: { phone: AppPhone; app: PhoneAppModule.PhoneApp }[] = [];
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(async () => {
+    for (const { phone, app } of drawn.splice(0)) {
+      app.unmount();
+      await phone.destroy();
+    }
+    jest.useRealTimers();
+  });
+  return (phone) => {
+    const app = phone.extra.renderPhoneApp();
+    drawn.push({ phone, app });
+    return app;
+  };
+}

@@ -1,108 +1,60 @@
-import type { PreferredLocale } from '../../platform/locales';
 import { ar } from './ar';
-import { en } from './en';
+import {
+  BAN_KEYS,
+  CONTACT_PLATFORM_KEYS,
+  ENGLISH,
+  expectEnglishExactlyAt,
+  expectEnglishLeadingEmoji,
+  expectEveryEnglishKeyBut,
+  itShowsEnglishWhereItLacks,
+  leaves,
+  loadTranslations,
+  locale,
+  NAMING_THE_APP,
+  SCREENSHOT_KEYS,
+  textEntries,
+  type I18nModule,
+} from './catalogueTesting';
 
-type Tree = { [key: string]: string | string[] | Tree };
-type I18nModule = typeof import('../index');
-
-/** Every text and list of a catalogue by its dotted key. */
-function leaves(tree: Tree, prefix = ''): Map<string, string | string[]> {
-  const out = new Map<string, string | string[]>();
-  for (const [key, value] of Object.entries(tree)) {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string' || Array.isArray(value)) out.set(path, value);
-    else for (const [p, v] of leaves(value, path)) out.set(p, v);
-  }
-  return out;
-}
-
-const arabic = leaves(ar as unknown as Tree);
-const english = leaves(en as unknown as Tree);
+const arabic = leaves(ar);
 const text = (key: string) => arabic.get(key) as string;
-
-/** The translation set-up as a phone whose first preferred locale is the given one sees it. */
-function loadWith(...preferred: PreferredLocale[]): I18nModule {
-  let mod!: I18nModule;
-  jest.isolateModules(() => {
-    const { locales } = require('../../platform/locales') as typeof import('../../platform/locales');
-    locales.install({ getPreferredLocales: () => preferred });
-    mod = require('../index');
-    mod.setUpTranslations();
-  });
-  return mod;
-}
-
-const locale = (languageCode: string, regionCode: string): PreferredLocale => ({
-  languageCode,
-  regionCode,
-  scriptCode: null,
-  languageTag: `${languageCode}-${regionCode}`,
-});
 
 const LACKS = ['common.loading', 'support.processing'];
 
-const ENGLISH_VALUES = [
-  ...['line', 'instagram', 'facebook', 'snapchat', 'x', 'tiktok', 'wechat', 'telegram', 'whatsapp', 'signal', 'discord'].map(
-    (id) => `profile.contactPlatforms.${id}`,
-  ),
-  'ban.title',
-  'ban.message',
-  'ban.contact',
-  ...['nicknames', 'messages', 'currentUserMessages', 'currentUserNickname', 'currentUserBio', 'bio'].map(
-    (key) => `screenshot.${key}`,
-  ),
-];
-
-const NAME_THE_APP = [
-  'discovery.airplaneModeMessage',
-  'termsOfService.bluetoothSection.description',
-  'termsOfService.dataSection.description',
-  'termsOfService.reportingSection.description',
-  'termsOfService.corporateUseSection.description',
-  'termsOfService.privacySection.description',
-  'termsOfService.gdprSection.description',
-  'support.supportEmailSubject',
-  'support.childSafetyEmailSubject',
-  'screenshot.currentUserBio',
-];
+const ENGLISH_VALUES = [...CONTACT_PLATFORM_KEYS, ...BAN_KEYS, ...SCREENSHOT_KEYS];
 
 /** Direction marks, embeddings, overrides and isolates. */
 const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
 
 /** The Arabic texts (those that are not English) by key. */
-const arabicTexts = () =>
-  [...arabic].filter((entry): entry is [string, string] => typeof entry[1] === 'string' && !ENGLISH_VALUES.includes(entry[0]));
+const arabicTexts = () => textEntries(arabic).filter(([key]) => !ENGLISH_VALUES.includes(key));
 
 describe('Arabic catalogue', () => {
   let i18n: I18nModule;
   beforeAll(() => {
-    i18n = loadWith(locale('ar', 'EG'));
+    i18n = loadTranslations(locale('ar', 'EG'));
   });
 
   it.each([['SA'], ['MA'], ['AE']])('is the catalogue of a phone set to Arabic of %s', (region) => {
-    expect(loadWith(locale('ar', region)).translate('tabs.profile')).toBe(text('tabs.profile'));
+    expect(loadTranslations(locale('ar', region)).translate('tabs.profile')).toBe(text('tabs.profile'));
   });
 
   it('is not used when Arabic is only the second preferred language', () => {
-    expect(loadWith(locale('en', 'US'), locale('ar', 'SA')).translate('tabs.profile')).toBe('Profile');
+    expect(loadTranslations(locale('en', 'US'), locale('ar', 'SA')).translate('tabs.profile')).toBe('Profile');
   });
 
   it.each([['groupChat.firstMessage', '\u0645\u0631\u062D\u0628\u064B\u0627']])('%s is %j', (key, value) => {
     expect(arabic.get(key)).toBe(value);
   });
 
-  it.each(LACKS)('lacks %s, which shows its English text', (key) => {
-    expect(arabic.has(key)).toBe(false);
-    expect(i18n.translate(key)).toBe(english.get(key));
-  });
+  itShowsEnglishWhereItLacks(arabic, LACKS, () => i18n);
 
   it('holds every other English key', () => {
-    expect([...arabic.keys()].sort()).toEqual([...english.keys()].filter((k) => !LACKS.includes(k)).sort());
+    expectEveryEnglishKeyBut(arabic, LACKS);
   });
 
   it('keeps the English text exactly where it stays English', () => {
-    const same = [...arabic].filter(([key, value]) => JSON.stringify(value) === JSON.stringify(english.get(key)));
-    expect(same.map(([key]) => key).sort()).toEqual([...ENGLISH_VALUES].sort());
+    expectEnglishExactlyAt(arabic, ENGLISH_VALUES);
   });
 
   it('holds different singular and plural nearby texts, both starting with the count', () => {
@@ -119,7 +71,7 @@ describe('Arabic catalogue', () => {
 
   it('shows the age line in Arabic', () => {
     expect(i18n.translate('profile.yearsOld', { age: 27 })).toBe(text('profile.yearsOld').replace('{{age}}', '27'));
-    expect(text('profile.yearsOld')).not.toBe(english.get('profile.yearsOld'));
+    expect(text('profile.yearsOld')).not.toBe(ENGLISH.get('profile.yearsOld'));
   });
 
   it('holds no direction marks and no zero-width non-joiners', () => {
@@ -160,7 +112,7 @@ describe('Arabic catalogue', () => {
 
   it('names the app in Latin letters in exactly the texts that name it', () => {
     const naming = [...arabic].filter(([, v]) => typeof v === 'string' && v.includes('Mivora')).map(([k]) => k);
-    expect(naming.sort()).toEqual([...NAME_THE_APP].sort());
+    expect(naming.sort()).toEqual([...NAMING_THE_APP].sort());
     expect(text('support.supportEmailSubject')).toMatch(/^Mivora — \S/);
     expect(text('support.childSafetyEmailSubject')).toMatch(/^Mivora — \S/);
   });
@@ -202,9 +154,6 @@ describe('Arabic catalogue', () => {
   });
 
   it('starts every text that has an English emoji with that emoji', () => {
-    for (const [key, source] of english) {
-      const emoji = typeof source === 'string' ? /^(?:\p{Extended_Pictographic}|\u2713)\uFE0F?/u.exec(source)?.[0] : undefined;
-      if (emoji && arabic.has(key)) expect({ key, start: text(key).slice(0, emoji.length) }).toEqual({ key, start: emoji });
-    }
+    expectEnglishLeadingEmoji(arabic);
   });
 });

@@ -1,43 +1,23 @@
-import type { PreferredLocale } from '../../platform/locales';
 import { bg } from './bg';
+import {
+  at,
+  CONTACT_PLATFORM_KEYS,
+  itLeavesAgeAndProcessingToEnglish,
+  leafTexts,
+  loadTranslations,
+  locale,
+  type I18nModule,
+} from './catalogueTesting';
 import { en } from './en';
 
-type I18nModule = typeof import('../index');
-type Tree = { [key: string]: string | string[] | Tree };
-
-/** Loads the translation set-up afresh on a phone set to Bulgarian. */
-function loadBulgarian(): I18nModule {
-  let mod!: I18nModule;
-  jest.isolateModules(() => {
-    const { locales } = require('../../platform/locales') as typeof import('../../platform/locales');
-    const bulgarian: PreferredLocale = { languageCode: 'bg', regionCode: 'BG', scriptCode: null, languageTag: 'bg-BG' };
-    locales.install({ getPreferredLocales: () => [bulgarian] });
-    mod = require('../index');
-    mod.setUpTranslations();
-  });
-  return mod;
-}
-
-const at = (tree: unknown, path: string): unknown =>
-  path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], tree);
-
-function leaves(tree: Tree, prefix = ''): [string, string[]][] {
-  return Object.entries(tree).flatMap(([key, value]): [string, string[]][] => {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') return [[path, [value]]];
-    if (Array.isArray(value)) return [[path, value]];
-    return leaves(value, path);
-  });
-}
-
-const entries = leaves(bg as unknown as Tree);
+const entries = leafTexts(bg);
 
 /** Values that stay as in English: the shared brand labels and OK buttons, and the English alert words. */
 const LATIN_VALUES = new Set([
   'common.ok',
   'discovery.airplaneModeButton',
   'profile.ok',
-  ...Object.keys(en.profile.contactPlatforms).map((id) => `profile.contactPlatforms.${id}`),
+  ...CONTACT_PLATFORM_KEYS,
   'connections.cancel',
   'connections.error',
   'groupChat.cancel',
@@ -53,7 +33,7 @@ const LATIN_TERMS = /\b(?:WiFi|Bluetooth|UUID|ID|GPS|Gmail|Mivora)\b|\{\{\w+\}\}
 describe('the Bulgarian catalogue', () => {
   let i18n: I18nModule;
   beforeAll(() => {
-    i18n = loadBulgarian();
+    i18n = loadTranslations(locale('bg', 'BG'));
   });
 
   it.each([
@@ -75,13 +55,7 @@ describe('the Bulgarian catalogue', () => {
     expect(at(bg, path)).toBe(value);
   });
 
-  it.each([
-    ['profile.yearsOld', { age: 27 }, '27 years old'],
-    ['support.processing', {}, 'Processing…'],
-  ])('lacks %s, so the English text shows', (path, options, english) => {
-    expect(at(bg, path)).toBeUndefined();
-    expect(i18n.translate(path, options)).toBe(english);
-  });
+  itLeavesAgeAndProcessingToEnglish(bg, () => i18n);
 
   it.each([
     [1, '1 потребител наблизо'],
@@ -105,7 +79,7 @@ describe('the Bulgarian catalogue', () => {
     expect(latin).toEqual([]);
   });
 
-  it.each(leaves(en as unknown as Tree).filter(([, [value]]) => value.startsWith('Failed to')))(
+  it.each(leafTexts(en).filter(([, [value]]) => value.startsWith('Failed to')))(
     '%s opens with the adverb for unsuccessfully',
     (path) => {
       expect(at(bg, path)).toMatch(/^Неуспешно \p{Ll}/u);

@@ -1,40 +1,19 @@
-import type { PreferredLocale } from '../../platform/locales';
+import {
+  at,
+  itLeavesAgeAndProcessingToEnglish,
+  leafTexts,
+  loadTranslations,
+  locale,
+  type I18nModule,
+} from './catalogueTesting';
 import { cs } from './cs';
 
-type I18nModule = typeof import('../index');
-type Tree = { [key: string]: string | string[] | Tree };
-
-/** Loads the translation set-up afresh on a phone set to Czech. */
-function loadCzech(): I18nModule {
-  let mod!: I18nModule;
-  jest.isolateModules(() => {
-    const { locales } = require('../../platform/locales') as typeof import('../../platform/locales');
-    const czech: PreferredLocale = { languageCode: 'cs', regionCode: 'CZ', scriptCode: null, languageTag: 'cs-CZ' };
-    locales.install({ getPreferredLocales: () => [czech] });
-    mod = require('../index');
-    mod.setUpTranslations();
-  });
-  return mod;
-}
-
-const at = (tree: unknown, path: string): unknown =>
-  path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], tree);
-
-function leaves(tree: Tree, prefix = ''): [string, string[]][] {
-  return Object.entries(tree).flatMap(([key, value]): [string, string[]][] => {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') return [[path, [value]]];
-    if (Array.isArray(value)) return [[path, value]];
-    return leaves(value, path);
-  });
-}
-
-const entries = leaves(cs as unknown as Tree);
+const entries = leafTexts(cs);
 
 describe('the Czech catalogue', () => {
   let i18n: I18nModule;
   beforeAll(() => {
-    i18n = loadCzech();
+    i18n = loadTranslations(locale('cs', 'CZ'));
   });
 
   it.each([
@@ -56,13 +35,7 @@ describe('the Czech catalogue', () => {
     expect(at(cs, path)).toBe(value);
   });
 
-  it.each([
-    ['profile.yearsOld', { age: 27 }, '27 years old'],
-    ['support.processing', {}, 'Processing…'],
-  ])('lacks %s, so the English text shows', (path, options, english) => {
-    expect(at(cs, path)).toBeUndefined();
-    expect(i18n.translate(path, options)).toBe(english);
-  });
+  itLeavesAgeAndProcessingToEnglish(cs, () => i18n);
 
   it('counts one user nearby in the singular', () => {
     expect(i18n.translate('discovery.usersNearby', { count: 1 })).toBe('1 uživatel v okolí');

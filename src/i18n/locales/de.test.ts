@@ -1,37 +1,21 @@
-import type { PreferredLocale } from '../../platform/locales';
+import {
+  BAN_KEYS,
+  CONTACT_PLATFORM_KEYS,
+  expectEnglishExactlyAt,
+  expectEnglishLeadingEmoji,
+  expectEveryEnglishKeyBut,
+  itShowsEnglishWhereItLacks,
+  leaves,
+  loadTranslations,
+  locale,
+  NAMING_THE_APP,
+  SCREENSHOT_KEYS,
+  type I18nModule,
+} from './catalogueTesting';
 import { de } from './de';
-import { en } from './en';
 
-type Tree = { [key: string]: string | string[] | Tree };
-type I18nModule = typeof import('../index');
-
-/** Every text and list of a catalogue by its dotted key. */
-function leaves(tree: Tree, prefix = ''): Map<string, string | string[]> {
-  const out = new Map<string, string | string[]>();
-  for (const [key, value] of Object.entries(tree)) {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string' || Array.isArray(value)) out.set(path, value);
-    else for (const [p, v] of leaves(value, path)) out.set(p, v);
-  }
-  return out;
-}
-
-const german = leaves(de as unknown as Tree);
-const english = leaves(en as unknown as Tree);
+const german = leaves(de);
 const text = (key: string) => german.get(key) as string;
-
-/** The translation set-up as a phone whose first preferred locale is German of Austria sees it. */
-function loadGerman(): I18nModule {
-  let mod!: I18nModule;
-  jest.isolateModules(() => {
-    const { locales } = require('../../platform/locales') as typeof import('../../platform/locales');
-    const first: PreferredLocale = { languageCode: 'de', regionCode: 'AT', scriptCode: null, languageTag: 'de-AT' };
-    locales.install({ getPreferredLocales: () => [first] });
-    mod = require('../index');
-    mod.setUpTranslations();
-  });
-  return mod;
-}
 
 const LACKS = ['common.loading', 'support.processing'];
 
@@ -44,28 +28,9 @@ const ENGLISH_VALUES = [
   'profile.themes.amethyst.name',
   'report.categorySpam',
   'support.detailsLabel',
-  ...['line', 'instagram', 'facebook', 'snapchat', 'x', 'tiktok', 'wechat', 'telegram', 'whatsapp', 'signal', 'discord'].map(
-    (id) => `profile.contactPlatforms.${id}`,
-  ),
-  'ban.title',
-  'ban.message',
-  'ban.contact',
-  ...['nicknames', 'messages', 'currentUserMessages', 'currentUserNickname', 'currentUserBio', 'bio'].map(
-    (key) => `screenshot.${key}`,
-  ),
-];
-
-const NAME_THE_APP = [
-  'discovery.airplaneModeMessage',
-  'termsOfService.bluetoothSection.description',
-  'termsOfService.dataSection.description',
-  'termsOfService.reportingSection.description',
-  'termsOfService.corporateUseSection.description',
-  'termsOfService.privacySection.description',
-  'termsOfService.gdprSection.description',
-  'support.supportEmailSubject',
-  'support.childSafetyEmailSubject',
-  'screenshot.currentUserBio',
+  ...CONTACT_PLATFORM_KEYS,
+  ...BAN_KEYS,
+  ...SCREENSHOT_KEYS,
 ];
 
 /** The notices that address the user formally; every other text says "du". */
@@ -83,7 +48,7 @@ const INFORMAL_ADDRESS = /\b(du|dich|dir|dein|deine|deinem|deinen|deiner|deines|
 describe('German catalogue', () => {
   let i18n: I18nModule;
   beforeAll(() => {
-    i18n = loadGerman();
+    i18n = loadTranslations(locale('de', 'AT'));
   });
 
   it('is the catalogue a German phone of any region uses', () => {
@@ -98,18 +63,14 @@ describe('German catalogue', () => {
     expect(german.get(key)).toBe(value);
   });
 
-  it.each(LACKS)('lacks %s, which shows its English text', (key) => {
-    expect(german.has(key)).toBe(false);
-    expect(i18n.translate(key)).toBe(english.get(key));
-  });
+  itShowsEnglishWhereItLacks(german, LACKS, () => i18n);
 
   it('holds every other English key', () => {
-    expect([...german.keys()].sort()).toEqual([...english.keys()].filter((k) => !LACKS.includes(k)).sort());
+    expectEveryEnglishKeyBut(german, LACKS);
   });
 
   it('keeps the English text exactly where German writes it the same or it stays English', () => {
-    const same = [...german].filter(([key, value]) => JSON.stringify(value) === JSON.stringify(english.get(key)));
-    expect(same.map(([key]) => key).sort()).toEqual([...ENGLISH_VALUES].sort());
+    expectEnglishExactlyAt(german, ENGLISH_VALUES);
   });
 
   it.each([1, 2, 5, 100])('shows the same nearby text for a count of %i', (count) => {
@@ -135,7 +96,7 @@ describe('German catalogue', () => {
 
   it('names the app in Latin letters in exactly the texts that name it', () => {
     const naming = [...german].filter(([, v]) => typeof v === 'string' && v.includes('Mivora')).map(([k]) => k);
-    expect(naming.sort()).toEqual([...NAME_THE_APP].sort());
+    expect(naming.sort()).toEqual([...NAMING_THE_APP].sort());
     expect(text('support.childSafetyEmailSubject')).toMatch(/^Mivora — \S/);
   });
 
@@ -155,9 +116,6 @@ describe('German catalogue', () => {
   });
 
   it('starts every text that has an English emoji with that emoji', () => {
-    for (const [key, source] of english) {
-      const emoji = typeof source === 'string' ? /^(?:\p{Extended_Pictographic}|\u2713)\uFE0F?/u.exec(source)?.[0] : undefined;
-      if (emoji && german.has(key)) expect({ key, start: text(key).slice(0, emoji.length) }).toEqual({ key, start: emoji });
-    }
+    expectEnglishLeadingEmoji(german);
   });
 });

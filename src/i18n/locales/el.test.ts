@@ -1,45 +1,24 @@
-import type { PreferredLocale } from '../../platform/locales';
+import {
+  at,
+  CONTACT_PLATFORM_KEYS,
+  itLeavesAgeAndProcessingToEnglish,
+  leafTexts,
+  loadTranslations,
+  locale,
+  pathsWhere,
+  TERMS_NAMING_THE_APP,
+  type I18nModule,
+} from './catalogueTesting';
 import { el } from './el';
-import { en } from './en';
 
-type I18nModule = typeof import('../index');
-type Tree = { [key: string]: string | string[] | Tree };
-
-/** Loads the translation set-up afresh on a phone set to Greek. */
-function loadGreek(): I18nModule {
-  let mod!: I18nModule;
-  jest.isolateModules(() => {
-    const { locales } = require('../../platform/locales') as typeof import('../../platform/locales');
-    const greek: PreferredLocale = { languageCode: 'el', regionCode: 'GR', scriptCode: null, languageTag: 'el-GR' };
-    locales.install({ getPreferredLocales: () => [greek] });
-    mod = require('../index');
-    mod.setUpTranslations();
-  });
-  return mod;
-}
-
-const at = (tree: unknown, path: string): unknown =>
-  path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], tree);
-
-function leaves(tree: Tree, prefix = ''): [string, string[]][] {
-  return Object.entries(tree).flatMap(([key, value]): [string, string[]][] => {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') return [[path, [value]]];
-    if (Array.isArray(value)) return [[path, value]];
-    return leaves(value, path);
-  });
-}
-
-const entries = leaves(el as unknown as Tree);
-const pathsMatching = (pattern: RegExp) =>
-  entries.filter(([, values]) => values.some((v) => pattern.test(v))).map(([path]) => path);
+const entries = leafTexts(el);
 
 /** Values that stay in Latin letters: brand labels, OK buttons, English alert words and the sample names. */
 const LATIN_VALUES = new Set([
   'common.ok',
   'discovery.airplaneModeButton',
   'profile.ok',
-  ...Object.keys(en.profile.contactPlatforms).map((id) => `profile.contactPlatforms.${id}`),
+  ...CONTACT_PLATFORM_KEYS,
   'connections.cancel',
   'connections.error',
   'groupChat.cancel',
@@ -58,7 +37,7 @@ const LATIN_TERMS =
 describe('the Greek catalogue', () => {
   let i18n: I18nModule;
   beforeAll(() => {
-    i18n = loadGreek();
+    i18n = loadTranslations(locale('el', 'GR'));
   });
 
   it.each([
@@ -80,13 +59,7 @@ describe('the Greek catalogue', () => {
     expect(at(el, path)).toBe(value);
   });
 
-  it.each([
-    ['profile.yearsOld', { age: 27 }, '27 years old'],
-    ['support.processing', {}, 'Processing…'],
-  ])('lacks %s, so the English text shows', (path, options, english) => {
-    expect(at(el, path)).toBeUndefined();
-    expect(i18n.translate(path, options)).toBe(english);
-  });
+  itLeavesAgeAndProcessingToEnglish(el, () => i18n);
 
   it.each([
     [1, '1 χρήστης κοντά'],
@@ -102,13 +75,13 @@ describe('the Greek catalogue', () => {
   });
 
   it('ends questions with the semicolon and holds one raised stop, the middle dot', () => {
-    expect(pathsMatching(/[?\u037E\u0387]/)).toEqual([]);
-    expect(pathsMatching(/\u00B7/)).toEqual(['termsOfService.reportingSection.description']);
+    expect(pathsWhere(el, /[?\u037E\u0387]/)).toEqual([]);
+    expect(pathsWhere(el, /\u00B7/)).toEqual(['termsOfService.reportingSection.description']);
     expect(el.termsOfService.reportingSection.description.split('\u00B7')).toHaveLength(2);
   });
 
   it('is monotonic', () => {
-    expect(pathsMatching(/[\u1F00-\u1FFF]/)).toEqual([]);
+    expect(pathsWhere(el, /[\u1F00-\u1FFF]/)).toEqual([]);
   });
 
   it('writes its own texts in Greek letters, Latin only in the named words', () => {
@@ -134,17 +107,8 @@ describe('the Greek catalogue', () => {
   });
 
   it('sets the neuter article before the app name in running text and never inflects it', () => {
-    const running = [
-      'discovery.airplaneModeMessage',
-      'termsOfService.bluetoothSection.description',
-      'termsOfService.dataSection.description',
-      'termsOfService.reportingSection.description',
-      'termsOfService.corporateUseSection.description',
-      'termsOfService.privacySection.description',
-      'termsOfService.gdprSection.description',
-      'screenshot.currentUserBio',
-    ];
-    expect(pathsMatching(/(?:^|\s)[Ττ]ο Mivora\b/)).toEqual(running);
-    expect(pathsMatching(/Mivora[\p{L}\p{M}'-]/u)).toEqual([]);
+    const running = ['discovery.airplaneModeMessage', ...TERMS_NAMING_THE_APP, 'screenshot.currentUserBio'];
+    expect(pathsWhere(el, /(?:^|\s)[Ττ]ο Mivora\b/)).toEqual(running);
+    expect(pathsWhere(el, /Mivora[\p{L}\p{M}'-]/u)).toEqual([]);
   });
 });

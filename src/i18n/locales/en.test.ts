@@ -1,14 +1,5 @@
+import { at } from './catalogueTesting';
 import { en } from './en';
-
-/** Reads a dotted key path such as "termsOfService.accept". */
-function lookup(path: string): unknown {
-  return path.split('.').reduce<unknown>((node, part) => {
-    if (node !== null && typeof node === 'object' && part in node) {
-      return (node as Record<string, unknown>)[part];
-    }
-    return undefined;
-  }, en);
-}
 
 describe('English catalogue', () => {
   // Texts that several screens share, that carry placeholders, or that leave the phone.
@@ -40,7 +31,7 @@ describe('English catalogue', () => {
     ['termsOfService.accept', 'I Agree'],
     ['common.loading', 'Loading...'],
   ])('%s is %j', (key, text) => {
-    expect(lookup(key)).toBe(text);
+    expect(at(en, key)).toBe(text);
   });
 
   it('names the child-safety reason in the terms exactly as the report menu shows it', () => {
@@ -54,7 +45,7 @@ describe('English catalogue', () => {
     ['screenshot.messages', 12],
     ['screenshot.currentUserMessages', 5],
   ])('%s holds %i non-empty texts', (key, length) => {
-    const list = lookup(key);
+    const list = at(en, key);
     expect(Array.isArray(list)).toBe(true);
     expect(list).toHaveLength(length);
     for (const entry of list as unknown[]) {

@@ -1,37 +1,21 @@
-import type { PreferredLocale } from '../../platform/locales';
-import { en } from './en';
+import {
+  BAN_KEYS,
+  CONTACT_PLATFORM_KEYS,
+  expectEnglishExactlyAt,
+  expectEnglishLeadingEmoji,
+  expectEveryEnglishKeyBut,
+  itShowsEnglishWhereItLacks,
+  leaves,
+  loadTranslations,
+  locale,
+  NAMING_THE_APP,
+  SCREENSHOT_KEYS,
+  type I18nModule,
+} from './catalogueTesting';
 import { es } from './es';
 
-type Tree = { [key: string]: string | string[] | Tree };
-type I18nModule = typeof import('../index');
-
-/** Every text and list of a catalogue by its dotted key. */
-function leaves(tree: Tree, prefix = ''): Map<string, string | string[]> {
-  const out = new Map<string, string | string[]>();
-  for (const [key, value] of Object.entries(tree)) {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string' || Array.isArray(value)) out.set(path, value);
-    else for (const [p, v] of leaves(value, path)) out.set(p, v);
-  }
-  return out;
-}
-
-const spanish = leaves(es as unknown as Tree);
-const english = leaves(en as unknown as Tree);
+const spanish = leaves(es);
 const text = (key: string) => spanish.get(key) as string;
-
-/** The translation set-up as a phone whose first preferred locale is Spanish of Mexico sees it. */
-function loadSpanish(): I18nModule {
-  let mod!: I18nModule;
-  jest.isolateModules(() => {
-    const { locales } = require('../../platform/locales') as typeof import('../../platform/locales');
-    const first: PreferredLocale = { languageCode: 'es', regionCode: 'MX', scriptCode: null, languageTag: 'es-MX' };
-    locales.install({ getPreferredLocales: () => [first] });
-    mod = require('../index');
-    mod.setUpTranslations();
-  });
-  return mod;
-}
 
 const LACKS = ['common.loading', 'profile.show', 'support.processing'];
 
@@ -46,34 +30,15 @@ const ENGLISH_VALUES = [
   'block.error',
   'report.error',
   'report.categorySpam',
-  ...['line', 'instagram', 'facebook', 'snapchat', 'x', 'tiktok', 'wechat', 'telegram', 'whatsapp', 'signal', 'discord'].map(
-    (id) => `profile.contactPlatforms.${id}`,
-  ),
-  'ban.title',
-  'ban.message',
-  'ban.contact',
-  ...['nicknames', 'messages', 'currentUserMessages', 'currentUserNickname', 'currentUserBio', 'bio'].map(
-    (key) => `screenshot.${key}`,
-  ),
-];
-
-const NAME_THE_APP = [
-  'discovery.airplaneModeMessage',
-  'termsOfService.bluetoothSection.description',
-  'termsOfService.dataSection.description',
-  'termsOfService.reportingSection.description',
-  'termsOfService.corporateUseSection.description',
-  'termsOfService.privacySection.description',
-  'termsOfService.gdprSection.description',
-  'support.supportEmailSubject',
-  'support.childSafetyEmailSubject',
-  'screenshot.currentUserBio',
+  ...CONTACT_PLATFORM_KEYS,
+  ...BAN_KEYS,
+  ...SCREENSHOT_KEYS,
 ];
 
 describe('Spanish catalogue', () => {
   let i18n: I18nModule;
   beforeAll(() => {
-    i18n = loadSpanish();
+    i18n = loadTranslations(locale('es', 'MX'));
   });
 
   it('is the catalogue a phone set to Spanish of any region uses', () => {
@@ -85,18 +50,14 @@ describe('Spanish catalogue', () => {
     expect(spanish.get(key)).toBe(value);
   });
 
-  it.each(LACKS)('lacks %s, which shows its English text', (key) => {
-    expect(spanish.has(key)).toBe(false);
-    expect(i18n.translate(key)).toBe(english.get(key));
-  });
+  itShowsEnglishWhereItLacks(spanish, LACKS, () => i18n);
 
   it('holds every other English key', () => {
-    expect([...spanish.keys()].sort()).toEqual([...english.keys()].filter((k) => !LACKS.includes(k)).sort());
+    expectEveryEnglishKeyBut(spanish, LACKS);
   });
 
   it('keeps the English text exactly where Spanish writes it the same or it stays English', () => {
-    const same = [...spanish].filter(([key, value]) => JSON.stringify(value) === JSON.stringify(english.get(key)));
-    expect(same.map(([key]) => key).sort()).toEqual([...ENGLISH_VALUES].sort());
+    expectEnglishExactlyAt(spanish, ENGLISH_VALUES);
   });
 
   it('reads the UUID toggle in English while masked and in Spanish once shown', () => {
@@ -119,7 +80,7 @@ describe('Spanish catalogue', () => {
 
   it('names the app in Latin letters in exactly the texts that name it', () => {
     const naming = [...spanish].filter(([, v]) => typeof v === 'string' && v.includes('Mivora')).map(([k]) => k);
-    expect(naming.sort()).toEqual([...NAME_THE_APP].sort());
+    expect(naming.sort()).toEqual([...NAMING_THE_APP].sort());
     expect(text('support.supportEmailSubject')).toMatch(/^Mivora — \S/);
     expect(text('support.childSafetyEmailSubject')).toMatch(/^Mivora — \S/);
   });
@@ -145,9 +106,6 @@ describe('Spanish catalogue', () => {
   });
 
   it('starts every text that has an English emoji with that emoji', () => {
-    for (const [key, source] of english) {
-      const emoji = typeof source === 'string' ? /^(?:\p{Extended_Pictographic}|\u2713)\uFE0F?/u.exec(source)?.[0] : undefined;
-      if (emoji && spanish.has(key)) expect({ key, start: text(key).slice(0, emoji.length) }).toEqual({ key, start: emoji });
-    }
+    expectEnglishLeadingEmoji(spanish);
   });
 });

@@ -1,42 +1,17 @@
-import type { PreferredLocale } from '../../platform/locales';
+import {
+  at,
+  itLeavesAgeAndProcessingToEnglish,
+  loadTranslations,
+  locale,
+  pathsWhere,
+  type I18nModule,
+} from './catalogueTesting';
 import { et } from './et';
-
-type I18nModule = typeof import('../index');
-type Tree = { [key: string]: string | string[] | Tree };
-
-/** Loads the translation set-up afresh on a phone set to Estonian. */
-function loadEstonian(): I18nModule {
-  let mod!: I18nModule;
-  jest.isolateModules(() => {
-    const { locales } = require('../../platform/locales') as typeof import('../../platform/locales');
-    const estonian: PreferredLocale = { languageCode: 'et', regionCode: 'EE', scriptCode: null, languageTag: 'et-EE' };
-    locales.install({ getPreferredLocales: () => [estonian] });
-    mod = require('../index');
-    mod.setUpTranslations();
-  });
-  return mod;
-}
-
-const at = (tree: unknown, path: string): unknown =>
-  path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], tree);
-
-function leaves(tree: Tree, prefix = ''): [string, string[]][] {
-  return Object.entries(tree).flatMap(([key, value]): [string, string[]][] => {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') return [[path, [value]]];
-    if (Array.isArray(value)) return [[path, value]];
-    return leaves(value, path);
-  });
-}
-
-const entries = leaves(et as unknown as Tree);
-const pathsMatching = (pattern: RegExp) =>
-  entries.filter(([, values]) => values.some((v) => pattern.test(v))).map(([path]) => path);
 
 describe('the Estonian catalogue', () => {
   let i18n: I18nModule;
   beforeAll(() => {
-    i18n = loadEstonian();
+    i18n = loadTranslations(locale('et', 'EE'));
   });
 
   it.each([
@@ -58,13 +33,7 @@ describe('the Estonian catalogue', () => {
     expect(at(et, path)).toBe(value);
   });
 
-  it.each([
-    ['profile.yearsOld', { age: 27 }, '27 years old'],
-    ['support.processing', {}, 'Processing…'],
-  ])('lacks %s, so the English text shows', (path, options, english) => {
-    expect(at(et, path)).toBeUndefined();
-    expect(i18n.translate(path, options)).toBe(english);
-  });
+  itLeavesAgeAndProcessingToEnglish(et, () => i18n);
 
   it.each([
     [1, '1 kasutaja lähedal'],
@@ -82,7 +51,7 @@ describe('the Estonian catalogue', () => {
   });
 
   it('says please only in the profile prompts, the mail intros and the ban notice', () => {
-    expect(pathsMatching(/\bpalun\b/i)).toEqual([
+    expect(pathsWhere(et, /\bpalun\b/i)).toEqual([
       'groupChat.profileWarning',
       'groupChat.setupProfileFirst',
       'groupChat.profileRequiredMessage',
@@ -105,11 +74,11 @@ describe('the Estonian catalogue', () => {
   });
 
   it('gives the app name an ending only in the sample bio, after an apostrophe', () => {
-    expect(pathsMatching(/Mivora[\p{L}\p{M}'-]/u)).toEqual(['screenshot.currentUserBio']);
+    expect(pathsWhere(et, /Mivora[\p{L}\p{M}'-]/u)).toEqual(['screenshot.currentUserBio']);
     expect(et.screenshot.currentUserBio).toContain("Mivora'i");
   });
 
   it('gives ID no ending and UUID one only in the hint to save it', () => {
-    expect(pathsMatching(/\b(?:UUID|ID)[\p{L}'-]/u)).toEqual(['profile.saveUuidHint']);
+    expect(pathsWhere(et, /\b(?:UUID|ID)[\p{L}'-]/u)).toEqual(['profile.saveUuidHint']);
   });
 });

@@ -1,43 +1,24 @@
-import type { PreferredLocale } from '../../platform/locales';
-import { en } from './en';
+import {
+  BAN_KEYS,
+  CONTACT_PLATFORM_KEYS,
+  ENGLISH,
+  expectEnglishExactlyAt,
+  expectEnglishLeadingEmoji,
+  expectEveryEnglishKeyBut,
+  itShowsEnglishWhereItLacks,
+  leaves,
+  loadTranslations,
+  locale,
+  NAMING_THE_APP,
+  SCREENSHOT_KEYS,
+  TERMS_NAMING_THE_APP,
+  textEntries,
+  type I18nModule,
+} from './catalogueTesting';
 import { fa } from './fa';
 
-type Tree = { [key: string]: string | string[] | Tree };
-type I18nModule = typeof import('../index');
-
-/** Every text and list of a catalogue by its dotted key. */
-function leaves(tree: Tree, prefix = ''): Map<string, string | string[]> {
-  const out = new Map<string, string | string[]>();
-  for (const [key, value] of Object.entries(tree)) {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string' || Array.isArray(value)) out.set(path, value);
-    else for (const [p, v] of leaves(value, path)) out.set(p, v);
-  }
-  return out;
-}
-
-const persian = leaves(fa as unknown as Tree);
-const english = leaves(en as unknown as Tree);
+const persian = leaves(fa);
 const text = (key: string) => persian.get(key) as string;
-
-/** The translation set-up as a phone whose preferred locales are these sees it. */
-function loadWith(...preferred: PreferredLocale[]): I18nModule {
-  let mod!: I18nModule;
-  jest.isolateModules(() => {
-    const { locales } = require('../../platform/locales') as typeof import('../../platform/locales');
-    locales.install({ getPreferredLocales: () => preferred });
-    mod = require('../index');
-    mod.setUpTranslations();
-  });
-  return mod;
-}
-
-const locale = (languageCode: string, regionCode: string): PreferredLocale => ({
-  languageCode,
-  regionCode,
-  scriptCode: null,
-  languageTag: `${languageCode}-${regionCode}`,
-});
 
 const LACKS = [
   'profile.version',
@@ -49,72 +30,43 @@ const LACKS = [
   'support.processing',
 ];
 
-const ENGLISH_VALUES = [
-  ...['line', 'instagram', 'facebook', 'snapchat', 'x', 'tiktok', 'wechat', 'telegram', 'whatsapp', 'signal', 'discord'].map(
-    (id) => `profile.contactPlatforms.${id}`,
-  ),
-  'profile.show',
-  'ban.title',
-  'ban.message',
-  'ban.contact',
-  ...['nicknames', 'messages', 'currentUserMessages', 'currentUserNickname', 'currentUserBio', 'bio'].map(
-    (key) => `screenshot.${key}`,
-  ),
-];
-
-const NAME_THE_APP = [
-  'discovery.airplaneModeMessage',
-  'termsOfService.bluetoothSection.description',
-  'termsOfService.dataSection.description',
-  'termsOfService.reportingSection.description',
-  'termsOfService.corporateUseSection.description',
-  'termsOfService.privacySection.description',
-  'termsOfService.gdprSection.description',
-  'support.supportEmailSubject',
-  'support.childSafetyEmailSubject',
-  'screenshot.currentUserBio',
-];
+const ENGLISH_VALUES = [...CONTACT_PLATFORM_KEYS, 'profile.show', ...BAN_KEYS, ...SCREENSHOT_KEYS];
 
 /** Direction marks, embeddings, overrides and isolates. */
 const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
 const ZWNJ = '\u200C';
 
 /** The Persian texts (those that are not English) by key. */
-const persianTexts = () =>
-  [...persian].filter((entry): entry is [string, string] => typeof entry[1] === 'string' && !ENGLISH_VALUES.includes(entry[0]));
+const persianTexts = () => textEntries(persian).filter(([key]) => !ENGLISH_VALUES.includes(key));
 
 describe('Persian catalogue', () => {
   let i18n: I18nModule;
   beforeAll(() => {
-    i18n = loadWith(locale('fa', 'IR'));
+    i18n = loadTranslations(locale('fa', 'IR'));
   });
 
   it.each([['AF'], ['US']])('is the catalogue of a phone set to Persian of %s', (region) => {
-    expect(loadWith(locale('fa', region)).translate('tabs.profile')).toBe(text('tabs.profile'));
+    expect(loadTranslations(locale('fa', region)).translate('tabs.profile')).toBe(text('tabs.profile'));
   });
 
   it('is not used when Persian is only the second preferred language', () => {
-    expect(loadWith(locale('en', 'GB'), locale('fa', 'IR')).translate('tabs.profile')).toBe('Profile');
+    expect(loadTranslations(locale('en', 'GB'), locale('fa', 'IR')).translate('tabs.profile')).toBe('Profile');
   });
 
   it.each([['groupChat.firstMessage', '\u0633\u0644\u0627\u0645']])('%s is %j', (key, value) => {
     expect(persian.get(key)).toBe(value);
   });
 
-  it.each(LACKS)('lacks %s, which shows its English text', (key) => {
-    expect(persian.has(key)).toBe(false);
-    expect(i18n.translate(key)).toBe(english.get(key));
-  });
+  itShowsEnglishWhereItLacks(persian, LACKS, () => i18n);
 
   it('holds every other English key, the loading text included', () => {
-    expect([...persian.keys()].sort()).toEqual([...english.keys()].filter((k) => !LACKS.includes(k)).sort());
+    expectEveryEnglishKeyBut(persian, LACKS);
     expect(i18n.translate('common.loading')).toBe(text('common.loading'));
-    expect(text('common.loading')).not.toBe(english.get('common.loading'));
+    expect(text('common.loading')).not.toBe(ENGLISH.get('common.loading'));
   });
 
   it('keeps the English text exactly where it stays English', () => {
-    const same = [...persian].filter(([key, value]) => JSON.stringify(value) === JSON.stringify(english.get(key)));
-    expect(same.map(([key]) => key).sort()).toEqual([...ENGLISH_VALUES].sort());
+    expectEnglishExactlyAt(persian, ENGLISH_VALUES);
   });
 
   it('shows the UUID block with an English label, hint and Show, and Persian Hide and Copy', () => {
@@ -182,12 +134,7 @@ describe('Persian catalogue', () => {
       [
         'discovery.airplaneModeTitle',
         'profile.uuidCopiedMessage',
-        'termsOfService.bluetoothSection.description',
-        'termsOfService.dataSection.description',
-        'termsOfService.reportingSection.description',
-        'termsOfService.corporateUseSection.description',
-        'termsOfService.privacySection.description',
-        'termsOfService.gdprSection.description',
+        ...TERMS_NAMING_THE_APP,
         'support.supportEmailSubject',
         'support.childSafetyEmailSubject',
       ].sort(),
@@ -196,7 +143,7 @@ describe('Persian catalogue', () => {
 
   it('names the app in Latin letters in exactly the texts that name it', () => {
     const naming = [...persian].filter(([, v]) => typeof v === 'string' && v.includes('Mivora')).map(([k]) => k);
-    expect(naming.sort()).toEqual([...NAME_THE_APP].sort());
+    expect(naming.sort()).toEqual([...NAMING_THE_APP].sort());
     expect(text('support.supportEmailSubject')).toMatch(/^Mivora — \S/);
     expect(text('support.childSafetyEmailSubject')).toMatch(/^Mivora — \S/);
   });
@@ -237,9 +184,6 @@ describe('Persian catalogue', () => {
   });
 
   it('starts every text that has an English emoji with that emoji', () => {
-    for (const [key, source] of english) {
-      const emoji = typeof source === 'string' ? /^(?:\p{Extended_Pictographic}|\u2713)\uFE0F?/u.exec(source)?.[0] : undefined;
-      if (emoji && persian.has(key)) expect({ key, start: text(key).slice(0, emoji.length) }).toEqual({ key, start: emoji });
-    }
+    expectEnglishLeadingEmoji(persian);
   });
 });

@@ -1,42 +1,21 @@
-import type { PreferredLocale } from '../../platform/locales';
+import {
+  at,
+  itLeavesAgeAndProcessingToEnglish,
+  leafTexts,
+  loadTranslations,
+  locale,
+  type I18nModule,
+} from './catalogueTesting';
 import { en } from './en';
 import { hr } from './hr';
 
-type I18nModule = typeof import('../index');
-type Tree = { [key: string]: string | string[] | Tree };
-
-/** Loads the translation set-up afresh on a phone set to Croatian. */
-function loadCroatian(): I18nModule {
-  let mod!: I18nModule;
-  jest.isolateModules(() => {
-    const { locales } = require('../../platform/locales') as typeof import('../../platform/locales');
-    const croatian: PreferredLocale = { languageCode: 'hr', regionCode: 'HR', scriptCode: null, languageTag: 'hr-HR' };
-    locales.install({ getPreferredLocales: () => [croatian] });
-    mod = require('../index');
-    mod.setUpTranslations();
-  });
-  return mod;
-}
-
-const at = (tree: unknown, path: string): unknown =>
-  path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], tree);
-
-function leaves(tree: Tree, prefix = ''): [string, string[]][] {
-  return Object.entries(tree).flatMap(([key, value]): [string, string[]][] => {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') return [[path, [value]]];
-    if (Array.isArray(value)) return [[path, value]];
-    return leaves(value, path);
-  });
-}
-
-const entries = leaves(hr as unknown as Tree);
-const englishTexts = leaves(en as unknown as Tree).filter(([path]) => at(hr, path) !== undefined);
+const entries = leafTexts(hr);
+const englishTexts = leafTexts(en).filter(([path]) => at(hr, path) !== undefined);
 
 describe('the Croatian catalogue', () => {
   let i18n: I18nModule;
   beforeAll(() => {
-    i18n = loadCroatian();
+    i18n = loadTranslations(locale('hr', 'HR'));
   });
 
   it.each([
@@ -58,13 +37,7 @@ describe('the Croatian catalogue', () => {
     expect(at(hr, path)).toBe(value);
   });
 
-  it.each([
-    ['profile.yearsOld', { age: 27 }, '27 years old'],
-    ['support.processing', {}, 'Processing…'],
-  ])('lacks %s, so the English text shows', (path, options, english) => {
-    expect(at(hr, path)).toBeUndefined();
-    expect(i18n.translate(path, options)).toBe(english);
-  });
+  itLeavesAgeAndProcessingToEnglish(hr, () => i18n);
 
   // Croatian takes the nominative singular after 1 and after 21, 31, ... (not 11);
   // the plural text serves every other count.

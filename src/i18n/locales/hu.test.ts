@@ -1,42 +1,18 @@
-import type { PreferredLocale } from '../../platform/locales';
+import {
+  at,
+  itLeavesAgeAndProcessingToEnglish,
+  loadTranslations,
+  locale,
+  pathsWhere,
+  TERMS_NAMING_THE_APP,
+  type I18nModule,
+} from './catalogueTesting';
 import { hu } from './hu';
-
-type I18nModule = typeof import('../index');
-type Tree = { [key: string]: string | string[] | Tree };
-
-/** Loads the translation set-up afresh on a phone set to Hungarian. */
-function loadHungarian(): I18nModule {
-  let mod!: I18nModule;
-  jest.isolateModules(() => {
-    const { locales } = require('../../platform/locales') as typeof import('../../platform/locales');
-    const hungarian: PreferredLocale = { languageCode: 'hu', regionCode: 'HU', scriptCode: null, languageTag: 'hu-HU' };
-    locales.install({ getPreferredLocales: () => [hungarian] });
-    mod = require('../index');
-    mod.setUpTranslations();
-  });
-  return mod;
-}
-
-const at = (tree: unknown, path: string): unknown =>
-  path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], tree);
-
-function leaves(tree: Tree, prefix = ''): [string, string[]][] {
-  return Object.entries(tree).flatMap(([key, value]): [string, string[]][] => {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') return [[path, [value]]];
-    if (Array.isArray(value)) return [[path, value]];
-    return leaves(value, path);
-  });
-}
-
-const entries = leaves(hu as unknown as Tree);
-const pathsMatching = (pattern: RegExp) =>
-  entries.filter(([, values]) => values.some((v) => pattern.test(v))).map(([path]) => path);
 
 describe('the Hungarian catalogue', () => {
   let i18n: I18nModule;
   beforeAll(() => {
-    i18n = loadHungarian();
+    i18n = loadTranslations(locale('hu', 'HU'));
   });
 
   it.each([
@@ -58,13 +34,7 @@ describe('the Hungarian catalogue', () => {
     expect(at(hu, path)).toBe(value);
   });
 
-  it.each([
-    ['profile.yearsOld', { age: 27 }, '27 years old'],
-    ['support.processing', {}, 'Processing…'],
-  ])('lacks %s, so the English text shows', (path, options, english) => {
-    expect(at(hu, path)).toBeUndefined();
-    expect(i18n.translate(path, options)).toBe(english);
-  });
+  itLeavesAgeAndProcessingToEnglish(hu, () => i18n);
 
   it.each([
     [1, '1 felhasználó a közelben'],
@@ -93,21 +63,13 @@ describe('the Hungarian catalogue', () => {
   });
 
   it('sets the article before the app name in running text and an ending only in the sample bio', () => {
-    expect(pathsMatching(/(?:^|\s)[aA] Mivora(?![\p{L}'-])/u)).toEqual([
-      'discovery.airplaneModeMessage',
-      'termsOfService.bluetoothSection.description',
-      'termsOfService.dataSection.description',
-      'termsOfService.reportingSection.description',
-      'termsOfService.corporateUseSection.description',
-      'termsOfService.privacySection.description',
-      'termsOfService.gdprSection.description',
-    ]);
-    expect(pathsMatching(/Mivora[\p{L}\p{M}'-]/u)).toEqual(['screenshot.currentUserBio']);
+    expect(pathsWhere(hu, /(?:^|\s)[aA] Mivora(?![\p{L}'-])/u)).toEqual(['discovery.airplaneModeMessage', ...TERMS_NAMING_THE_APP]);
+    expect(pathsWhere(hu, /Mivora[\p{L}\p{M}'-]/u)).toEqual(['screenshot.currentUserBio']);
     expect(hu.screenshot.currentUserBio).toContain('Mivora-t');
   });
 
   it('joins endings to WiFi, UUID and GPS with a hyphen and to Bluetooth directly', () => {
-    expect(pathsMatching(/(?:WiFi|UUID|GPS)\p{Ll}|Bluetooth-/u)).toEqual([]);
+    expect(pathsWhere(hu, /(?:WiFi|UUID|GPS)\p{Ll}|Bluetooth-/u)).toEqual([]);
     expect(hu.profile.yourUuid).toBe('Az Ön UUID-ja');
   });
 
@@ -116,6 +78,6 @@ describe('the Hungarian catalogue', () => {
   });
 
   it('writes the double acute letters, never their circumflex or tilde look-alikes', () => {
-    expect(pathsMatching(/[ôõûũÔÕÛŨ]/)).toEqual([]);
+    expect(pathsWhere(hu, /[ôõûũÔÕÛŨ]/)).toEqual([]);
   });
 });

@@ -1,37 +1,20 @@
-import type { PreferredLocale } from '../../platform/locales';
-import { en } from './en';
+import {
+  BAN_KEYS,
+  CONTACT_PLATFORM_KEYS,
+  expectEnglishExactlyAt,
+  expectEnglishLeadingEmoji,
+  expectEveryEnglishKeyBut,
+  itShowsEnglishWhereItLacks,
+  leaves,
+  loadTranslations,
+  locale,
+  NAMING_THE_APP,
+  type I18nModule,
+} from './catalogueTesting';
 import { ja } from './ja';
 
-type Tree = { [key: string]: string | string[] | Tree };
-type I18nModule = typeof import('../index');
-
-/** Every text and list of a catalogue by its dotted key. */
-function leaves(tree: Tree, prefix = ''): Map<string, string | string[]> {
-  const out = new Map<string, string | string[]>();
-  for (const [key, value] of Object.entries(tree)) {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string' || Array.isArray(value)) out.set(path, value);
-    else for (const [p, v] of leaves(value, path)) out.set(p, v);
-  }
-  return out;
-}
-
-const japanese = leaves(ja as unknown as Tree);
-const english = leaves(en as unknown as Tree);
+const japanese = leaves(ja);
 const text = (key: string) => japanese.get(key) as string;
-
-/** The translation set-up as a phone whose first preferred locale is Japanese sees it. */
-function loadJapanese(): I18nModule {
-  let mod!: I18nModule;
-  jest.isolateModules(() => {
-    const { locales } = require('../../platform/locales') as typeof import('../../platform/locales');
-    const first: PreferredLocale = { languageCode: 'ja', regionCode: 'JP', scriptCode: null, languageTag: 'ja-JP' };
-    locales.install({ getPreferredLocales: () => [first] });
-    mod = require('../index');
-    mod.setUpTranslations();
-  });
-  return mod;
-}
 
 const LACKS = ['common.loading', 'support.processing'];
 
@@ -39,31 +22,14 @@ const ENGLISH_VALUES = [
   'common.ok',
   'discovery.airplaneModeButton',
   'profile.ok',
-  ...['line', 'instagram', 'facebook', 'snapchat', 'x', 'tiktok', 'wechat', 'telegram', 'whatsapp', 'signal', 'discord'].map(
-    (id) => `profile.contactPlatforms.${id}`,
-  ),
-  'ban.title',
-  'ban.message',
-  'ban.contact',
-];
-
-const NAME_THE_APP = [
-  'discovery.airplaneModeMessage',
-  'termsOfService.bluetoothSection.description',
-  'termsOfService.dataSection.description',
-  'termsOfService.reportingSection.description',
-  'termsOfService.corporateUseSection.description',
-  'termsOfService.privacySection.description',
-  'termsOfService.gdprSection.description',
-  'support.supportEmailSubject',
-  'support.childSafetyEmailSubject',
-  'screenshot.currentUserBio',
+  ...CONTACT_PLATFORM_KEYS,
+  ...BAN_KEYS,
 ];
 
 describe('Japanese catalogue', () => {
   let i18n: I18nModule;
   beforeAll(() => {
-    i18n = loadJapanese();
+    i18n = loadTranslations(locale('ja', 'JP'));
   });
 
   it('is the catalogue a Japanese phone uses', () => {
@@ -78,18 +44,14 @@ describe('Japanese catalogue', () => {
     expect(japanese.get(key)).toBe(value);
   });
 
-  it.each(LACKS)('lacks %s, which shows its English text', (key) => {
-    expect(japanese.has(key)).toBe(false);
-    expect(i18n.translate(key)).toBe(english.get(key));
-  });
+  itShowsEnglishWhereItLacks(japanese, LACKS, () => i18n);
 
   it('holds every other English key', () => {
-    expect([...japanese.keys()].sort()).toEqual([...english.keys()].filter((k) => !LACKS.includes(k)).sort());
+    expectEveryEnglishKeyBut(japanese, LACKS);
   });
 
   it('keeps the English text exactly where it stays English', () => {
-    const same = [...japanese].filter(([key, value]) => JSON.stringify(value) === JSON.stringify(english.get(key)));
-    expect(same.map(([key]) => key).sort()).toEqual([...ENGLISH_VALUES].sort());
+    expectEnglishExactlyAt(japanese, ENGLISH_VALUES);
   });
 
   it.each([1, 2, 5, 100])('shows the same nearby text for a count of %i', (count) => {
@@ -109,7 +71,7 @@ describe('Japanese catalogue', () => {
 
   it('names the app in Latin letters in exactly the texts that name it', () => {
     const naming = [...japanese].filter(([, v]) => typeof v === 'string' && v.includes('Mivora')).map(([k]) => k);
-    expect(naming.sort()).toEqual([...NAME_THE_APP].sort());
+    expect(naming.sort()).toEqual([...NAMING_THE_APP].sort());
     expect(text('support.supportEmailSubject')).toMatch(/^Mivora — \S/);
     expect(text('support.childSafetyEmailSubject')).toMatch(/^Mivora — \S/);
   });
@@ -125,9 +87,6 @@ describe('Japanese catalogue', () => {
   });
 
   it('starts every text that has an English emoji with that emoji', () => {
-    for (const [key, source] of english) {
-      const emoji = typeof source === 'string' ? /^(?:\p{Extended_Pictographic}|\u2713)\uFE0F?/u.exec(source)?.[0] : undefined;
-      if (emoji && japanese.has(key)) expect({ key, start: text(key).slice(0, emoji.length) }).toEqual({ key, start: emoji });
-    }
+    expectEnglishLeadingEmoji(japanese);
   });
 });

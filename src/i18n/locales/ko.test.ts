@@ -1,65 +1,27 @@
-import type { PreferredLocale } from '../../platform/locales';
-import { en } from './en';
+import {
+  BAN_KEYS,
+  CONTACT_PLATFORM_KEYS,
+  expectEnglishExactlyAt,
+  expectEnglishLeadingEmoji,
+  expectEveryEnglishKeyBut,
+  itShowsEnglishWhereItLacks,
+  leaves,
+  loadTranslations,
+  locale,
+  NAMING_THE_APP,
+  SCREENSHOT_KEYS,
+  textEntries,
+  type I18nModule,
+} from './catalogueTesting';
 import { ko } from './ko';
 
-type Tree = { [key: string]: string | string[] | Tree };
-type I18nModule = typeof import('../index');
-
-/** Every text and list of a catalogue by its dotted key. */
-function leaves(tree: Tree, prefix = ''): Map<string, string | string[]> {
-  const out = new Map<string, string | string[]>();
-  for (const [key, value] of Object.entries(tree)) {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string' || Array.isArray(value)) out.set(path, value);
-    else for (const [p, v] of leaves(value, path)) out.set(p, v);
-  }
-  return out;
-}
-
-const korean = leaves(ko as unknown as Tree);
-const english = leaves(en as unknown as Tree);
+const korean = leaves(ko);
 const text = (key: string) => korean.get(key) as string;
-const strings = () => [...korean].filter((entry): entry is [string, string] => typeof entry[1] === 'string');
-
-/** The translation set-up as a phone whose first preferred locale is Korean of Korea sees it. */
-function loadKorean(): I18nModule {
-  let mod!: I18nModule;
-  jest.isolateModules(() => {
-    const { locales } = require('../../platform/locales') as typeof import('../../platform/locales');
-    const first: PreferredLocale = { languageCode: 'ko', regionCode: 'KR', scriptCode: null, languageTag: 'ko-KR' };
-    locales.install({ getPreferredLocales: () => [first] });
-    mod = require('../index');
-    mod.setUpTranslations();
-  });
-  return mod;
-}
+const strings = () => textEntries(korean);
 
 const LACKS = ['common.loading', 'support.processing'];
 
-const ENGLISH_VALUES = [
-  ...['line', 'instagram', 'facebook', 'snapchat', 'x', 'tiktok', 'wechat', 'telegram', 'whatsapp', 'signal', 'discord'].map(
-    (id) => `profile.contactPlatforms.${id}`,
-  ),
-  'ban.title',
-  'ban.message',
-  'ban.contact',
-  ...['nicknames', 'messages', 'currentUserMessages', 'currentUserNickname', 'currentUserBio', 'bio'].map(
-    (key) => `screenshot.${key}`,
-  ),
-];
-
-const NAME_THE_APP = [
-  'discovery.airplaneModeMessage',
-  'termsOfService.bluetoothSection.description',
-  'termsOfService.dataSection.description',
-  'termsOfService.reportingSection.description',
-  'termsOfService.corporateUseSection.description',
-  'termsOfService.privacySection.description',
-  'termsOfService.gdprSection.description',
-  'support.supportEmailSubject',
-  'support.childSafetyEmailSubject',
-  'screenshot.currentUserBio',
-];
+const ENGLISH_VALUES = [...CONTACT_PLATFORM_KEYS, ...BAN_KEYS, ...SCREENSHOT_KEYS];
 
 /** Particles whose form depends on whether the word before them ends in a consonant. */
 const CONSONANT_FORMS = ['은', '이', '을', '과', '으'];
@@ -68,7 +30,7 @@ const ANY_PARTICLE = ['은', '는', '이', '가', '을', '를', '과', '와', '�
 describe('Korean catalogue', () => {
   let i18n: I18nModule;
   beforeAll(() => {
-    i18n = loadKorean();
+    i18n = loadTranslations(locale('ko', 'KR'));
   });
 
   it('is the catalogue a Korean phone uses', () => {
@@ -83,18 +45,14 @@ describe('Korean catalogue', () => {
     expect(korean.get(key)).toBe(value);
   });
 
-  it.each(LACKS)('lacks %s, which shows its English text', (key) => {
-    expect(korean.has(key)).toBe(false);
-    expect(i18n.translate(key)).toBe(english.get(key));
-  });
+  itShowsEnglishWhereItLacks(korean, LACKS, () => i18n);
 
   it('holds every other English key', () => {
-    expect([...korean.keys()].sort()).toEqual([...english.keys()].filter((k) => !LACKS.includes(k)).sort());
+    expectEveryEnglishKeyBut(korean, LACKS);
   });
 
   it('is Korean everywhere but the platform labels, the ban screen and the screenshot samples', () => {
-    const same = [...korean].filter(([key, value]) => JSON.stringify(value) === JSON.stringify(english.get(key)));
-    expect(same.map(([key]) => key).sort()).toEqual([...ENGLISH_VALUES].sort());
+    expectEnglishExactlyAt(korean, ENGLISH_VALUES);
   });
 
   it.each([1, 2, 5, 100])('shows the same nearby text for a count of %i', (count) => {
@@ -128,7 +86,7 @@ describe('Korean catalogue', () => {
 
   it('names the app in Latin letters, with the particle forms for a final vowel', () => {
     const naming = strings().filter(([, v]) => v.includes('Mivora')).map(([k]) => k);
-    expect(naming.sort()).toEqual([...NAME_THE_APP].sort());
+    expect(naming.sort()).toEqual([...NAMING_THE_APP].sort());
     for (const [key, value] of strings()) {
       for (const match of value.matchAll(/Mivora(.)/g)) {
         expect({ key, particle: CONSONANT_FORMS.includes(match[1]) }).toEqual({ key, particle: false });
@@ -152,9 +110,6 @@ describe('Korean catalogue', () => {
   });
 
   it('starts every text that has an English emoji with that emoji', () => {
-    for (const [key, source] of english) {
-      const emoji = typeof source === 'string' ? /^(?:\p{Extended_Pictographic}|\u2713)\uFE0F?/u.exec(source)?.[0] : undefined;
-      if (emoji && korean.has(key)) expect({ key, start: text(key).slice(0, emoji.length) }).toEqual({ key, start: emoji });
-    }
+    expectEnglishLeadingEmoji(korean);
   });
 });

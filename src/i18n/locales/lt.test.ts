@@ -1,63 +1,32 @@
-import type { PreferredLocale } from '../../platform/locales';
+import {
+  ASKING_POLITELY,
+  at,
+  itLeavesAgeAndProcessingToEnglish,
+  leafTexts,
+  loadTranslations,
+  locale,
+  pathsWhere,
+  type I18nModule,
+} from './catalogueTesting';
 import { en } from './en';
 import { lt } from './lt';
 
-type I18nModule = typeof import('../index');
-type Tree = { [key: string]: string | string[] | Tree };
-
-/** Loads the translation set-up afresh on a phone set to Lithuanian. */
-function loadLithuanian(): I18nModule {
-  let mod!: I18nModule;
-  jest.isolateModules(() => {
-    const { locales } = require('../../platform/locales') as typeof import('../../platform/locales');
-    const locale: PreferredLocale = { languageCode: 'lt', regionCode: 'LT', scriptCode: null, languageTag: 'lt-LT' };
-    locales.install({ getPreferredLocales: () => [locale] });
-    mod = require('../index');
-    mod.setUpTranslations();
-  });
-  return mod;
-}
-
-const at = (tree: unknown, path: string): unknown =>
-  path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], tree);
-
-function leaves(tree: Tree, prefix = ''): [string, string[]][] {
-  return Object.entries(tree).flatMap(([key, value]): [string, string[]][] => {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') return [[path, [value]]];
-    if (Array.isArray(value)) return [[path, value]];
-    return leaves(value, path);
-  });
-}
-
-const entries = leaves(lt as unknown as Tree);
-const english = new Map(leaves(en as unknown as Tree));
-/** Paths of the texts for which `test` holds. */
-const pathsWhere = (test: (text: string) => boolean) =>
-  entries.filter(([, values]) => values.some(test)).map(([path]) => path);
-/** Paths whose English text asks politely. */
-const askingPolitely = [...english].filter(([, values]) => values.some((v) => /\bplease\b/i.test(v))).map(([path]) => path);
+const entries = leafTexts(lt);
 
 describe('the Lithuanian catalogue', () => {
   let i18n: I18nModule;
   beforeAll(() => {
-    i18n = loadLithuanian();
+    i18n = loadTranslations(locale('lt', 'LT'));
   });
 
   it('is chosen on a phone set to Lithuanian', () => {
     expect(i18n.default.language).toBe('lt');
   });
 
-  it.each([
-    ['profile.yearsOld', { age: 27 }, '27 years old'],
-    ['support.processing', {}, 'Processing…'],
-  ])('lacks %s, so the English text shows', (path, options, englishText) => {
-    expect(at(lt, path)).toBeUndefined();
-    expect(i18n.translate(path, options)).toBe(englishText);
-  });
+  itLeavesAgeAndProcessingToEnglish(lt, () => i18n);
 
   it('never declines or quotes the app name', () => {
-    expect(pathsWhere((t) => /Mivora[\p{L}'"]|["\p{L}]Mivora/u.test(t))).toEqual([]);
+    expect(pathsWhere(lt, (t) => /Mivora[\p{L}'"]|["\p{L}]Mivora/u.test(t))).toEqual([]);
   });
 
   it.each([
@@ -99,12 +68,12 @@ describe('the Lithuanian catalogue', () => {
   });
 
   it('never says please, not even where the English does', () => {
-    expect(askingPolitely).toHaveLength(16);
-    expect(pathsWhere((t) => /(^|[^\p{L}])pra[šs]o?(au|ome|om)([^\p{L}]|$)/iu.test(t))).toEqual([]);
+    expect(ASKING_POLITELY).toHaveLength(16);
+    expect(pathsWhere(lt, (t) => /(^|[^\p{L}])pra[šs]o?(au|ome|om)([^\p{L}]|$)/iu.test(t))).toEqual([]);
   });
 
   it.each(
-    [...english]
+    leafTexts(en)
       .filter(([, [text]]) => /^(Failed to|We couldn't|The report could not)/.test(text))
       .map(([path]) => path),
   )('%s begins with "Nepavyko" and an infinitive', (path) => {
@@ -130,7 +99,7 @@ describe('the Lithuanian catalogue', () => {
       { path: 'termsOfService.privacySection.description', count: 2 },
       { path: 'termsOfService.gdprSection.description', count: 1 },
     ]);
-    expect(pathsWhere((t) => t.includes(' - '))).toEqual([]);
+    expect(pathsWhere(lt, (t) => t.includes(' - '))).toEqual([]);
   });
 
   it('gives the current user the local form of the thirteenth sample name', () => {

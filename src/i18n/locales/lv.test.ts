@@ -1,63 +1,32 @@
-import type { PreferredLocale } from '../../platform/locales';
+import {
+  ASKING_POLITELY,
+  at,
+  itLeavesAgeAndProcessingToEnglish,
+  leafTexts,
+  loadTranslations,
+  locale,
+  pathsWhere,
+  type I18nModule,
+} from './catalogueTesting';
 import { en } from './en';
 import { lv } from './lv';
 
-type I18nModule = typeof import('../index');
-type Tree = { [key: string]: string | string[] | Tree };
-
-/** Loads the translation set-up afresh on a phone set to Latvian. */
-function loadLatvian(): I18nModule {
-  let mod!: I18nModule;
-  jest.isolateModules(() => {
-    const { locales } = require('../../platform/locales') as typeof import('../../platform/locales');
-    const locale: PreferredLocale = { languageCode: 'lv', regionCode: 'LV', scriptCode: null, languageTag: 'lv-LV' };
-    locales.install({ getPreferredLocales: () => [locale] });
-    mod = require('../index');
-    mod.setUpTranslations();
-  });
-  return mod;
-}
-
-const at = (tree: unknown, path: string): unknown =>
-  path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], tree);
-
-function leaves(tree: Tree, prefix = ''): [string, string[]][] {
-  return Object.entries(tree).flatMap(([key, value]): [string, string[]][] => {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') return [[path, [value]]];
-    if (Array.isArray(value)) return [[path, value]];
-    return leaves(value, path);
-  });
-}
-
-const entries = leaves(lv as unknown as Tree);
-const english = new Map(leaves(en as unknown as Tree));
-/** Paths of the texts for which `test` holds. */
-const pathsWhere = (test: (text: string) => boolean) =>
-  entries.filter(([, values]) => values.some(test)).map(([path]) => path);
-/** Paths whose English text asks politely. */
-const askingPolitely = [...english].filter(([, values]) => values.some((v) => /\bplease\b/i.test(v))).map(([path]) => path);
+const entries = leafTexts(lv);
 
 describe('the Latvian catalogue', () => {
   let i18n: I18nModule;
   beforeAll(() => {
-    i18n = loadLatvian();
+    i18n = loadTranslations(locale('lv', 'LV'));
   });
 
   it('is chosen on a phone set to Latvian', () => {
     expect(i18n.default.language).toBe('lv');
   });
 
-  it.each([
-    ['profile.yearsOld', { age: 27 }, '27 years old'],
-    ['support.processing', {}, 'Processing…'],
-  ])('lacks %s, so the English text shows', (path, options, englishText) => {
-    expect(at(lv, path)).toBeUndefined();
-    expect(i18n.translate(path, options)).toBe(englishText);
-  });
+  itLeavesAgeAndProcessingToEnglish(lv, () => i18n);
 
   it('never declines or quotes the app name', () => {
-    expect(pathsWhere((t) => /Mivora[\p{L}'"]|["\p{L}]Mivora/u.test(t))).toEqual([]);
+    expect(pathsWhere(lv, (t) => /Mivora[\p{L}'"]|["\p{L}]Mivora/u.test(t))).toEqual([]);
   });
 
   it.each([
@@ -100,11 +69,11 @@ describe('the Latvian catalogue', () => {
   });
 
   it('says "Lūdzu," exactly where the English says please', () => {
-    expect(pathsWhere((t) => /lūdzu/i.test(t))).toEqual(askingPolitely);
-    expect(pathsWhere((t) => /lūdzu(?!,)/i.test(t))).toEqual([]);
+    expect(pathsWhere(lv, (t) => /lūdzu/i.test(t))).toEqual(ASKING_POLITELY);
+    expect(pathsWhere(lv, (t) => /lūdzu(?!,)/i.test(t))).toEqual([]);
   });
 
-  it.each([...english].filter(([, [text]]) => /^(Failed to|We couldn't)/.test(text)).map(([path]) => path))(
+  it.each(leafTexts(en).filter(([, [text]]) => /^(Failed to|We couldn't)/.test(text)).map(([path]) => path))(
     '%s begins with "Neizdevās" and an infinitive',
     (path) => {
       expect(at(lv, path)).toMatch(/^Neizdevās \p{Ll}+t /u);
@@ -125,7 +94,7 @@ describe('the Latvian catalogue', () => {
       { path: 'termsOfService.privacySection.description', count: 2 },
       { path: 'termsOfService.gdprSection.description', count: 1 },
     ]);
-    expect(pathsWhere((t) => t.includes(' - '))).toEqual([]);
+    expect(pathsWhere(lv, (t) => t.includes(' - '))).toEqual([]);
   });
 
   it('gives the current user the local form of the thirteenth sample name', () => {

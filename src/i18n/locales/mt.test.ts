@@ -1,63 +1,29 @@
-import type { PreferredLocale } from '../../platform/locales';
-import { en } from './en';
+import {
+  ASKING_POLITELY,
+  at,
+  ENGLISH,
+  itLeavesAgeAndProcessingToEnglish,
+  loadTranslations,
+  locale,
+  pathsWhere,
+  type I18nModule,
+} from './catalogueTesting';
 import { mt } from './mt';
-
-type I18nModule = typeof import('../index');
-type Tree = { [key: string]: string | string[] | Tree };
-
-/** Loads the translation set-up afresh on a phone set to Maltese. */
-function loadMaltese(): I18nModule {
-  let mod!: I18nModule;
-  jest.isolateModules(() => {
-    const { locales } = require('../../platform/locales') as typeof import('../../platform/locales');
-    const locale: PreferredLocale = { languageCode: 'mt', regionCode: 'MT', scriptCode: null, languageTag: 'mt-MT' };
-    locales.install({ getPreferredLocales: () => [locale] });
-    mod = require('../index');
-    mod.setUpTranslations();
-  });
-  return mod;
-}
-
-const at = (tree: unknown, path: string): unknown =>
-  path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], tree);
-
-function leaves(tree: Tree, prefix = ''): [string, string[]][] {
-  return Object.entries(tree).flatMap(([key, value]): [string, string[]][] => {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') return [[path, [value]]];
-    if (Array.isArray(value)) return [[path, value]];
-    return leaves(value, path);
-  });
-}
-
-const entries = leaves(mt as unknown as Tree);
-const english = new Map(leaves(en as unknown as Tree));
-/** Paths of the texts for which `test` holds. */
-const pathsWhere = (test: (text: string) => boolean) =>
-  entries.filter(([, values]) => values.some(test)).map(([path]) => path);
-/** Paths whose English text asks politely. */
-const askingPolitely = [...english].filter(([, values]) => values.some((v) => /\bplease\b/i.test(v))).map(([path]) => path);
 
 describe('the Maltese catalogue', () => {
   let i18n: I18nModule;
   beforeAll(() => {
-    i18n = loadMaltese();
+    i18n = loadTranslations(locale('mt', 'MT'));
   });
 
   it('is chosen on a phone set to Maltese', () => {
     expect(i18n.default.language).toBe('mt');
   });
 
-  it.each([
-    ['profile.yearsOld', { age: 27 }, '27 years old'],
-    ['support.processing', {}, 'Processing…'],
-  ])('lacks %s, so the English text shows', (path, options, englishText) => {
-    expect(at(mt, path)).toBeUndefined();
-    expect(i18n.translate(path, options)).toBe(englishText);
-  });
+  itLeavesAgeAndProcessingToEnglish(mt, () => i18n);
 
   it('never declines or quotes the app name', () => {
-    expect(pathsWhere((t) => /Mivora[\p{L}'"]|["\p{L}]Mivora/u.test(t))).toEqual([]);
+    expect(pathsWhere(mt, (t) => /Mivora[\p{L}'"]|["\p{L}]Mivora/u.test(t))).toEqual([]);
   });
 
   it.each([
@@ -90,21 +56,21 @@ describe('the Maltese catalogue', () => {
   it.each(['common.cancel', 'connection.error', 'connection.acceptSuccess', 'profile.contact', 'support.detailsLabel'])(
     'gives %s in Maltese beside the English alert words',
     (path) => {
-      expect(at(mt, path)).not.toBe(english.get(path)?.[0]);
+      expect(at(mt, path)).not.toBe(ENGLISH.get(path));
     },
   );
 
   it('says "Jekk jogħġbok" exactly where the English says please', () => {
-    expect(pathsWhere((t) => /jekk jogħġbok/i.test(t))).toEqual(askingPolitely);
+    expect(pathsWhere(mt, (t) => /jekk jogħġbok/i.test(t))).toEqual(ASKING_POLITELY);
   });
 
   it('writes each Maltese letter as one precomposed character', () => {
-    expect(pathsWhere((t) => t !== t.normalize('NFC') || /[\u0300-\u036f]/.test(t))).toEqual([]);
+    expect(pathsWhere(mt, (t) => t !== t.normalize('NFC') || /[\u0300-\u036f]/.test(t))).toEqual([]);
     expect(mt.tabs.groupChat.charAt(0)).toBe('\u010A');
   });
 
   it('writes chat with the dotted c everywhere but in the brand labels', () => {
-    const plain = pathsWhere((t) => /chat/i.test(t)).filter((path) => !path.startsWith('profile.contactPlatforms.'));
+    const plain = pathsWhere(mt, (t) => /chat/i.test(t)).filter((path) => !path.startsWith('profile.contactPlatforms.'));
     expect(plain).toEqual([]);
   });
 
@@ -116,7 +82,7 @@ describe('the Maltese catalogue', () => {
 
   it('gives the app name the article only in the current user bio', () => {
     expect(mt.screenshot.currentUserBio).toContain('bil-Mivora');
-    expect(pathsWhere((t) => /-Mivora/.test(t))).toEqual(['screenshot.currentUserBio']);
+    expect(pathsWhere(mt, (t) => /-Mivora/.test(t))).toEqual(['screenshot.currentUserBio']);
   });
 
   it('sets a nickname after "lil" where it is the object', () => {

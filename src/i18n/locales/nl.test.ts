@@ -1,43 +1,19 @@
-import type { PreferredLocale } from '../../platform/locales';
+import {
+  at,
+  itLeavesAgeAndProcessingToEnglish,
+  leafTexts,
+  loadTranslations,
+  locale,
+  pathsWhere,
+  type I18nModule,
+} from './catalogueTesting';
 import { en } from './en';
 import { nl } from './nl';
-
-type I18nModule = typeof import('../index');
-type Tree = { [key: string]: string | string[] | Tree };
-
-/** Loads the translation set-up afresh on a phone set to Dutch. */
-function loadDutch(): I18nModule {
-  let mod!: I18nModule;
-  jest.isolateModules(() => {
-    const { locales } = require('../../platform/locales') as typeof import('../../platform/locales');
-    const dutch: PreferredLocale = { languageCode: 'nl', regionCode: 'NL', scriptCode: null, languageTag: 'nl-NL' };
-    locales.install({ getPreferredLocales: () => [dutch] });
-    mod = require('../index');
-    mod.setUpTranslations();
-  });
-  return mod;
-}
-
-const at = (tree: unknown, path: string): unknown =>
-  path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], tree);
-
-function leaves(tree: Tree, prefix = ''): [string, string[]][] {
-  return Object.entries(tree).flatMap(([key, value]): [string, string[]][] => {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') return [[path, [value]]];
-    if (Array.isArray(value)) return [[path, value]];
-    return leaves(value, path);
-  });
-}
-
-const entries = leaves(nl as unknown as Tree);
-const pathsMatching = (pattern: RegExp) =>
-  entries.filter(([, values]) => values.some((v) => pattern.test(v))).map(([path]) => path);
 
 describe('the Dutch catalogue', () => {
   let i18n: I18nModule;
   beforeAll(() => {
-    i18n = loadDutch();
+    i18n = loadTranslations(locale('nl', 'NL'));
   });
 
   it.each([
@@ -61,13 +37,7 @@ describe('the Dutch catalogue', () => {
     expect(at(nl, path)).toBe(value);
   });
 
-  it.each([
-    ['profile.yearsOld', { age: 27 }, '27 years old'],
-    ['support.processing', {}, 'Processing…'],
-  ])('lacks %s, so the English text shows', (path, options, english) => {
-    expect(at(nl, path)).toBeUndefined();
-    expect(i18n.translate(path, options)).toBe(english);
-  });
+  itLeavesAgeAndProcessingToEnglish(nl, () => i18n);
 
   it.each([
     [1, '1 gebruiker in de buurt'],
@@ -90,20 +60,20 @@ describe('the Dutch catalogue', () => {
   });
 
   it('never says please and never uses the formal you', () => {
-    expect(pathsMatching(/\b(?:alsjeblieft|alstublieft|a\.u\.b|aub)\b/i)).toEqual([]);
-    expect(pathsMatching(/\b(?:u|uw)\b/i)).toEqual([]);
+    expect(pathsWhere(nl, /\b(?:alsjeblieft|alstublieft|a\.u\.b|aub)\b/i)).toEqual([]);
+    expect(pathsWhere(nl, /\b(?:u|uw)\b/i)).toEqual([]);
   });
 
   it('uses the stressed you once, in the block confirmation', () => {
-    expect(pathsMatching(/\b(?:jij|jou|jouw)\b/i)).toEqual(['block.confirmMessage']);
+    expect(pathsWhere(nl, /\b(?:jij|jou|jouw)\b/i)).toEqual(['block.confirmMessage']);
   });
 
   it('writes the group chat as two words', () => {
-    expect(pathsMatching(/groepschat/i)).toEqual([]);
+    expect(pathsWhere(nl, /groepschat/i)).toEqual([]);
     expect(nl.groupChat.welcome).toContain('groeps chat');
   });
 
-  it.each(leaves(en as unknown as Tree).filter(([, [value]]) => value.startsWith('Failed to')))(
+  it.each(leafTexts(en).filter(([, [value]]) => value.startsWith('Failed to')))(
     '%s names the action and ends it with failed',
     (path) => {
       expect(at(nl, path)).toMatch(/^[^.]+ mislukt(\. \p{Lu}[^.]*\.)?$/u);
@@ -111,6 +81,6 @@ describe('the Dutch catalogue', () => {
   );
 
   it('keeps the app name unchanged', () => {
-    expect(pathsMatching(/Mivora[\p{L}\p{M}'-]/u)).toEqual([]);
+    expect(pathsWhere(nl, /Mivora[\p{L}\p{M}'-]/u)).toEqual([]);
   });
 });

@@ -1,63 +1,29 @@
-import type { PreferredLocale } from '../../platform/locales';
-import { en } from './en';
+import {
+  ASKING_POLITELY,
+  at,
+  ENGLISH,
+  itLeavesAgeAndProcessingToEnglish,
+  loadTranslations,
+  locale,
+  pathsWhere,
+  type I18nModule,
+} from './catalogueTesting';
 import { pl } from './pl';
-
-type I18nModule = typeof import('../index');
-type Tree = { [key: string]: string | string[] | Tree };
-
-/** Loads the translation set-up afresh on a phone set to Polish. */
-function loadPolish(): I18nModule {
-  let mod!: I18nModule;
-  jest.isolateModules(() => {
-    const { locales } = require('../../platform/locales') as typeof import('../../platform/locales');
-    const locale: PreferredLocale = { languageCode: 'pl', regionCode: 'PL', scriptCode: null, languageTag: 'pl-PL' };
-    locales.install({ getPreferredLocales: () => [locale] });
-    mod = require('../index');
-    mod.setUpTranslations();
-  });
-  return mod;
-}
-
-const at = (tree: unknown, path: string): unknown =>
-  path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], tree);
-
-function leaves(tree: Tree, prefix = ''): [string, string[]][] {
-  return Object.entries(tree).flatMap(([key, value]): [string, string[]][] => {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') return [[path, [value]]];
-    if (Array.isArray(value)) return [[path, value]];
-    return leaves(value, path);
-  });
-}
-
-const entries = leaves(pl as unknown as Tree);
-const english = new Map(leaves(en as unknown as Tree));
-/** Paths of the texts for which `test` holds. */
-const pathsWhere = (test: (text: string) => boolean) =>
-  entries.filter(([, values]) => values.some(test)).map(([path]) => path);
-/** Paths whose English text asks politely. */
-const askingPolitely = [...english].filter(([, values]) => values.some((v) => /\bplease\b/i.test(v))).map(([path]) => path);
 
 describe('the Polish catalogue', () => {
   let i18n: I18nModule;
   beforeAll(() => {
-    i18n = loadPolish();
+    i18n = loadTranslations(locale('pl', 'PL'));
   });
 
   it('is chosen on a phone set to Polish', () => {
     expect(i18n.default.language).toBe('pl');
   });
 
-  it.each([
-    ['profile.yearsOld', { age: 27 }, '27 years old'],
-    ['support.processing', {}, 'Processing…'],
-  ])('lacks %s, so the English text shows', (path, options, englishText) => {
-    expect(at(pl, path)).toBeUndefined();
-    expect(i18n.translate(path, options)).toBe(englishText);
-  });
+  itLeavesAgeAndProcessingToEnglish(pl, () => i18n);
 
   it('never declines or quotes the app name', () => {
-    expect(pathsWhere((t) => /Mivora[\p{L}'"]|["\p{L}]Mivora/u.test(t))).toEqual([]);
+    expect(pathsWhere(pl, (t) => /Mivora[\p{L}'"]|["\p{L}]Mivora/u.test(t))).toEqual([]);
   });
 
   it.each([
@@ -84,7 +50,7 @@ describe('the Polish catalogue', () => {
   it.each(['connections.cancel', 'groupChat.cancel', 'connections.error', 'groupChat.error', 'block.error', 'report.error', 'groupChat.success'])(
     'keeps %s in English while its neighbour is translated',
     (path) => {
-      expect(i18n.translate(path)).toBe(english.get(path)?.[0]);
+      expect(i18n.translate(path)).toBe(ENGLISH.get(path));
     },
   );
 
@@ -95,23 +61,23 @@ describe('the Polish catalogue', () => {
   });
 
   it('holds no apostrophe', () => {
-    expect(pathsWhere((t) => /['\u2019]/.test(t))).toEqual([]);
+    expect(pathsWhere(pl, (t) => /['\u2019]/.test(t))).toEqual([]);
   });
 
   it('never says please, also where the English does', () => {
-    expect(askingPolitely).toHaveLength(16);
-    expect(pathsWhere((t) => /(^|[^\p{L}])prosz[eę]([^\p{L}]|$)/iu.test(t))).toEqual([]);
+    expect(ASKING_POLITELY).toHaveLength(16);
+    expect(pathsWhere(pl, (t) => /(^|[^\p{L}])prosz[eę]([^\p{L}]|$)/iu.test(t))).toEqual([]);
   });
 
   it('capitalises every possessive of address, also in mid-sentence', () => {
-    expect(pathsWhere((t) => /(^|[^\p{L}])tw(ój|oja|oje|oją|oim|oimi|oich|ojego|ojej|ojemu)([^\p{L}]|$)/u.test(t))).toEqual([]);
+    expect(pathsWhere(pl, (t) => /(^|[^\p{L}])tw(ój|oja|oje|oją|oim|oimi|oich|ojego|ojej|ojemu)([^\p{L}]|$)/u.test(t))).toEqual([]);
     expect(pl.profile.yourUuid).toBe('Twój UUID');
     expect(pl.connections.yourConnections).toBe('Twoje połączenia');
     expect(pl.block.confirmMessage).toContain(' Twoim ');
   });
 
   it('writes each Polish letter as one precomposed character', () => {
-    expect(pathsWhere((t) => t !== t.normalize('NFC') || /[\u0300-\u036f]/.test(t))).toEqual([]);
+    expect(pathsWhere(pl, (t) => t !== t.normalize('NFC') || /[\u0300-\u036f]/.test(t))).toEqual([]);
   });
 
   // Only a count of one shows the singular text; every other count the plural text.

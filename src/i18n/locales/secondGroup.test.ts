@@ -1,5 +1,6 @@
 import { CATALOGUES } from '../catalogues';
 import type { SupportedLanguage } from '../languages';
+import { ENGLISH, leaves, TERMS_NAMING_THE_APP, textsOf, type Value } from './catalogueTesting';
 import { en } from './en';
 
 /**
@@ -8,20 +9,6 @@ import { en } from './en';
  * peer relies on, and the few keys some of them leave in English.
  */
 
-type Value = string | string[];
-type Tree = { [key: string]: Value | Tree };
-
-function leaves(tree: Tree, prefix = ''): Map<string, Value> {
-  const out = new Map<string, Value>();
-  for (const [key, value] of Object.entries(tree)) {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string' || Array.isArray(value)) out.set(path, value);
-    else for (const [p, v] of leaves(value, path)) out.set(p, v);
-  }
-  return out;
-}
-
-const texts = (value: Value): string[] => (Array.isArray(value) ? value : [value]);
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 const SECOND_GROUP = [
@@ -29,9 +16,8 @@ const SECOND_GROUP = [
 ] as const satisfies readonly SupportedLanguage[];
 type Member = (typeof SECOND_GROUP)[number];
 
-const english = leaves(en as unknown as Tree);
 const catalogue = Object.fromEntries(
-  SECOND_GROUP.map((code) => [code, leaves(CATALOGUES[code] as unknown as Tree)]),
+  SECOND_GROUP.map((code) => [code, leaves(CATALOGUES[code])]),
 ) as Record<Member, Map<string, Value>>;
 
 // Catalogues still being written are empty; another test fails those left so.
@@ -83,12 +69,7 @@ const SAME_EVERYWHERE: [string, string][] = [
 
 const APP_NAME_KEYS = [
   'discovery.airplaneModeMessage',
-  'termsOfService.bluetoothSection.description',
-  'termsOfService.dataSection.description',
-  'termsOfService.reportingSection.description',
-  'termsOfService.corporateUseSection.description',
-  'termsOfService.privacySection.description',
-  'termsOfService.gdprSection.description',
+  ...TERMS_NAMING_THE_APP,
   'groupChat.firstMessage',
   'support.supportEmailSubject',
   'support.childSafetyEmailSubject',
@@ -140,7 +121,7 @@ describe.each(READY)('the %s catalogue', (code) => {
 
   it('holds only non-empty texts without surrounding spaces', () => {
     const bad = entries.flatMap(([path, value]) =>
-      texts(value).filter((t) => t.length === 0 || t !== t.trim()).map((t) => ({ path, text: t })),
+      textsOf(value).filter((t) => t.length === 0 || t !== t.trim()).map((t) => ({ path, text: t })),
     );
     expect(bad).toEqual([]);
   });
@@ -148,7 +129,7 @@ describe.each(READY)('the %s catalogue', (code) => {
   it('holds double braces only around the placeholders of the keys that take them', () => {
     const expected = new Map(PLACEHOLDERS);
     const stray = entries.flatMap(([path, value]) =>
-      texts(value)
+      textsOf(value)
         .map((t) => (expected.get(path) ?? []).reduce((rest, name) => rest.split(`{{${name}}}`).join(''), t))
         .filter((rest) => rest.includes('{{') || rest.includes('}}'))
         .map((rest) => ({ path, rest })),
@@ -158,13 +139,13 @@ describe.each(READY)('the %s catalogue', (code) => {
 
   it('names the app exactly once in the texts that hold it and nowhere else', () => {
     const counts = entries
-      .map(([path, value]) => ({ path, count: texts(value).reduce((n, t) => n + occurrences(t, 'Mivora'), 0) }))
+      .map(([path, value]) => ({ path, count: textsOf(value).reduce((n, t) => n + occurrences(t, 'Mivora'), 0) }))
       .filter(({ count }) => count > 0);
     expect(counts).toEqual(APP_NAME_KEYS.map((path) => ({ path, count: 1 })));
   });
 
   it('breaks lines only in the report confirmation, as label lines under one paragraph', () => {
-    const broken = entries.filter(([, value]) => texts(value).some((t) => /[\n\r]/.test(t))).map(([path]) => path);
+    const broken = entries.filter(([, value]) => textsOf(value).some((t) => /[\n\r]/.test(t))).map(([path]) => path);
     expect(broken).toEqual(['report.confirmMessage']);
     const lines = text(code, 'report.confirmMessage').split('\n');
     expect(lines).toHaveLength(4);
@@ -177,7 +158,7 @@ describe.each(READY)('the %s catalogue', (code) => {
   it('writes three full stops only where the English trails off, and never the ellipsis sign', () => {
     for (const path of TRAILING_DOTS) expect(text(code, path)).toMatch(/[^.]\.\.\.$/);
     const dotted = entries
-      .filter(([path, value]) => texts(value).some((t) => t.includes('…') || (t.includes('..') && !TRAILING_DOTS.includes(path))))
+      .filter(([path, value]) => textsOf(value).some((t) => t.includes('…') || (t.includes('..') && !TRAILING_DOTS.includes(path))))
       .map(([path]) => path);
     expect(dotted).toEqual([]);
   });
@@ -186,25 +167,25 @@ describe.each(READY)('the %s catalogue', (code) => {
     const highlight = text(code, QUOTE_KEY);
     expect(highlight).toContain(`"${text(code, 'report.categoryChildSafety')}"`);
     expect(occurrences(highlight, '"')).toBe(2);
-    const quoted = entries.filter(([path, value]) => path !== QUOTE_KEY && texts(value).some((t) => t.includes('"')));
+    const quoted = entries.filter(([path, value]) => path !== QUOTE_KEY && textsOf(value).some((t) => t.includes('"')));
     expect(quoted.map(([path]) => path)).toEqual([]);
   });
 
   it('uses no typographic quotes or apostrophes', () => {
-    const typographic = entries.filter(([, value]) => texts(value).some((t) => /[“”„‟‘’‚‛«»‹›]/.test(t)));
+    const typographic = entries.filter(([, value]) => textsOf(value).some((t) => /[“”„‟‘’‚‛«»‹›]/.test(t)));
     expect(typographic.map(([path]) => path)).toEqual([]);
   });
 
   it('opens each mail subject with the app name and an em dash, the only em dashes', () => {
     for (const path of MAIL_SUBJECTS) expect(text(code, path)).toMatch(/^Mivora — [^\s—][^—]*$/);
-    const dashed = entries.filter(([path, value]) => !MAIL_SUBJECTS.includes(path) && texts(value).some((t) => t.includes('—')));
+    const dashed = entries.filter(([path, value]) => !MAIL_SUBJECTS.includes(path) && textsOf(value).some((t) => t.includes('—')));
     expect(dashed.map(([path]) => path)).toEqual([]);
   });
 
   it('translates every text but the shared values and the keys it leaves in English', () => {
     const allowed = new Set([...SAME_EVERYWHERE.map(([path]) => path), ...leftInEnglishBy(code)]);
     const untranslated = entries
-      .filter(([path, value]) => !allowed.has(path) && JSON.stringify(value) === JSON.stringify(english.get(path)))
+      .filter(([path, value]) => !allowed.has(path) && JSON.stringify(value) === JSON.stringify(ENGLISH.get(path)))
       .map(([path]) => path);
     expect(untranslated).toEqual([]);
   });

@@ -1,63 +1,32 @@
-import type { PreferredLocale } from '../../platform/locales';
-import { en } from './en';
+import {
+  ASKING_POLITELY,
+  at,
+  ENGLISH,
+  itLeavesAgeAndProcessingToEnglish,
+  leafTexts,
+  loadTranslations,
+  locale,
+  pathsWhere,
+  type I18nModule,
+} from './catalogueTesting';
 import { sl } from './sl';
 
-type I18nModule = typeof import('../index');
-type Tree = { [key: string]: string | string[] | Tree };
-
-/** Loads the translation set-up afresh on a phone set to Slovenian. */
-function loadSlovenian(): I18nModule {
-  let mod!: I18nModule;
-  jest.isolateModules(() => {
-    const { locales } = require('../../platform/locales') as typeof import('../../platform/locales');
-    const locale: PreferredLocale = { languageCode: 'sl', regionCode: 'SI', scriptCode: null, languageTag: 'sl-SI' };
-    locales.install({ getPreferredLocales: () => [locale] });
-    mod = require('../index');
-    mod.setUpTranslations();
-  });
-  return mod;
-}
-
-const at = (tree: unknown, path: string): unknown =>
-  path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], tree);
-
-function leaves(tree: Tree, prefix = ''): [string, string[]][] {
-  return Object.entries(tree).flatMap(([key, value]): [string, string[]][] => {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') return [[path, [value]]];
-    if (Array.isArray(value)) return [[path, value]];
-    return leaves(value, path);
-  });
-}
-
-const entries = leaves(sl as unknown as Tree);
-const english = new Map(leaves(en as unknown as Tree));
-/** Paths of the texts for which `test` holds. */
-const pathsWhere = (test: (text: string) => boolean) =>
-  entries.filter(([, values]) => values.some(test)).map(([path]) => path);
-/** Paths whose English text asks politely. */
-const askingPolitely = [...english].filter(([, values]) => values.some((v) => /\bplease\b/i.test(v))).map(([path]) => path);
+const entries = leafTexts(sl);
 
 describe('the Slovenian catalogue', () => {
   let i18n: I18nModule;
   beforeAll(() => {
-    i18n = loadSlovenian();
+    i18n = loadTranslations(locale('sl', 'SI'));
   });
 
   it('is chosen on a phone set to Slovenian', () => {
     expect(i18n.default.language).toBe('sl');
   });
 
-  it.each([
-    ['profile.yearsOld', { age: 27 }, '27 years old'],
-    ['support.processing', {}, 'Processing…'],
-  ])('lacks %s, so the English text shows', (path, options, englishText) => {
-    expect(at(sl, path)).toBeUndefined();
-    expect(i18n.translate(path, options)).toBe(englishText);
-  });
+  itLeavesAgeAndProcessingToEnglish(sl, () => i18n);
 
   it('never declines or quotes the app name', () => {
-    expect(pathsWhere((t) => /Mivora[\p{L}'"]|["\p{L}]Mivora/u.test(t))).toEqual([]);
+    expect(pathsWhere(sl, (t) => /Mivora[\p{L}'"]|["\p{L}]Mivora/u.test(t))).toEqual([]);
   });
 
   it.each([
@@ -98,7 +67,7 @@ describe('the Slovenian catalogue', () => {
   it.each(['connections.cancel', 'groupChat.cancel', 'connections.error', 'groupChat.error', 'block.error', 'report.error', 'groupChat.success'])(
     'keeps %s in English while its neighbour is translated',
     (path) => {
-      expect(i18n.translate(path)).toBe(english.get(path)?.[0]);
+      expect(i18n.translate(path)).toBe(ENGLISH.get(path));
     },
   );
 
@@ -109,8 +78,8 @@ describe('the Slovenian catalogue', () => {
   });
 
   it('never says please, also where the English does', () => {
-    expect(askingPolitely).toHaveLength(16);
-    expect(pathsWhere((t) => /(^|[^\p{L}])prosim([^\p{L}]|$)/iu.test(t))).toEqual([]);
+    expect(ASKING_POLITELY).toHaveLength(16);
+    expect(pathsWhere(sl, (t) => /(^|[^\p{L}])prosim([^\p{L}]|$)/iu.test(t))).toEqual([]);
   });
 
   it.each(['connections.removeConnectionConfirm', 'connections.removeConnectionConfirmWithName', 'block.unblockConfirmMessage'])(

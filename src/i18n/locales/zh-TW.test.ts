@@ -1,65 +1,28 @@
 import type { PreferredLocale } from '../../platform/locales';
-import { en } from './en';
+import {
+  BAN_KEYS,
+  CONTACT_PLATFORM_KEYS,
+  expectEnglishExactlyAt,
+  expectEnglishLeadingEmoji,
+  expectEveryEnglishKeyBut,
+  itShowsEnglishWhereItLacks,
+  leaves,
+  loadTranslations,
+  NAMING_THE_APP,
+  SCREENSHOT_KEYS,
+  textEntries,
+  type I18nModule,
+} from './catalogueTesting';
 import { zhTW } from './zh-TW';
 
-type Tree = { [key: string]: string | string[] | Tree };
-type I18nModule = typeof import('../index');
-
-/** Every text and list of a catalogue by its dotted key. */
-function leaves(tree: Tree, prefix = ''): Map<string, string | string[]> {
-  const out = new Map<string, string | string[]>();
-  for (const [key, value] of Object.entries(tree)) {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string' || Array.isArray(value)) out.set(path, value);
-    else for (const [p, v] of leaves(value, path)) out.set(p, v);
-  }
-  return out;
-}
-
-const chinese = leaves(zhTW as unknown as Tree);
-const english = leaves(en as unknown as Tree);
+const chinese = leaves(zhTW);
 const text = (key: string) => chinese.get(key) as string;
-
-/** The translation set-up as a phone whose first preferred locale is the given one sees it. */
-function loadWith(first: PreferredLocale): I18nModule {
-  let mod!: I18nModule;
-  jest.isolateModules(() => {
-    const { locales } = require('../../platform/locales') as typeof import('../../platform/locales');
-    locales.install({ getPreferredLocales: () => [first] });
-    mod = require('../index');
-    mod.setUpTranslations();
-  });
-  return mod;
-}
 
 const TAIWAN: PreferredLocale = { languageCode: 'zh', regionCode: 'TW', scriptCode: 'Hant', languageTag: 'zh-Hant-TW' };
 
 const LACKS = ['common.loading', 'support.processing'];
 
-const ENGLISH_VALUES = [
-  ...['line', 'instagram', 'facebook', 'snapchat', 'x', 'tiktok', 'wechat', 'telegram', 'whatsapp', 'signal', 'discord'].map(
-    (id) => `profile.contactPlatforms.${id}`,
-  ),
-  'ban.title',
-  'ban.message',
-  'ban.contact',
-  ...['nicknames', 'messages', 'currentUserMessages', 'currentUserNickname', 'currentUserBio', 'bio'].map(
-    (key) => `screenshot.${key}`,
-  ),
-];
-
-const NAME_THE_APP = [
-  'discovery.airplaneModeMessage',
-  'termsOfService.bluetoothSection.description',
-  'termsOfService.dataSection.description',
-  'termsOfService.reportingSection.description',
-  'termsOfService.corporateUseSection.description',
-  'termsOfService.privacySection.description',
-  'termsOfService.gdprSection.description',
-  'support.supportEmailSubject',
-  'support.childSafetyEmailSubject',
-  'screenshot.currentUserBio',
-];
+const ENGLISH_VALUES = [...CONTACT_PLATFORM_KEYS, ...BAN_KEYS, ...SCREENSHOT_KEYS];
 
 /** Words of mainland usage, where the rest of the catalogue uses the Taiwanese ones. */
 const MAINLAND_TERMS = ['頭像', '剪貼板', '數據', '用戶', '保存', '信息', '舉報'];
@@ -70,12 +33,12 @@ const MAINLAND_USAGE = [
   'termsOfService.reportingSection.description',
 ];
 
-const strings = () => [...chinese].filter((entry): entry is [string, string] => typeof entry[1] === 'string');
+const strings = () => textEntries(chinese);
 
 describe('Traditional Chinese catalogue', () => {
   let i18n: I18nModule;
   beforeAll(() => {
-    i18n = loadWith(TAIWAN);
+    i18n = loadTranslations(TAIWAN);
   });
 
   it.each([
@@ -83,13 +46,13 @@ describe('Traditional Chinese catalogue', () => {
     ['Hong Kong', { languageCode: 'zh', regionCode: 'HK', scriptCode: null, languageTag: 'zh-HK' }],
     ['the Traditional script', { languageCode: 'zh', regionCode: 'MO', scriptCode: 'Hant', languageTag: 'zh-Hant-MO' }],
   ])('is the catalogue of a phone set to Chinese of %s', (_, first) => {
-    const mod = loadWith(first);
+    const mod = loadTranslations(first);
     expect(mod.default.language).toBe('zh-TW');
     expect(mod.translate('tabs.profile')).toBe('個人資料');
   });
 
   it('is not used for Simplified Chinese of mainland China', () => {
-    const mod = loadWith({ languageCode: 'zh', regionCode: 'CN', scriptCode: 'Hans', languageTag: 'zh-Hans-CN' });
+    const mod = loadTranslations({ languageCode: 'zh', regionCode: 'CN', scriptCode: 'Hans', languageTag: 'zh-Hans-CN' });
     expect(mod.translate('tabs.profile')).toBe('Profile');
   });
 
@@ -97,18 +60,14 @@ describe('Traditional Chinese catalogue', () => {
     expect(chinese.get(key)).toBe(value);
   });
 
-  it.each(LACKS)('lacks %s, which shows its English text', (key) => {
-    expect(chinese.has(key)).toBe(false);
-    expect(i18n.translate(key)).toBe(english.get(key));
-  });
+  itShowsEnglishWhereItLacks(chinese, LACKS, () => i18n);
 
   it('holds every other English key', () => {
-    expect([...chinese.keys()].sort()).toEqual([...english.keys()].filter((k) => !LACKS.includes(k)).sort());
+    expectEveryEnglishKeyBut(chinese, LACKS);
   });
 
   it('keeps the English text exactly where it stays English', () => {
-    const same = [...chinese].filter(([key, value]) => JSON.stringify(value) === JSON.stringify(english.get(key)));
-    expect(same.map(([key]) => key).sort()).toEqual([...ENGLISH_VALUES].sort());
+    expectEnglishExactlyAt(chinese, ENGLISH_VALUES);
   });
 
   it.each([1, 2, 5, 100])('shows the same nearby text for a count of %i', (count) => {
@@ -122,7 +81,7 @@ describe('Traditional Chinese catalogue', () => {
 
   it('names the app in Latin letters in exactly the texts that name it', () => {
     const naming = strings().filter(([, v]) => v.includes('Mivora')).map(([k]) => k);
-    expect(naming.sort()).toEqual([...NAME_THE_APP].sort());
+    expect(naming.sort()).toEqual([...NAMING_THE_APP].sort());
     expect(text('support.supportEmailSubject')).toMatch(/^Mivora — \S/);
     expect(text('support.childSafetyEmailSubject')).toMatch(/^Mivora — \S/);
   });
@@ -156,9 +115,6 @@ describe('Traditional Chinese catalogue', () => {
   });
 
   it('starts every text that has an English emoji with that emoji', () => {
-    for (const [key, source] of english) {
-      const emoji = typeof source === 'string' ? /^(?:\p{Extended_Pictographic}|\u2713)\uFE0F?/u.exec(source)?.[0] : undefined;
-      if (emoji && chinese.has(key)) expect({ key, start: text(key).slice(0, emoji.length) }).toEqual({ key, start: emoji });
-    }
+    expectEnglishLeadingEmoji(chinese);
   });
 });

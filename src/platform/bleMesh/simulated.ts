@@ -1,3 +1,4 @@
+import { seededRandom } from '../../testing/seededRandom';
 import type {
   BitchatBLENativeModule,
   BleMeshPlatform,
@@ -93,18 +94,6 @@ const DEFAULT_SWITCHES: MeshSwitches = {
 };
 
 type Listener = (payload: unknown) => void;
-
-/** A small seeded generator (mulberry32), so every run is the same. */
-function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function pairKey(a: string, b: string): string {
   return a < b ? `${a}|${b}` : `${b}|${a}`;

@@ -29,7 +29,8 @@ export class NodeFileSystem implements FileSystem {
 
   /** Removes the whole phone folder. */
   async destroy(): Promise<void> {
-    await fs.rm(this.root, { recursive: true, force: true });
+    // Background work of the phone may still be writing: retry a folder that fills again.
+    await fs.rm(this.root, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 });
   }
 
   toPath(uri: string): string {

@@ -1,0 +1,15 @@
+/**
+ * A small seeded generator (mulberry32): numbers from 0 up to 1 that repeat
+ * exactly for the same seed, so a simulated run or a generated picture is the
+ * same on every run.
+ */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
