@@ -118,7 +118,7 @@ export function ConnectionProvider({ children }: { children: React.ReactNode }) 
           console.log(`🚫 ${TAG} Ignoring connection request from blocked user:`, nicknameOf(request));
           return;
         }
-        console.log(`📨 ${TAG} New connection request:`, nicknameOf(request));
+        console.log('📨 New connection request:', nicknameOf(request));
         refreshRequests();
         setCurrentRequestNotification(request);
       },
@@ -134,14 +134,14 @@ export function ConnectionProvider({ children }: { children: React.ReactNode }) 
         refreshConnections();
         try {
           NavigationService.getInstance().navigate('Connections');
-          console.log(`📱 ${TAG} Auto-navigated to Connections tab`);
+          console.log('📱 Auto-navigated to Connections tab');
         } catch (error) {
-          console.error(`❌ ${TAG} Failed to navigate to Connections tab:`, error);
+          console.error('❌ Failed to navigate to Connections tab:', error);
         }
       },
       onConnectionRejected: (requestId) => {
         if (!mounted.current) return;
-        console.log(`❌ ${TAG} Connection rejected:`, requestId);
+        console.log('❌ Connection rejected:', requestId);
         refreshRequests();
       },
     };

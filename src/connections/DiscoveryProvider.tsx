@@ -662,7 +662,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     const runUser = currentUser;
     const runMultipeerMode = isMultipeerMode;
-    void (async () => {
+    const initializeServices = async () => {
       let delay = DEFERRED_START_WITHOUT_TERMS_MS;
       try {
         const terms = await readTermsTime();
@@ -705,7 +705,8 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       } catch (failure) {
         console.error(`❌ ${TAG} Deferred service initialization failed:`, failure);
       }
-    })();
+    };
+    void initializeServices();
   }, [ble, currentUser, isMultipeerMode, multipeer, wait]);
 
   // 6. App state: only logged.
