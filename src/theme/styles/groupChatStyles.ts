@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { withAlpha } from '../colors';
 import { ThemeName, type Theme } from '../themes';
 import { cachedPerTheme } from './cache';
+import { chevronTriangles } from './chevrons';
 
 const MALE = '#3498DB';
 const FEMALE = '#E91E63';
@@ -20,6 +21,8 @@ function buildGroupChatStyles(theme: Theme) {
     alignItems: 'center',
     justifyContent: 'center',
   } as const;
+  const chevronDown = chevronTriangles('down', theme);
+  const chevronUp = chevronTriangles('up', theme);
 
   return StyleSheet.create({
     // Frame
@@ -99,63 +102,11 @@ function buildGroupChatStyles(theme: Theme) {
 
     // Collapse arrows: triangles drawn as coloured borders inside a 20 by 14 box
     arrowDown: { width: 20, height: 14, position: 'relative' },
-    arrowDownOuter: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      width: 0,
-      height: 0,
-      borderStyle: 'solid',
-      borderLeftWidth: 10,
-      borderRightWidth: 10,
-      borderTopWidth: 12,
-      borderLeftColor: 'transparent',
-      borderRightColor: 'transparent',
-      borderTopColor: theme.primary,
-    },
-    arrowDownInner: {
-      position: 'absolute',
-      top: 3,
-      left: 5,
-      width: 0,
-      height: 0,
-      borderStyle: 'solid',
-      borderLeftWidth: 5,
-      borderRightWidth: 5,
-      borderTopWidth: 6,
-      borderLeftColor: 'transparent',
-      borderRightColor: 'transparent',
-      borderTopColor: theme.background,
-    },
+    arrowDownOuter: chevronDown.outer,
+    arrowDownInner: chevronDown.inner,
     arrowUp: { width: 20, height: 14, position: 'relative' },
-    arrowUpOuter: {
-      position: 'absolute',
-      bottom: 0,
-      left: 0,
-      width: 0,
-      height: 0,
-      borderStyle: 'solid',
-      borderLeftWidth: 10,
-      borderRightWidth: 10,
-      borderBottomWidth: 12,
-      borderLeftColor: 'transparent',
-      borderRightColor: 'transparent',
-      borderBottomColor: theme.primary,
-    },
-    arrowUpInner: {
-      position: 'absolute',
-      bottom: 3,
-      left: 5,
-      width: 0,
-      height: 0,
-      borderStyle: 'solid',
-      borderLeftWidth: 5,
-      borderRightWidth: 5,
-      borderBottomWidth: 6,
-      borderLeftColor: 'transparent',
-      borderRightColor: 'transparent',
-      borderBottomColor: theme.background,
-    },
+    arrowUpOuter: chevronUp.outer,
+    arrowUpInner: chevronUp.inner,
 
     // Chat lines
     emptyText: {

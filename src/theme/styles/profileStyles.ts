@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { getPlatformName, type PlatformOSName } from '../../platform/platformName';
 import type { Theme } from '../themes';
 import { cachedPerTheme } from './cache';
+import { chevronTriangles } from './chevrons';
 
 
 function monospaceFont(platform: PlatformOSName): string {
@@ -33,6 +34,8 @@ function buildProfileStyles(theme: Theme, platform: PlatformOSName) {
     shadowRadius: 12,
     elevation: 4,
   } as const;
+  const chevronDown = chevronTriangles('down', theme);
+  const chevronRight = chevronTriangles('right', theme);
 
   return StyleSheet.create({
     // Frame
@@ -215,63 +218,11 @@ function buildProfileStyles(theme: Theme, platform: PlatformOSName) {
     blockedUsersHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     toggleButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
     arrowDown: { width: 20, height: 12, position: 'relative' },
-    arrowDownOuter: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      width: 0,
-      height: 0,
-      borderStyle: 'solid',
-      borderLeftWidth: 10,
-      borderRightWidth: 10,
-      borderTopWidth: 12,
-      borderLeftColor: 'transparent',
-      borderRightColor: 'transparent',
-      borderTopColor: theme.primary,
-    },
-    arrowDownInner: {
-      position: 'absolute',
-      top: 3,
-      left: 5,
-      width: 0,
-      height: 0,
-      borderStyle: 'solid',
-      borderLeftWidth: 5,
-      borderRightWidth: 5,
-      borderTopWidth: 6,
-      borderLeftColor: 'transparent',
-      borderRightColor: 'transparent',
-      borderTopColor: theme.background,
-    },
+    arrowDownOuter: chevronDown.outer,
+    arrowDownInner: chevronDown.inner,
     arrowRight: { width: 12, height: 20, position: 'relative' },
-    arrowRightOuter: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      width: 0,
-      height: 0,
-      borderStyle: 'solid',
-      borderTopWidth: 10,
-      borderBottomWidth: 10,
-      borderLeftWidth: 12,
-      borderTopColor: 'transparent',
-      borderBottomColor: 'transparent',
-      borderLeftColor: theme.primary,
-    },
-    arrowRightInner: {
-      position: 'absolute',
-      top: 5,
-      left: 3,
-      width: 0,
-      height: 0,
-      borderStyle: 'solid',
-      borderTopWidth: 5,
-      borderBottomWidth: 5,
-      borderLeftWidth: 6,
-      borderTopColor: 'transparent',
-      borderBottomColor: 'transparent',
-      borderLeftColor: theme.background,
-    },
+    arrowRightOuter: chevronRight.outer,
+    arrowRightInner: chevronRight.inner,
     blockedUserItem: {
       flexDirection: 'row',
       alignItems: 'center',
