@@ -1,14 +1,11 @@
 import React, { useEffect } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
-import { ConnectionProvider } from '../connections/ConnectionProvider';
-import { DiscoveryProvider } from '../connections/DiscoveryProvider';
 import { setUpTranslations } from '../i18n';
-import { AuthProvider } from '../profile/AuthProvider';
-import { ThemeProvider } from '../theme/ThemeProvider';
 import { AppContent } from './AppContent';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { AppProviders } from './AppProviders';
 import { requestAppTrackingTransparencyIfNeeded } from './tracking';
 
 // The language is fixed before anything is drawn.
@@ -29,17 +26,9 @@ export default function App() {
   return (
     <AppErrorBoundary>
       <View style={styles.root}>
-        <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
-          <ThemeProvider>
-            <AuthProvider>
-              <DiscoveryProvider>
-                <ConnectionProvider>
-                  <AppContent />
-                </ConnectionProvider>
-              </DiscoveryProvider>
-            </AuthProvider>
-          </ThemeProvider>
-        </SafeAreaProvider>
+        <AppProviders initialMetrics={INITIAL_METRICS}>
+          <AppContent />
+        </AppProviders>
       </View>
     </AppErrorBoundary>
   );

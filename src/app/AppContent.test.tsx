@@ -1,20 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GroupChatService } from '../chat/GroupChatService';
 import { DEBUG_CONFIG } from '../config/debugConfig';
-import { ConnectionProvider } from '../connections/ConnectionProvider';
 import { ConnectionService } from '../connections/ConnectionService';
-import { DiscoveryProvider } from '../connections/DiscoveryProvider';
 import type { ConnectionRequest } from '../connections/types';
 import { setUpTranslations } from '../i18n';
-import { AuthProvider } from '../profile/AuthProvider';
 import { USER_PROFILE_KEY } from '../profile/ProfileService';
 import { BanService } from '../safety/BanService';
 import { installTestPlatform, resetTestPlatform, TEST_DEVICE_USER_ID, type TestPlatform } from '../testing/testPlatform';
-import { ThemeProvider } from '../theme/ThemeProvider';
 import { AppContent } from './AppContent';
+import { AppProviders } from './AppProviders';
 import { NavigationService } from './NavigationService';
 import {
   PROFILE_INCOMPLETE_ALERT_SHOWN_KEY,
@@ -62,17 +58,9 @@ async function start(storage: Record<string, string> = {}, prepare?: (p: TestPla
   ConnectionService.resetInstance();
   BanService.resetInstance();
   render(
-    <SafeAreaProvider>
-      <ThemeProvider>
-        <AuthProvider>
-          <DiscoveryProvider>
-            <ConnectionProvider>
-              <AppContent />
-            </ConnectionProvider>
-          </DiscoveryProvider>
-        </AuthProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>,
+    <AppProviders>
+      <AppContent />
+    </AppProviders>,
   );
 }
 

@@ -10,40 +10,27 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType, type ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppProviders } from '../app/AppProviders';
 import { NavigationService } from '../app/NavigationService';
 import type { RootStackParamList } from '../app/routes';
-import { ConnectionProvider } from '../connections/ConnectionProvider';
-import { DiscoveryProvider } from '../connections/DiscoveryProvider';
 import { setUpTranslations } from '../i18n';
-import { AuthProvider } from '../profile/AuthProvider';
 import { ThemedAlertHost } from '../theme/ThemedAlertHost';
-import { ThemeProvider } from '../theme/ThemeProvider';
 
 export type PhoneNavigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
- * The app's providers, outermost first: the safe-area provider,
- * `ThemeProvider`, `AuthProvider`, `DiscoveryProvider`, `ConnectionProvider`;
- * inside them the children, then the themed alert host.
+ * The app's providers (`AppProviders`); inside them the children, then the
+ * themed alert host.
  */
 export function PhoneProviders({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider>
-      <ThemeProvider>
-        <AuthProvider>
-          <DiscoveryProvider>
-            <ConnectionProvider>
-              {children}
-              <ThemedAlertHost />
-            </ConnectionProvider>
-          </DiscoveryProvider>
-        </AuthProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <AppProviders>
+      {children}
+      <ThemedAlertHost />
+    </AppProviders>
   );
 }
 
