@@ -1,6 +1,6 @@
 import { CATALOGUES } from './catalogues';
 import { SUPPORTED_LANGUAGES, type SupportedLanguage } from './languages';
-import { ENGLISH, leaves } from './locales/catalogueTesting';
+import { ENGLISH, leaves } from '../testing/catalogueTesting';
 
 /** The distinct placeholder names of a text; a language may use one once where English repeats it. */
 const placeholders = (text: string) => [...new Set([...text.matchAll(/\{\{\s*([\w.]+)\s*\}\}/g)].map((m) => m[1]))].sort();

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { deviceIdNative } from '../platform/deviceId';
-import { makeTestPhone, type TestPhone } from '../safety/testPhone';
+import { makeTestPhone, type TestPhone } from '../testing/testPhone';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
 import { SOCIAL_PROFILES_KEY, USER_PROFILE_KEY } from './ProfileService';
 

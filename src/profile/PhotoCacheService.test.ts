@@ -4,7 +4,7 @@ import * as path from 'node:path';
 import { fileSystem } from '../platform/fileSystem';
 import type { FileSystem } from '../platform/fileSystem/types';
 import { platformName } from '../platform/platformName';
-import { makeTestPhone, type TestPhone } from '../safety/testPhone';
+import { makeTestPhone, type TestPhone } from '../testing/testPhone';
 import { MAX_CACHED_PHOTO_BASE64_LENGTH, PhotoCacheService } from './PhotoCacheService';
 
 const jpeg = (marker: number) => Buffer.from([0xff, 0xd8, 0xff, 0xe0, marker, 0xff, 0xd9]).toString('base64');

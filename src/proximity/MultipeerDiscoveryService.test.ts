@@ -1,6 +1,6 @@
 import { FAKE_RESIZED_JPEG } from '../platform/imageManipulator/recording';
 import type { MultipeerDiscoveryService } from './MultipeerDiscoveryService';
-import { sampleJpegBase64, SERVICE_ID, settle, until, useFakeTimersKeepingIo, multipeerWorldPerTest, type MultipeerTestPhone } from './multipeerTestPhones';
+import { sampleJpegBase64, SERVICE_ID, settle, until, useFakeTimersKeepingIo, multipeerWorldPerTest, type MultipeerTestPhone } from '../testing/multipeerTestPhones';
 import type { NearbyUser } from './types';
 
 const env = multipeerWorldPerTest();

@@ -1,6 +1,6 @@
 import type { ConnectionRequest } from '../connections/types';
 import type { MultipeerInvitationService } from './MultipeerInvitationService';
-import { settle, until, multipeerWorldPerTest, type MultipeerTestPhone } from './multipeerTestPhones';
+import { settle, until, multipeerWorldPerTest, type MultipeerTestPhone } from '../testing/multipeerTestPhones';
 
 const env = multipeerWorldPerTest();
 

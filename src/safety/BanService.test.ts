@@ -1,7 +1,7 @@
 import { AliyunOSSService } from '../storage/AliyunOSSService';
-import { PROFILES_BUCKET, startLocalStore, type LocalStore } from '../storage/localStoreTesting';
+import { PROFILES_BUCKET, startLocalStore, type LocalStore } from '../testing/localStoreTesting';
 import { BanService } from './BanService';
-import { makeTestPhone, type TestPhone } from './testPhone';
+import { makeTestPhone, type TestPhone } from '../testing/testPhone';
 
 let local: LocalStore;
 let phone: TestPhone;

@@ -1,9 +1,9 @@
 import { PLACEHOLDER_OSS_CONFIG } from '../config/ossConfig';
 import { ProfileService } from '../profile/ProfileService';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
-import { PROFILES_BUCKET, startLocalStore, type LocalStore } from '../storage/localStoreTesting';
+import { PROFILES_BUCKET, startLocalStore, type LocalStore } from '../testing/localStoreTesting';
 import { BLOCKED_USER_PROFILES_KEY, BLOCKED_USERS_KEY, BlockService, type BlockedUserProfileSnapshot } from './BlockService';
-import { makeTestPhoneOnLocalStore, type TestPhone } from './testPhone';
+import { makeTestPhoneOnLocalStore, type TestPhone } from '../testing/testPhone';
 
 let local: LocalStore;
 let phone: TestPhone;

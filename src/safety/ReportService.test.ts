@@ -4,9 +4,9 @@ import * as nodeCrypto from 'node:crypto';
 import { en } from '../i18n/locales/en';
 import { platformName } from '../platform/platformName';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
-import { PROFILES_BUCKET, startLocalStore, TEST_SECRET, type LocalStore } from '../storage/localStoreTesting';
+import { PROFILES_BUCKET, startLocalStore, TEST_SECRET, type LocalStore } from '../testing/localStoreTesting';
 import { REPORT_CATEGORIES, ReportService, type ReportUploadResult } from './ReportService';
-import { makeTestPhone, type TestPhone } from './testPhone';
+import { makeTestPhone, type TestPhone } from '../testing/testPhone';
 
 const MESSAGE_BUCKET = 'quelmo-message-reports';
 const PICTURE_BUCKET = 'quelmo-profile-picture-reports';

@@ -2,11 +2,11 @@ import * as fs from 'node:fs/promises';
 
 import { ProfileService } from '../profile/ProfileService';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
-import { PROFILES_BUCKET, startLocalStore, type LocalStore } from '../storage/localStoreTesting';
+import { PROFILES_BUCKET, startLocalStore, type LocalStore } from '../testing/localStoreTesting';
 import { BanService } from './BanService';
 import { BlockService } from './BlockService';
 import { ReportService } from './ReportService';
-import { makeTestPhone, type TestPhone } from './testPhone';
+import { makeTestPhone, type TestPhone } from '../testing/testPhone';
 
 let local: LocalStore;
 let phone: TestPhone;

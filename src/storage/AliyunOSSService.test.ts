@@ -5,7 +5,7 @@ import { fileSystem } from '../platform/fileSystem';
 import { NodeFileSystem } from '../platform/fileSystem/node';
 import { http } from '../platform/http';
 import { AliyunOSSService } from './AliyunOSSService';
-import { PROFILES_BUCKET, startLocalStore, TEST_SECRET, type HttpFault, type LocalStore } from './localStoreTesting';
+import { PROFILES_BUCKET, startLocalStore, TEST_SECRET, type HttpFault, type LocalStore } from '../testing/localStoreTesting';
 
 let local: LocalStore;
 let files: NodeFileSystem;

@@ -3,7 +3,7 @@ import type { HttpClient, HttpRequest } from '../platform/http/types';
 import { platformName, type PlatformOSName } from '../platform/platformName';
 import { ReportService } from '../safety/ReportService';
 import { AliyunOSSService } from './AliyunOSSService';
-import { PROFILES_BUCKET, startLocalStore, type LocalStore } from './localStoreTesting';
+import { PROFILES_BUCKET, startLocalStore, type LocalStore } from '../testing/localStoreTesting';
 
 /** Sends requests as fetch in a browser does: a Date header set by the page is dropped. */
 class BrowserLikeHttpClient implements HttpClient {

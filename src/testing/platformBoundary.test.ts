@@ -11,15 +11,12 @@ const SERVICE_FOLDERS = ['proximity', 'connections', 'chat', 'profile', 'safety'
 
 // Modules of those folders that are not services: the screens' style and
 // animation helpers and menus (React Native UI and React types, as screens
-// may use), and test support.
+// may use).
 const NOT_SERVICES = [
   'chat/chatMenus.ts',
   'chat/lineOpacities.ts',
   'connections/notificationStyles.ts',
   'safety/safetyStyles.ts',
-  'proximity/multipeerTestPhones.ts',
-  'safety/testPhone.ts',
-  'storage/localStoreTesting.ts',
 ];
 
 function plainModules(folder: string): string[] {

@@ -14,7 +14,7 @@ import {
   SCREENSHOT_KEYS,
   textEntries,
   type I18nModule,
-} from './catalogueTesting';
+} from '../../testing/catalogueTesting';
 
 const arabic = leaves(ar);
 const text = (key: string) => arabic.get(key) as string;

@@ -7,7 +7,7 @@ import {
   loadTranslations,
   locale,
   type I18nModule,
-} from './catalogueTesting';
+} from '../../testing/catalogueTesting';
 import { en } from './en';
 
 const entries = leafTexts(bg);

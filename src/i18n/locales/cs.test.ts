@@ -5,7 +5,7 @@ import {
   loadTranslations,
   locale,
   type I18nModule,
-} from './catalogueTesting';
+} from '../../testing/catalogueTesting';
 import { cs } from './cs';
 
 const entries = leafTexts(cs);

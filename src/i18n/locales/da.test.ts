@@ -7,7 +7,7 @@ import {
   SCREENS_LEFT_TO_ENGLISH,
   SCREENSHOT_KEYS,
   type I18nModule,
-} from './catalogueTesting';
+} from '../../testing/catalogueTesting';
 import { da } from './da';
 import { en } from './en';
 

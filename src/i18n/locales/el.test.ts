@@ -8,7 +8,7 @@ import {
   pathsWhere,
   TERMS_NAMING_THE_APP,
   type I18nModule,
-} from './catalogueTesting';
+} from '../../testing/catalogueTesting';
 import { el } from './el';
 
 const entries = leafTexts(el);

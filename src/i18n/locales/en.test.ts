@@ -1,4 +1,4 @@
-import { at } from './catalogueTesting';
+import { at } from '../../testing/catalogueTesting';
 import { en } from './en';
 
 describe('English catalogue', () => {

@@ -11,7 +11,7 @@ import {
   NAMING_THE_APP,
   SCREENSHOT_KEYS,
   type I18nModule,
-} from './catalogueTesting';
+} from '../../testing/catalogueTesting';
 import { es } from './es';
 
 const spanish = leaves(es);

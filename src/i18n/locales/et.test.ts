@@ -5,7 +5,7 @@ import {
   locale,
   pathsWhere,
   type I18nModule,
-} from './catalogueTesting';
+} from '../../testing/catalogueTesting';
 import { et } from './et';
 
 describe('the Estonian catalogue', () => {

@@ -14,7 +14,7 @@ import {
   TERMS_NAMING_THE_APP,
   textEntries,
   type I18nModule,
-} from './catalogueTesting';
+} from '../../testing/catalogueTesting';
 import { fa } from './fa';
 
 const persian = leaves(fa);

@@ -7,7 +7,7 @@ import {
   SCREENS_LEFT_TO_ENGLISH,
   SCREENSHOT_KEYS,
   type I18nModule,
-} from './catalogueTesting';
+} from '../../testing/catalogueTesting';
 import { fi } from './fi';
 
 /** Keys that the screens read and this catalogue leaves to English. */

@@ -7,7 +7,7 @@ import {
   locale,
   pathsWhere,
   type I18nModule,
-} from './catalogueTesting';
+} from '../../testing/catalogueTesting';
 import { en } from './en';
 import { ga } from './ga';
 

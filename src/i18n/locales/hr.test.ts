@@ -5,7 +5,7 @@ import {
   loadTranslations,
   locale,
   type I18nModule,
-} from './catalogueTesting';
+} from '../../testing/catalogueTesting';
 import { en } from './en';
 import { hr } from './hr';
 

@@ -6,7 +6,7 @@ import {
   pathsWhere,
   TERMS_NAMING_THE_APP,
   type I18nModule,
-} from './catalogueTesting';
+} from '../../testing/catalogueTesting';
 import { hu } from './hu';
 
 describe('the Hungarian catalogue', () => {

@@ -10,7 +10,7 @@ import {
   locale,
   NAMING_THE_APP,
   type I18nModule,
-} from './catalogueTesting';
+} from '../../testing/catalogueTesting';
 import { ja } from './ja';
 
 const japanese = leaves(ja);

@@ -12,7 +12,7 @@ import {
   SCREENSHOT_KEYS,
   textEntries,
   type I18nModule,
-} from './catalogueTesting';
+} from '../../testing/catalogueTesting';
 import { ko } from './ko';
 
 const korean = leaves(ko);

@@ -7,7 +7,7 @@ import {
   locale,
   pathsWhere,
   type I18nModule,
-} from './catalogueTesting';
+} from '../../testing/catalogueTesting';
 import { mt } from './mt';
 
 describe('the Maltese catalogue', () => {

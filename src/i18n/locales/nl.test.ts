@@ -6,7 +6,7 @@ import {
   locale,
   pathsWhere,
   type I18nModule,
-} from './catalogueTesting';
+} from '../../testing/catalogueTesting';
 import { en } from './en';
 import { nl } from './nl';
 

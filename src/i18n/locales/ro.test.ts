@@ -7,7 +7,7 @@ import {
   locale,
   pathsWhere,
   type I18nModule,
-} from './catalogueTesting';
+} from '../../testing/catalogueTesting';
 import { ro } from './ro';
 
 describe('the Romanian catalogue', () => {

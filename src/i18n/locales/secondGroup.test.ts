@@ -1,6 +1,6 @@
 import { CATALOGUES } from '../catalogues';
 import type { SupportedLanguage } from '../languages';
-import { ENGLISH, leaves, TERMS_NAMING_THE_APP, textsOf, type Value } from './catalogueTesting';
+import { ENGLISH, leaves, TERMS_NAMING_THE_APP, textsOf, type Value } from '../../testing/catalogueTesting';
 import { en } from './en';
 
 /**

@@ -8,7 +8,7 @@ import {
   locale,
   pathsWhere,
   type I18nModule,
-} from './catalogueTesting';
+} from '../../testing/catalogueTesting';
 import { sl } from './sl';
 
 const entries = leafTexts(sl);

@@ -8,7 +8,7 @@ import {
   SCREENS_LEFT_TO_ENGLISH,
   SCREENSHOT_KEYS,
   type I18nModule,
-} from './catalogueTesting';
+} from '../../testing/catalogueTesting';
 import { en } from './en';
 import { uk } from './uk';
 

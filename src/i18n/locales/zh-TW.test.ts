@@ -12,7 +12,7 @@ import {
   SCREENSHOT_KEYS,
   textEntries,
   type I18nModule,
-} from './catalogueTesting';
+} from '../../testing/catalogueTesting';
 import { zhTW } from './zh-TW';
 
 const chinese = leaves(zhTW);

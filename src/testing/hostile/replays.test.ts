@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import type { MeshMessage } from '../platform/bleMesh';
+import type { MeshMessage } from '../../platform/bleMesh';
 import { replayContentArb, senderIdArb } from './arbitraries';
 import { feedBatches, hostileWorldForFile } from './world';
 

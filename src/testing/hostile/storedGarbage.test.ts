@@ -1,7 +1,7 @@
-import { DEVICE_USER_ID_KEY } from '../platform/deviceId/DeviceIdService';
-import { CONNECTION_REQUESTS_KEY, CONNECTIONS_KEY, REMOVED_CONNECTIONS_KEY } from '../connections/ConnectionService';
-import { SOCIAL_PROFILES_KEY, USER_PROFILE_KEY } from '../profile/ProfileService';
-import { BLOCKED_USER_PROFILES_KEY, BLOCKED_USERS_KEY } from '../safety/BlockService';
+import { DEVICE_USER_ID_KEY } from '../../platform/deviceId/DeviceIdService';
+import { CONNECTION_REQUESTS_KEY, CONNECTIONS_KEY, REMOVED_CONNECTIONS_KEY } from '../../connections/ConnectionService';
+import { SOCIAL_PROFILES_KEY, USER_PROFILE_KEY } from '../../profile/ProfileService';
+import { BLOCKED_USER_PROFILES_KEY, BLOCKED_USERS_KEY } from '../../safety/BlockService';
 import { NEW_BLOCK_ID, PEER_USER_ID, startOverStorage, stopPhone, type StartedPhone } from './garbageAtStartUp';
 import { DAMAGED_RECORDS, GARBAGE, OWN_PROFILE, STORED_KEYS, VALID_STORAGE } from './startUp';
 import { SEEDED } from './world';

@@ -26,24 +26,24 @@
  */
 import fc from 'fast-check';
 
-import type { GroupChatService } from '../chat/GroupChatService';
-import type { GroupChatMessage } from '../chat/types';
+import type { GroupChatService } from '../../chat/GroupChatService';
+import type { GroupChatMessage } from '../../chat/types';
 import {
   CONNECTION_REQUESTS_KEY,
   CONNECTIONS_KEY,
   REMOVED_CONNECTIONS_KEY,
-} from '../connections/ConnectionService';
-import type { Connection, ConnectionRequest } from '../connections/types';
-import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY } from '../app/storageKeys';
-import type { MeshMessage } from '../platform/bleMesh';
-import { SimulatedMesh } from '../platform/bleMesh/simulated';
-import type { PlatformOSName } from '../platform/platformName';
-import type { NearbyUser } from '../proximity/types';
-import { BLOCKED_USER_PROFILES_KEY, BLOCKED_USERS_KEY } from '../safety/BlockService';
-import { THEME_STORAGE_KEY } from '../theme/ThemeProvider';
-import { advance, createVirtualPhone, settle, type VirtualPhone } from '../testing/virtualPhone';
+} from '../../connections/ConnectionService';
+import type { Connection, ConnectionRequest } from '../../connections/types';
+import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY } from '../../app/storageKeys';
+import type { MeshMessage } from '../../platform/bleMesh';
+import { SimulatedMesh } from '../../platform/bleMesh/simulated';
+import type { PlatformOSName } from '../../platform/platformName';
+import type { NearbyUser } from '../../proximity/types';
+import { BLOCKED_USER_PROFILES_KEY, BLOCKED_USERS_KEY } from '../../safety/BlockService';
+import { THEME_STORAGE_KEY } from '../../theme/ThemeProvider';
+import { advance, createVirtualPhone, settle, type VirtualPhone } from '../virtualPhone';
 
-type ChatModule = typeof import('../chat/GroupChatService');
+type ChatModule = typeof import('../../chat/GroupChatService');
 export type ChatPhone = VirtualPhone<ChatModule>;
 
 export const ME_ID = 'me-3f2b8c1e-5a4d-4e7f-9b6a-0c1d2e3f4a5b';
@@ -244,7 +244,7 @@ async function chatPhone(
     deviceId,
     storage,
     platform,
-    load: () => require('../chat/GroupChatService'),
+    load: () => require('../../chat/GroupChatService'),
   });
 }
 

@@ -8,13 +8,13 @@ import {
   TERMS_ACCEPTED_KEY,
   TERMS_ACCEPTED_TIMESTAMP_KEY,
   WELCOME_ALERT_DISMISSED_KEY,
-} from '../app/storageKeys';
-import { CONNECTION_REQUESTS_KEY, CONNECTIONS_KEY, REMOVED_CONNECTIONS_KEY } from '../connections/ConnectionService';
-import { DEVICE_USER_ID_KEY } from '../platform/deviceId/DeviceIdService';
-import { solidJpegBase64 } from '../platform/imageManipulator/recording';
-import { SOCIAL_PROFILES_KEY, USER_PROFILE_KEY } from '../profile/ProfileService';
-import { BLOCKED_USER_PROFILES_KEY, BLOCKED_USERS_KEY } from '../safety/BlockService';
-import { THEME_STORAGE_KEY } from '../theme/ThemeProvider';
+} from '../../app/storageKeys';
+import { CONNECTION_REQUESTS_KEY, CONNECTIONS_KEY, REMOVED_CONNECTIONS_KEY } from '../../connections/ConnectionService';
+import { DEVICE_USER_ID_KEY } from '../../platform/deviceId/DeviceIdService';
+import { solidJpegBase64 } from '../../platform/imageManipulator/recording';
+import { SOCIAL_PROFILES_KEY, USER_PROFILE_KEY } from '../../profile/ProfileService';
+import { BLOCKED_USER_PROFILES_KEY, BLOCKED_USERS_KEY } from '../../safety/BlockService';
+import { THEME_STORAGE_KEY } from '../../theme/ThemeProvider';
 import { ME_ID, SEEDED, SEEDED_STORAGE } from './world';
 
 export const OWN_PROFILE = {

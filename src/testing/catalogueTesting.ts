@@ -4,10 +4,10 @@
  * for a phone's preferred locales, catalogues read by dotted key, the key
  * lists several catalogues share, and the checks they share.
  */
-import type { PreferredLocale } from '../../platform/locales';
-import { en } from './en';
+import type { PreferredLocale } from '../platform/locales';
+import { en } from '../i18n/locales/en';
 
-export type I18nModule = typeof import('../index');
+export type I18nModule = typeof import('../i18n/index');
 /** What a catalogue holds at a dotted key: a text or a list of texts. */
 export type Value = string | string[];
 type Tree = { [key: string]: Value | Tree };
@@ -16,9 +16,9 @@ type Tree = { [key: string]: Value | Tree };
 export function loadTranslations(...preferred: PreferredLocale[]): I18nModule {
   let mod!: I18nModule;
   jest.isolateModules(() => {
-    const { locales } = require('../../platform/locales') as typeof import('../../platform/locales');
+    const { locales } = require('../platform/locales') as typeof import('../platform/locales');
     locales.install({ getPreferredLocales: () => preferred });
-    mod = require('../index');
+    mod = require('../i18n/index');
     mod.setUpTranslations();
   });
   return mod;

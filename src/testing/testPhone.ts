@@ -18,10 +18,10 @@ import { PhotoCacheService } from '../profile/PhotoCacheService';
 import { ProfileService, USER_PROFILE_KEY } from '../profile/ProfileService';
 import type { UserProfile } from '../profile/types';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
-import type { LocalStore } from '../storage/localStoreTesting';
-import { BanService } from './BanService';
-import { BlockService } from './BlockService';
-import { ReportService } from './ReportService';
+import type { LocalStore } from './localStoreTesting';
+import { BanService } from '../safety/BanService';
+import { BlockService } from '../safety/BlockService';
+import { ReportService } from '../safety/ReportService';
 
 export interface TestPhone {
   store: MemoryKeyValueStore;

@@ -11,13 +11,13 @@ import type { RecordingImageManipulation } from '../platform/imageManipulator/re
 import { SimulatedMultipeer, type SimulatedMultipeerPhone } from '../platform/multipeer/simulated';
 import type { PlatformOSName } from '../platform/platformName';
 import type { UserProfile } from '../profile/types';
-import type { MultipeerDiscoveryService } from './MultipeerDiscoveryService';
-import type { MultipeerInvitationService } from './MultipeerInvitationService';
-import type { NearbyUser } from './types';
+import type { MultipeerDiscoveryService } from '../proximity/MultipeerDiscoveryService';
+import type { MultipeerInvitationService } from '../proximity/MultipeerInvitationService';
+import type { NearbyUser } from '../proximity/types';
 
 type ProfileServiceClass = typeof import('../profile/ProfileService').ProfileService;
-type DiscoveryServiceClass = typeof import('./MultipeerDiscoveryService').MultipeerDiscoveryService;
-type InvitationServiceClass = typeof import('./MultipeerInvitationService').MultipeerInvitationService;
+type DiscoveryServiceClass = typeof import('../proximity/MultipeerDiscoveryService').MultipeerDiscoveryService;
+type InvitationServiceClass = typeof import('../proximity/MultipeerInvitationService').MultipeerInvitationService;
 type ConnectionModules = {
   ConnectionService: typeof import('../connections/ConnectionService').ConnectionService;
   invitationTransports: typeof import('../connections/invitationTransports');
@@ -81,8 +81,8 @@ export async function makeMultipeerPhone(
       images,
       setPlatform: (name) => platformName.install({ get: () => name }),
       ProfileService: (require('../profile/ProfileService') as typeof import('../profile/ProfileService')).ProfileService,
-      MultipeerDiscoveryService: (require('./MultipeerDiscoveryService') as typeof import('./MultipeerDiscoveryService')).MultipeerDiscoveryService,
-      MultipeerInvitationService: (require('./MultipeerInvitationService') as typeof import('./MultipeerInvitationService')).MultipeerInvitationService,
+      MultipeerDiscoveryService: (require('../proximity/MultipeerDiscoveryService') as typeof import('../proximity/MultipeerDiscoveryService')).MultipeerDiscoveryService,
+      MultipeerInvitationService: (require('../proximity/MultipeerInvitationService') as typeof import('../proximity/MultipeerInvitationService')).MultipeerInvitationService,
       connections: options.withConnectionStore
         ? {
             ConnectionService: (require('../connections/ConnectionService') as typeof import('../connections/ConnectionService')).ConnectionService,

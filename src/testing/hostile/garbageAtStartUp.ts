@@ -6,12 +6,12 @@
  * request arrives from the peer, the user blocks someone), with everything
  * that went wrong on the way collected.
  */
-import type { MeshMessage } from '../platform/bleMesh';
-import { SimulatedMesh } from '../platform/bleMesh/simulated';
-import { advance, createVirtualPhone, settle, type VirtualPhone } from '../testing/virtualPhone';
+import type { MeshMessage } from '../../platform/bleMesh';
+import { SimulatedMesh } from '../../platform/bleMesh/simulated';
+import { advance, createVirtualPhone, settle, type VirtualPhone } from '../virtualPhone';
 import { isProgrammingError, ME_ID } from './world';
 
-type ChatModule = typeof import('../chat/GroupChatService');
+type ChatModule = typeof import('../../chat/GroupChatService');
 
 export const PEER_USER_ID = 'peer-6a1b2c3d-4e5f-4a6b-9c7d-8e9fa0b1c2d3';
 export const NEW_BLOCK_ID = 'later-blocked-7d8e9f';
@@ -41,8 +41,8 @@ export async function startOverStorage(storage: Record<string, string>, errorSpi
     deviceId: ME_ID,
     storage,
     load: () => {
-      require('../platform/deviceId').deviceIdNative.install({ getModule: () => null });
-      return require('../chat/GroupChatService') as ChatModule;
+      require('../../platform/deviceId').deviceIdNative.install({ getModule: () => null });
+      return require('../../chat/GroupChatService') as ChatModule;
     },
   });
   const result: StartedPhone = { phone, escaped: [], swallowed: [], rejected: [], discoveryStarted: false };

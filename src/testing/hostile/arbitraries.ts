@@ -8,8 +8,8 @@
  */
 import fc from 'fast-check';
 
-import type { MeshMessage } from '../platform/bleMesh';
-import { MAX_MESH_CONTENT_LENGTH } from '../proximity/meshContent';
+import type { MeshMessage } from '../../platform/bleMesh';
+import { MAX_MESH_CONTENT_LENGTH } from '../../proximity/meshContent';
 import type { CapturedMessage, IdPool } from './world';
 
 export const PROPERTY_NAMES = [

@@ -1,22 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { CONNECTION_REQUESTS_KEY, CONNECTIONS_KEY, REMOVED_CONNECTIONS_KEY } from '../connections/ConnectionService';
-import { bleMesh } from '../platform/bleMesh';
-import { SimulatedMesh } from '../platform/bleMesh/simulated';
-import { deviceIdNative } from '../platform/deviceId';
-import { SOCIAL_PROFILES_KEY, USER_PROFILE_KEY } from '../profile/ProfileService';
-import { BLOCKED_USER_PROFILES_KEY, BLOCKED_USERS_KEY } from '../safety/BlockService';
-import { installTestPlatform, resetTestPlatform, type TestPlatform } from '../testing/testPlatform';
+import { CONNECTION_REQUESTS_KEY, CONNECTIONS_KEY, REMOVED_CONNECTIONS_KEY } from '../../connections/ConnectionService';
+import { bleMesh } from '../../platform/bleMesh';
+import { SimulatedMesh } from '../../platform/bleMesh/simulated';
+import { deviceIdNative } from '../../platform/deviceId';
+import { SOCIAL_PROFILES_KEY, USER_PROFILE_KEY } from '../../profile/ProfileService';
+import { BLOCKED_USER_PROFILES_KEY, BLOCKED_USERS_KEY } from '../../safety/BlockService';
+import { installTestPlatform, resetTestPlatform, type TestPlatform } from '../testPlatform';
 import { DAMAGED_RECORDS, STORED_KEYS, VALID_STORAGE } from './startUp';
 import { SEEDED } from './world';
 
 type AppModules = {
-  App: typeof import('../app/App').default;
-  NavigationService: typeof import('../app/NavigationService').NavigationService;
-  GroupChatService: typeof import('../chat/GroupChatService').GroupChatService;
-  ConnectionService: typeof import('../connections/ConnectionService').ConnectionService;
-  BanService: typeof import('../safety/BanService').BanService;
+  App: typeof import('../../app/App').default;
+  NavigationService: typeof import('../../app/NavigationService').NavigationService;
+  GroupChatService: typeof import('../../chat/GroupChatService').GroupChatService;
+  ConnectionService: typeof import('../../connections/ConnectionService').ConnectionService;
+  BanService: typeof import('../../safety/BanService').BanService;
 };
 
 let app: AppModules;
@@ -27,11 +27,11 @@ beforeAll(() => {
   // The mesh module is found once, when the app's mesh wrapper loads: the phone's mesh goes in first.
   bleMesh.install(new SimulatedMesh().addPhone({ name: 'me' }).platform);
   app = {
-    App: require('../app/App').default,
-    NavigationService: require('../app/NavigationService').NavigationService,
-    GroupChatService: require('../chat/GroupChatService').GroupChatService,
-    ConnectionService: require('../connections/ConnectionService').ConnectionService,
-    BanService: require('../safety/BanService').BanService,
+    App: require('../../app/App').default,
+    NavigationService: require('../../app/NavigationService').NavigationService,
+    GroupChatService: require('../../chat/GroupChatService').GroupChatService,
+    ConnectionService: require('../../connections/ConnectionService').ConnectionService,
+    BanService: require('../../safety/BanService').BanService,
   };
 });
 
