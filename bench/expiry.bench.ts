@@ -81,7 +81,10 @@ function hold(chat: GroupChatService, count: number, ageMs: number): void {
       endpointId: peerId(author),
     });
   }
-  (chat as unknown as { messages: GroupChatMessage[] }).messages = lines;
+  const held = chat as unknown as { messages: GroupChatMessage[]; messageIds?: Set<string> };
+  held.messages = lines;
+  // The service's index of listed ids, where it keeps one.
+  if (held.messageIds) held.messageIds = new Set(lines.map((line) => line.id));
 }
 
 function fill(chat: GroupChatService, count: number, ageMs: number): void {
@@ -91,10 +94,38 @@ function fill(chat: GroupChatService, count: number, ageMs: number): void {
   expect(chat.getMessages()).toHaveLength(count);
 }
 
+const { MESSAGE_EXPIRATION_MS } = jest.requireActual<ChatModule>('../src/chat/GroupChatService');
+
 function timed(run: () => void): number {
   const start = performance.now();
   run();
   return performance.now() - start;
+}
+
+const everyone = () => Array.from({ length: AUTHORS }, (_, n) => [authorId(n), peerId(n)]).flat();
+/** The ids of the authors who stay: every second one. */
+const stayers = () => Array.from({ length: AUTHORS / 2 }, (_, n) => [authorId(2 * n), peerId(2 * n)]).flat();
+
+/**
+ * The reference: the same rule as the pass (own lines stay; lines of people
+ * in range and not lost stay; others go once 120 s old, counted from their
+ * loss mark when they have one) as one filter over the list.
+ */
+function onePassFilter(
+  lines: readonly GroupChatMessage[],
+  inRange: ReadonlySet<string>,
+  lost: ReadonlyMap<string, number>,
+  now: number,
+  removed: string[],
+): GroupChatMessage[] {
+  return lines.filter((m) => {
+    const mark = lost.get(m.endpointId) ?? lost.get(m.userId);
+    if (mark === undefined && (inRange.has(m.userId) || inRange.has(m.endpointId))) return true;
+    const age = mark !== undefined ? now - mark : now - m.timestamp;
+    if (age < MESSAGE_EXPIRATION_MS) return true;
+    removed.push(m.id);
+    return false;
+  });
 }
 
 describe.each([1000, 10_000])('the expiry pass over %i held lines', (count) => {
@@ -103,8 +134,7 @@ describe.each([1000, 10_000])('the expiry pass over %i held lines', (count) => {
   it('keeps every line of people in range', () => {
     const chat = freshChat();
     fill(chat, count, count);
-    const everyone = Array.from({ length: AUTHORS }, (_, n) => [authorId(n), peerId(n)]).flat();
-    chat.updateUsersInRange(everyone);
+    chat.updateUsersInRange(everyone());
     for (let i = 0; i < 3; i += 1) chat.checkAndRemoveExpiredMessages();
     const times = Array.from({ length: KEPT_RUNS }, () => timed(() => chat.checkAndRemoveExpiredMessages()));
     expect(chat.getMessages()).toHaveLength(count);
@@ -125,7 +155,7 @@ describe.each([1000, 10_000])('the expiry pass over %i held lines', (count) => {
       fill(chat, count, count);
       // Everyone leaves; two minutes later their lines are due.
       chat.updateUsersInRange([]);
-      jest.setSystemTime(Date.now() + phone.extra.MESSAGE_EXPIRATION_MS);
+      jest.setSystemTime(Date.now() + MESSAGE_EXPIRATION_MS);
       const notices: string[] = [];
       chat.addMessageRemovedListener((id) => notices.push(id));
       times.push(timed(() => chat.checkAndRemoveExpiredMessages()));
@@ -139,6 +169,98 @@ describe.each([1000, 10_000])('the expiry pass over %i held lines', (count) => {
       measure: 'every line expires, median',
       value: fixed(median(times), 2),
       unit: `ms; ${EXPIRED_RUNS} runs, one removal notice per line; ${how}`,
+    });
+  });
+
+  it('removes the lines of half the authors, beside a one-pass filter', () => {
+    const times: number[] = [];
+    const anchorTimes: number[] = [];
+    let removed = 0;
+    for (let run = 0; run < EXPIRED_RUNS; run += 1) {
+      const chat = freshChat();
+      fill(chat, count, count);
+      const lines = chat.getMessages();
+      // Half the people leave; two minutes later their lines are due.
+      chat.updateUsersInRange(everyone());
+      const lostAt = Date.now();
+      chat.updateUsersInRange(stayers());
+      jest.setSystemTime(Date.now() + MESSAGE_EXPIRATION_MS);
+      const notices: string[] = [];
+      chat.addMessageRemovedListener((id) => notices.push(id));
+      times.push(timed(() => chat.checkAndRemoveExpiredMessages()));
+      removed = notices.length;
+
+      const inRange = new Set(stayers());
+      const lost = new Map(everyone().filter((id) => !inRange.has(id)).map((id) => [id, lostAt] as const));
+      const anchorRemoved: string[] = [];
+      let kept: GroupChatMessage[] = [];
+      anchorTimes.push(timed(() => {
+        kept = onePassFilter(lines, inRange, lost, Date.now(), anchorRemoved);
+      }));
+      expect(chat.getMessages()).toEqual(kept);
+      expect(notices).toEqual(anchorRemoved);
+    }
+    expect(removed).toBe(count / 2);
+    const pass = median(times);
+    const anchor = median(anchorTimes);
+    recordRow({
+      section: SECTION,
+      name: `expiry pass, ${count.toLocaleString('en')} lines`,
+      measure: 'half the authors gone, median',
+      value: fixed(pass, 2),
+      unit: `ms; ${EXPIRED_RUNS} runs, ${count / 2} removal notices; anchor (one-pass filter, same lines): ${fixed(anchor, 2)} ms; ratio ${fixed(pass / anchor, 1)}x; ${how}`,
+    });
+  });
+});
+
+describe('the duplicate check at receipt', () => {
+  const REPEATS = 5000;
+
+  it('drops repeated lines, beside a Set of the held ids', () => {
+    const { MAX_HELD_MESSAGES } = phone.extra;
+    const chat = freshChat();
+    receive(chat, MAX_HELD_MESSAGES, MAX_HELD_MESSAGES);
+    const held = chat.getMessages();
+    const now = Date.now();
+    // Repeats of held lines, as relays hand them on: every one is dropped.
+    const events = Array.from({ length: REPEATS }, (_, i) => {
+      const line = held[(i * 7919) % held.length];
+      return {
+        content: JSON.stringify({ message: line.message, userId: line.userId, nickname: line.nickname, timestamp: line.timestamp }),
+        senderId: line.endpointId,
+        isPrivate: false,
+        timestamp: now,
+      };
+    });
+    const added: string[] = [];
+    chat.addMessageListener((line) => added.push(line.id));
+    const runs = 7;
+    const times: number[] = [];
+    const anchorTimes: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      times.push(timed(() => {
+        for (const event of events) chat.onBitchatBLEMessageReceived(event);
+      }));
+      const ids = new Set(held.map((line) => line.id));
+      let hits = 0;
+      anchorTimes.push(timed(() => {
+        for (const event of events) {
+          const fields = JSON.parse(event.content) as { userId: string; timestamp: number };
+          if (ids.has(`${fields.userId}_${fields.timestamp}`)) hits += 1;
+        }
+      }));
+      expect(hits).toBe(REPEATS);
+    }
+    expect(added).toEqual([]);
+    expect(chat.getMessages()).toHaveLength(MAX_HELD_MESSAGES);
+    const check = median(times);
+    const anchor = median(anchorTimes);
+    recordRow({
+      section: SECTION,
+      name: `duplicate check, ${REPEATS.toLocaleString('en')} repeated lines`,
+      measure: `receipt of repeats with ${MAX_HELD_MESSAGES.toLocaleString('en')} lines held, median`,
+      value: fixed(check, 2),
+      unit: `ms; ${runs} runs; anchor (JSON.parse and a Set lookup per line): ${fixed(anchor, 2)} ms; ratio ${fixed(check / anchor, 1)}x`,
     });
   });
 });
