@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the shrinker is taken from the phone's own copy of the app */
 import { performance } from 'node:perf_hooks';
 
 import { SimulatedMesh } from '../src/platform/bleMesh/simulated';
