@@ -67,6 +67,15 @@ function receive(chat: GroupChatService, count: number, ageMs: number): void {
  * gives them.
  */
 function hold(chat: GroupChatService, count: number, ageMs: number): void {
+  const lines = makeLines(count, ageMs);
+  const held = chat as unknown as { messages: GroupChatMessage[]; messageIds?: Set<string> };
+  held.messages = lines;
+  // The service's index of listed ids, where it keeps one.
+  if (held.messageIds) held.messageIds = new Set(lines.map((line) => line.id));
+}
+
+/** Lines in the shape the receiving path gives them, each with texts of its own (as parsed from the air). */
+function makeLines(count: number, ageMs: number): GroupChatMessage[] {
   const now = Date.now();
   const lines: GroupChatMessage[] = [];
   for (let i = 0; i < count; i += 1) {
@@ -81,10 +90,7 @@ function hold(chat: GroupChatService, count: number, ageMs: number): void {
       endpointId: peerId(author),
     });
   }
-  const held = chat as unknown as { messages: GroupChatMessage[]; messageIds?: Set<string> };
-  held.messages = lines;
-  // The service's index of listed ids, where it keeps one.
-  if (held.messageIds) held.messageIds = new Set(lines.map((line) => line.id));
+  return lines;
 }
 
 function fill(chat: GroupChatService, count: number, ageMs: number): void {
@@ -179,7 +185,9 @@ describe.each([1000, 10_000])('the expiry pass over %i held lines', (count) => {
     for (let run = 0; run < EXPIRED_RUNS; run += 1) {
       const chat = freshChat();
       fill(chat, count, count);
-      const lines = chat.getMessages();
+      // The reference works on lines of its own: a text's hash, made at its
+      // first lookup, would otherwise be ready for whichever walk comes second.
+      const lines = makeLines(count, count);
       // Half the people leave; two minutes later their lines are due.
       chat.updateUsersInRange(everyone());
       const lostAt = Date.now();
@@ -197,7 +205,7 @@ describe.each([1000, 10_000])('the expiry pass over %i held lines', (count) => {
       anchorTimes.push(timed(() => {
         kept = onePassFilter(lines, inRange, lost, Date.now(), anchorRemoved);
       }));
-      expect(chat.getMessages()).toEqual(kept);
+      expect(chat.getMessages().map((m) => m.id)).toEqual(kept.map((m) => m.id));
       expect(notices).toEqual(anchorRemoved);
     }
     expect(removed).toBe(count / 2);
@@ -208,7 +216,7 @@ describe.each([1000, 10_000])('the expiry pass over %i held lines', (count) => {
       name: `expiry pass, ${count.toLocaleString('en')} lines`,
       measure: 'half the authors gone, median',
       value: fixed(pass, 2),
-      unit: `ms; ${EXPIRED_RUNS} runs, ${count / 2} removal notices; anchor (one-pass filter, same lines): ${fixed(anchor, 2)} ms; ratio ${fixed(pass / anchor, 1)}x; ${how}`,
+      unit: `ms; ${EXPIRED_RUNS} runs, ${count / 2} removal notices; anchor (one-pass filter over like lines): ${fixed(anchor, 2)} ms; ratio ${fixed(pass / anchor, 1)}x; ${how}`,
     });
   });
 });
