@@ -261,6 +261,32 @@ describe('the duplicate check at receipt', () => {
     }
     expect(added).toEqual([]);
     expect(chat.getMessages()).toHaveLength(MAX_HELD_MESSAGES);
+
+    // The check alone: the service's own lookup beside a bare Set, half the ids listed.
+    const lookup = chat as unknown as { hasMessage(id: string): boolean };
+    const asked = Array.from({ length: REPEATS }, (_, i) => (i % 2 === 0 ? held[(i * 7919) % held.length].id : `someone-else_${i}`));
+    const ids = new Set(held.map((line) => line.id));
+    const checkTimes: number[] = [];
+    const setTimes: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      let found = 0;
+      checkTimes.push(timed(() => {
+        for (const id of asked) if (lookup.hasMessage(id)) found += 1;
+      }));
+      let inSet = 0;
+      setTimes.push(timed(() => {
+        for (const id of asked) if (ids.has(id)) inSet += 1;
+      }));
+      expect([found, inSet]).toEqual([REPEATS / 2, REPEATS / 2]);
+    }
+    recordRow({
+      section: SECTION,
+      name: `duplicate check, ${REPEATS.toLocaleString('en')} repeated lines`,
+      measure: `the check alone, ${MAX_HELD_MESSAGES.toLocaleString('en')} lines held, median`,
+      value: fixed(median(checkTimes), 3),
+      unit: `ms; ${runs} runs, half the ids listed; anchor (a bare Set): ${fixed(median(setTimes), 3)} ms`,
+    });
+
     const check = median(times);
     const anchor = median(anchorTimes);
     recordRow({
