@@ -115,6 +115,28 @@ describe('sending and showing lines', () => {
     });
   });
 
+  it('gives a shown line its author’s picture once the author comes into the nearby list', async () => {
+    const mesh = new SimulatedMesh();
+    const { phone, app } = await meOn(mesh);
+    await screen.findByPlaceholderText('Type a message...');
+    const chat = phone.extra.GroupChatService.getInstance();
+    await app.act(() =>
+      chat.onBitchatBLEMessageReceived({
+        content: JSON.stringify({ message: 'anyone here?', userId: BOB_ID, nickname: 'bob', timestamp: Date.now() }),
+        senderId: 'peer-of-bob',
+        isPrivate: false,
+        timestamp: Date.now(),
+      }),
+    );
+    const row = await screen.findByTestId(`chat-line-${BOB_ID}_${chat.getMessages()[0].timestamp}`);
+    expect(within(row).getByText('B')).toBeTruthy();
+    expect(within(row).queryByTestId('chat-picture-photo')).toBeNull();
+
+    await bobOn(mesh);
+    await waitFor(() => expect(within(row).getByTestId('chat-picture-photo').props.source).toEqual({ uri: expect.stringMatching(/remote_photos/) }), WAIT);
+    expect(within(row).queryByText('B')).toBeNull();
+  });
+
   it('keeps Send disabled for a text of spaces only', async () => {
     await meOn(new SimulatedMesh());
     await screen.findByPlaceholderText('Type a message...');
