@@ -236,6 +236,7 @@ describe('cloud copy', () => {
   });
 
   it('writes only id, time, ban flag and the stored block list (switch off)', async () => {
+    jest.spyOn(BlockService.prototype, 'syncBlockedUsersFromOSS').mockResolvedValue();
     AliyunOSSService.getInstance().initialize(local.config);
     phone.store.data.set(BLOCKED_USERS_KEY, JSON.stringify(['phone-1']));
     await BlockService.getInstance().loadBlockedUsers();

@@ -2,7 +2,7 @@ import { PLACEHOLDER_OSS_CONFIG } from '../config/ossConfig';
 import { ProfileService } from '../profile/ProfileService';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
 import { PROFILES_BUCKET, startLocalStore, type LocalStore } from '../testing/localStoreTesting';
-import { BLOCKED_USER_PROFILES_KEY, BLOCKED_USERS_KEY, BlockService, type BlockedUserProfileSnapshot } from './BlockService';
+import { BLOCKED_USER_PROFILES_KEY, BLOCKED_USERS_KEY, BlockService, PENDING_BLOCK_CHANGES_KEY, type BlockedUserProfileSnapshot } from './BlockService';
 import { makeTestPhoneOnLocalStore, type TestPhone } from '../testing/testPhone';
 
 let local: LocalStore;
@@ -57,15 +57,16 @@ describe('loading', () => {
     expect(console.warn).toHaveBeenCalledWith('⚠️ [BlockService] Failed to parse profile snapshots:', expect.anything());
   });
 
-  it.each(['{}', 'garbage', 'null', '"peer-a"'])('ends the load with nothing blocked and no pull for an id list %j', async (text) => {
+  it.each(['{}', 'garbage', 'null', '"peer-a"'])('loads an id list %j that is no list as empty, and still schedules the pull', async (text) => {
     phone.store.data.set(BLOCKED_USERS_KEY, text);
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const service = BlockService.getInstance();
     await service.loadBlockedUsers();
-    expect(jest.getTimerCount()).toBe(0);
+    expect(jest.getTimerCount()).toBe(1);
     expect(service.isLoaded).toBe(true);
     expect(service.getBlockedUserIds()).toEqual([]);
     expect(console.error).toHaveBeenCalledWith('❌ [BlockService] Failed to load blocked users:', expect.anything());
+    jest.clearAllTimers();
   });
 
   it('keeps the stored snapshots when the id list cannot be read, also through the next block', async () => {
@@ -105,7 +106,7 @@ describe('blocking and unblocking on the phone', () => {
     await service.blockUser('peer-a');
     const set = jest.spyOn(phone.store, 'setItem');
     expect(await service.unblockUser('peer-a')).toBeUndefined();
-    expect(set.mock.calls.map(([key]) => key)).toEqual([BLOCKED_USERS_KEY, BLOCKED_USER_PROFILES_KEY]);
+    expect(set.mock.calls.map(([key]) => key)).toEqual([BLOCKED_USERS_KEY, BLOCKED_USER_PROFILES_KEY, PENDING_BLOCK_CHANGES_KEY]);
     expect(service.isUserBlocked('peer-a')).toBe(false);
   });
 
@@ -177,7 +178,8 @@ describe('with storage configured', () => {
     await (await loadedService()).blockUser('peer-a');
     const doc = (await local.readJson(PROFILES_BUCKET, metadataKey())) as Record<string, unknown>;
     expect(doc).toMatchObject({ id: me, banned: true, nickname: 'Stored', age: 30, blockedUserIds: ['peer-a'] });
-    expect(local.http.requests.map((r) => r.method)).toEqual(['GET', 'GET', 'PUT']);
+    // One read and one write, both in the document's queue.
+    expect(local.http.requests.map((r) => r.method)).toEqual(['GET', 'PUT']);
   });
 
   it('writes nothing when the stored document cannot be read, and still blocks on the phone', async () => {
@@ -197,7 +199,7 @@ describe('with storage configured', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['a non-empty list replaces a different local set', { blockedUserIds: ['cloud-1', 'cloud-2'] }, ['cloud-1', 'cloud-2']],
+    ['a non-empty list adds its blocks to a different local set', { blockedUserIds: ['cloud-1', 'cloud-2'] }, ['local-1', 'cloud-1', 'cloud-2']],
     ['an empty list leaves the local set', { blockedUserIds: [] }, ['local-1']],
     ['a document without a list leaves the local set', { nickname: 'x' }, ['local-1']],
   ])('pull: %s', async (_case, stored, expected) => {
