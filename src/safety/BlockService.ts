@@ -253,10 +253,16 @@ export class BlockService {
    */
   private addFromCloud(cloud: readonly string[]): string[] {
     const added = cloud.filter((id) => !this.blockedIds.has(id) && this.pending.get(id) !== false);
-    for (const id of added) this.blockedIds.add(id);
     if (!this.idsKey.isRead && !this.rebuilt) {
+      // The rebuilt list: the cloud's blocks in their order, then this run's.
+      const ownChanges = [...this.blockedIds];
+      this.blockedIds.clear();
+      for (const id of cloud) if (this.pending.get(id) !== false) this.blockedIds.add(id);
+      for (const id of ownChanges) this.blockedIds.add(id);
       this.rebuilt = true;
       this.idsKey.allowWriteWhileUnread();
+    } else {
+      for (const id of added) this.blockedIds.add(id);
     }
     return added;
   }
