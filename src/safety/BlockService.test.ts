@@ -345,6 +345,8 @@ describe('blocks across outages and restarts', () => {
       return response;
     });
     await ProfileService.getInstance().updateProfile({ nickname: 'Saved' });
+    // The cloud copy has read the document; its answer is on the way.
+    while (!delayed) await new Promise((resolve) => setTimeout(resolve, 5));
     await service.blockUser('harasser');
     // Both writes, the profile's cloud copy and the block's push, have ended.
     while (local.http.requests.filter((r) => r.method === 'PUT').length < 2) await new Promise((resolve) => setTimeout(resolve, 10));
