@@ -3,7 +3,7 @@ import { DEBUG_CONFIG } from '../config/debugConfig';
 import { DeviceIdService } from '../platform/deviceId';
 import { fileSystem } from '../platform/fileSystem';
 import { keyValueStore } from '../platform/keyValueStore';
-import { AliyunOSSService } from '../storage/AliyunOSSService';
+import { AliyunOSSService, storedBlockedUserIds } from '../storage/AliyunOSSService';
 import type { SocialProfile, UserProfile } from './types';
 
 export const USER_PROFILE_KEY = '@quelmo:user_profile';
@@ -337,9 +337,7 @@ export class ProfileService {
       }
       const full = DEBUG_CONFIG.ENABLE_BACKEND_SERVICE_CHECKS;
       await oss.updateProfileMetadata(record.id, (stored) => {
-        const blockedUserIds = Array.isArray(stored?.blockedUserIds)
-          ? (stored.blockedUserIds as unknown[]).filter((id): id is string => typeof id === 'string')
-          : this.localBlockedUserIds();
+        const blockedUserIds = storedBlockedUserIds(stored) ?? this.localBlockedUserIds();
         if (!full) return { blockedUserIds };
         return {
           nickname: record.nickname,

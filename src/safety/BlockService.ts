@@ -1,6 +1,6 @@
 import { shortId } from '../app/logging';
 import { ProfileService } from '../profile/ProfileService';
-import { AliyunOSSService, type StoredProfileMetadata } from '../storage/AliyunOSSService';
+import { AliyunOSSService, storedBlockedUserIds } from '../storage/AliyunOSSService';
 import { LocalEntries, type EntriesHolder, type Entry } from '../storage/localEntries';
 
 /** The copy of a blocked person's profile kept on the phone. */
@@ -48,12 +48,6 @@ function decodePending(value: unknown): Entry<boolean>[] {
   return value
     .filter((change): change is { userId: string; blocked: boolean } => isRecord(change) && typeof change.userId === 'string' && typeof change.blocked === 'boolean')
     .map((change) => [change.userId, change.blocked] as const);
-}
-
-/** The block list of a stored metadata document, or null when it holds none. */
-function cloudIds(stored: StoredProfileMetadata | null): string[] | null {
-  const list = stored?.blockedUserIds;
-  return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : null;
 }
 
 function mapHolder<T>(map: Map<string, T>): EntriesHolder<T> {
@@ -320,7 +314,7 @@ export class BlockService {
       try {
         await oss.updateProfileMetadata(userId, (stored) => {
           if (timedOut) return null;
-          const cloud = cloudIds(stored);
+          const cloud = storedBlockedUserIds(stored);
           if (cloud) {
             cloudCount = cloud.length;
             added = this.addFromCloud(cloud);
@@ -401,7 +395,7 @@ export class BlockService {
     try {
       let written: string[] = [];
       await oss.updateProfileMetadata(userId, (stored) => {
-        written = listFor(cloudIds(stored));
+        written = listFor(storedBlockedUserIds(stored));
         return { ...stored, id: userId, blockedUserIds: [...written], updatedAt: new Date().toISOString() };
       });
       console.log(
@@ -419,7 +413,7 @@ export class BlockService {
     try {
       const oss = AliyunOSSService.getInstance();
       if (!oss.isConfigured()) return null;
-      return cloudIds(await oss.downloadProfileMetadata(userId));
+      return storedBlockedUserIds(await oss.downloadProfileMetadata(userId));
     } catch {
       return null;
     }

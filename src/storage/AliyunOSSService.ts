@@ -12,6 +12,12 @@ export const OSS_REQUEST_TIMEOUT_MS = 15000;
 /** A metadata document as stored: any JSON object; readers check each field's type. */
 export type StoredProfileMetadata = Record<string, unknown>;
 
+/** The block list of a stored document: its `blockedUserIds` texts, or null when it holds no list. */
+export function storedBlockedUserIds(stored: StoredProfileMetadata | null): string[] | null {
+  const list = stored?.blockedUserIds;
+  return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : null;
+}
+
 /**
  * Builds the fields of a metadata write from the stored document (null when
  * there is none); null writes nothing.

@@ -1,6 +1,7 @@
 export {
   AliyunOSSService,
   OSS_REQUEST_TIMEOUT_MS,
+  storedBlockedUserIds,
   type ProfileMetadataUpdate,
   type StoredProfileMetadata,
 } from './AliyunOSSService';
