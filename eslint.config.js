@@ -12,6 +12,8 @@ module.exports = defineConfig([
       // Constant objects share their name with their value type on purpose.
       '@typescript-eslint/no-redeclare': 'off',
       'import/no-named-as-default-member': 'off',
+      // Imports point down the layers; a cycle means two modules each wait for the other at start.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
