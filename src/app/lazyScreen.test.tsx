@@ -17,12 +17,12 @@ describe('a screen fetched apart', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('fetches once for an early fetch and the first draw together', async () => {
+  it('draws at once, without fetching again, when an early fetch brought the code in', async () => {
     const load = jest.fn(() => Promise.resolve(Screen));
     const Lazy = lazyScreen(load);
     await act(() => Lazy.prefetch());
     render(<Lazy label="Connections" />);
-    expect(await screen.findByTestId('screen')).toHaveTextContent('Connections');
+    expect(screen.getByTestId('screen')).toHaveTextContent('Connections');
     expect(load).toHaveBeenCalledTimes(1);
   });
 
