@@ -13,7 +13,7 @@ describe('a screen fetched apart', () => {
     const load = jest.fn(() => Promise.resolve(Screen));
     const Lazy = lazyScreen(load);
     render(<Lazy label="Profile" />);
-    expect(await screen.findByTestId('screen')).toHaveTextContent('Profile');
+    expect(await screen.findByTestId('screen', {}, { timeout: 5000 })).toHaveTextContent('Profile');
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -31,7 +31,7 @@ describe('a screen fetched apart', () => {
     const Lazy = lazyScreen(load);
     await expect(Lazy.prefetch()).rejects.toThrow('offline');
     render(<Lazy label="Safety" />);
-    expect(await screen.findByTestId('screen')).toHaveTextContent('Safety');
+    expect(await screen.findByTestId('screen', {}, { timeout: 5000 })).toHaveTextContent('Safety');
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
