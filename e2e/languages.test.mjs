@@ -3,7 +3,7 @@
 // locale shows English. Arabic and Persian are photographed for a look at how
 // the browser runs their text right to left inside the app's unchanged layout.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import vm from 'node:vm';
@@ -107,6 +107,33 @@ for (const [locale, code] of LOCALES) {
       const link = page.getByRole('link', { name: shown(code, 'termsOfService.privacyPolicy'), exact: true });
       assert.equal(await link.count(), 1, 'the privacy policy link');
       assert.deepEqual(quiet(errors), []);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+// On the web a catalogue is a script of its own: a browser fetches the one its
+// language needs, and an English browser none.
+const CATALOGUE_SCRIPT = /^\/_expo\/static\/js\/web\/([a-zA-Z-]+)-[0-9a-f]{32}\.js$/;
+const CODES = new Set(readdirSync(LOCALES_DIR).filter((f) => !f.endsWith('.test.ts')).map((f) => f.replace(/\.ts$/, '')));
+for (const [locale, code, fetched] of [
+  ['en-US', 'en', []],
+  ['ja-JP', 'ja', ['ja']],
+  ['zh-HK', 'zh-TW', ['zh-TW']],
+]) {
+  test(`a browser set to ${locale} fetches the catalogues ${JSON.stringify(fetched)} and no other`, async () => {
+    const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, locale });
+    try {
+      const page = await context.newPage();
+      const scripts = [];
+      page.on('request', (request) => scripts.push(new URL(request.url()).pathname));
+      await page.goto(served.server.url);
+      await page.getByText(shown(code, 'termsOfService.title'), { exact: true }).waitFor({ timeout: 20000 });
+      const catalogues = scripts
+        .map((script) => CATALOGUE_SCRIPT.exec(script)?.[1])
+        .filter((name) => CODES.has(name));
+      assert.deepEqual(catalogues, fetched);
     } finally {
       await context.close();
     }

@@ -3,12 +3,14 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { setUpTranslations } from '../i18n';
+import { TranslationGate } from '../i18n/TranslationGate';
 import { AppContent } from './AppContent';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppProviders } from './AppProviders';
 import { requestAppTrackingTransparencyIfNeeded } from './tracking';
 
-// The language is fixed before anything is drawn.
+// The language is fixed before anything is drawn; on the web its catalogue
+// may still be on its way (see TranslationGate).
 setUpTranslations();
 
 const window = Dimensions.get('window');
@@ -17,7 +19,10 @@ const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {
   frame: { x: 0, y: 0, width: window.width, height: window.height },
 };
 
-/** The root of the app: the error boundary, then every state provider, then the gate. */
+/**
+ * The root of the app: the error boundary, then (once the language's texts are
+ * in) every state provider, then the gate.
+ */
 export default function App() {
   useEffect(() => {
     requestAppTrackingTransparencyIfNeeded();
@@ -26,9 +31,11 @@ export default function App() {
   return (
     <AppErrorBoundary>
       <View style={styles.root}>
-        <AppProviders initialMetrics={INITIAL_METRICS}>
-          <AppContent />
-        </AppProviders>
+        <TranslationGate>
+          <AppProviders initialMetrics={INITIAL_METRICS}>
+            <AppContent />
+          </AppProviders>
+        </TranslationGate>
       </View>
     </AppErrorBoundary>
   );

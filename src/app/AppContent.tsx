@@ -22,6 +22,7 @@ import { BanScreen, LoadingScreen } from './GateScreens';
 import { getFrameColour } from './frameColour';
 import { getActiveTabName } from './navigationState';
 import { NavigationService } from './NavigationService';
+import { DrawnAfterPaint } from './DrawnAfterPaint';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './routes';
 import {
@@ -364,11 +365,13 @@ export function AppContent() {
   } else {
     content = (
       <View style={[styles.outer, { backgroundColor: getFrameColour(theme) }]}>
-        <RootNavigator
-          navigationRef={navigationRef}
-          onGroupChatFocus={handleGroupChatFocus}
-          onReady={() => setNavigationReady(true)}
-        />
+        <DrawnAfterPaint later={showTerms}>
+          <RootNavigator
+            navigationRef={navigationRef}
+            onGroupChatFocus={handleGroupChatFocus}
+            onReady={() => setNavigationReady(true)}
+          />
+        </DrawnAfterPaint>
         {!DEBUG_CONFIG.DISABLE_POPUP_ALERTS ? (
           <ConnectionRequestNotification
             request={currentRequestNotification}

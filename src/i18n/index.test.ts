@@ -84,6 +84,74 @@ describe('translation set-up', () => {
   });
 });
 
+describe('catalogues registered at start', () => {
+  it.each([
+    ['ja-JP', ['en', 'ja'], locale('ja', 'JP')],
+    ['nb-NO', ['en', 'no'], locale('nb', 'NO')],
+    ['zh-TW', ['en', 'zh-TW'], locale('zh', 'TW')],
+    ['en-GB', ['en'], locale('en', 'GB')],
+    ['sw-KE', ['en'], locale('sw', 'KE')],
+  ])('a %s device holds only %j', (_tag, expected, preferred) => {
+    const { default: i18n } = loadWith([preferred]);
+    expect(Object.keys(i18n.store.data).sort()).toEqual(expected);
+  });
+});
+
+describe('a catalogue fetched apart (the web build)', () => {
+  const { en } = jest.requireActual<typeof import('./locales/en')>('./locales/en');
+  const { ja } = jest.requireActual<typeof import('./locales/ja')>('./locales/ja');
+
+  /** The set-up with only English at hand and every other catalogue answered by `fetched`. */
+  function loadFetching(preferred: PreferredLocale, fetched: () => Promise<unknown>) {
+    const fetchCatalogue = jest.fn(fetched);
+    let mod!: I18nModule;
+    jest.isolateModules(() => {
+      jest.doMock('./catalogueSource', () => ({
+        catalogueAtHand: (code: string) => (code === 'en' ? en : null),
+        fetchCatalogue,
+      }));
+      const { locales } = require('../platform/locales') as typeof import('../platform/locales');
+      locales.install({ getPreferredLocales: () => [preferred] });
+      mod = require('./index');
+      mod.setUpTranslations();
+    });
+    return { mod, fetchCatalogue };
+  }
+
+  afterEach(() => jest.dontMock('./catalogueSource'));
+
+  it('is ready only once the chosen catalogue is in, and then shows it', async () => {
+    let arrive!: (catalogue: unknown) => void;
+    const { mod, fetchCatalogue } = loadFetching(locale('ja', 'JP'), () => new Promise((resolve) => (arrive = resolve)));
+    expect(fetchCatalogue.mock.calls).toEqual([['ja']]);
+    expect(mod.areTranslationsReady()).toBe(false);
+    expect(mod.default.language).toBe('ja');
+
+    arrive(ja);
+    await mod.translationsReady();
+    expect(mod.areTranslationsReady()).toBe(true);
+    expect(mod.translate('tabs.profile')).toBe(ja.tabs?.profile);
+    expect(mod.translate('common.loading')).toBe('Loading...');
+    expect(Object.keys(mod.default.store.data).sort()).toEqual(['en', 'ja']);
+  });
+
+  it('shows English when the catalogue cannot be fetched', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { mod } = loadFetching(locale('de', 'DE'), () => Promise.reject(new Error('offline')));
+    await mod.translationsReady();
+    expect(mod.areTranslationsReady()).toBe(true);
+    expect(mod.translate('tabs.profile')).toBe('Profile');
+    expect(warn).toHaveBeenCalledWith('Failed to load the "de" catalogue, showing English:', expect.any(Error));
+    warn.mockRestore();
+  });
+
+  it('fetches nothing for an English device', () => {
+    const { mod, fetchCatalogue } = loadFetching(locale('en', 'US'), () => Promise.resolve({}));
+    expect(fetchCatalogue).not.toHaveBeenCalled();
+    expect(mod.areTranslationsReady()).toBe(true);
+  });
+});
+
 describe('counts in languages with more count forms than two', () => {
   it.each([
     ['hr', 1, 'base'], ['hr', 21, 'base'], ['hr', 2, 'plural'], ['hr', 5, 'plural'], ['hr', 11, 'plural'],

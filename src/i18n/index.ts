@@ -1,9 +1,10 @@
-import i18n, { type TOptions } from 'i18next';
+import i18n, { type Resource, type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { locales } from '../platform/locales';
-import { CATALOGUES } from './catalogues';
+import { catalogueAtHand, fetchCatalogue } from './catalogueSource';
 import { chooseLanguage, FALLBACK_LANGUAGE, SUPPORTED_LANGUAGES, type SupportedLanguage } from './languages';
+import { en } from './locales/en';
 
 export { SUPPORTED_LANGUAGES, chooseLanguage, type SupportedLanguage } from './languages';
 
@@ -41,22 +42,28 @@ const TWO_FORM_COUNTS: Record<string, (n: number) => boolean> = {
 };
 
 let setUp = false;
+let ready = true;
+let whenReady: Promise<void> = Promise.resolve();
 
 /**
- * Registers every catalogue and fixes the language for this run. Safe to call
- * more than once: only the first call has an effect.
+ * Registers English and the chosen language's catalogue and fixes the
+ * language for this run. Safe to call more than once: only the first call has
+ * an effect. Where the chosen catalogue is not at hand (on the web every
+ * language but English is fetched apart), it is registered when it arrives:
+ * `translationsReady` says when.
  */
 export function setUpTranslations(): typeof i18n {
   if (setUp) return i18n;
   setUp = true;
+  const language = detectLanguage();
+  const chosen = catalogueAtHand(language);
   // i18next keeps and may extend the records it is given: hand it copies so the
   // catalogue constants stay as written.
-  const resources = Object.fromEntries(
-    SUPPORTED_LANGUAGES.map((code) => [code, { translation: structuredClone(CATALOGUES[code]) }]),
-  );
+  const resources: Resource = { [FALLBACK_LANGUAGE]: { translation: structuredClone(en) } };
+  if (chosen && language !== FALLBACK_LANGUAGE) resources[language] = { translation: structuredClone(chosen) };
   void i18n.use(initReactI18next).init({
     resources,
-    lng: detectLanguage(),
+    lng: language,
     fallbackLng: FALLBACK_LANGUAGE,
     supportedLngs: [...SUPPORTED_LANGUAGES],
     // Region codes are part of "zh-TW"; do not reduce it to "zh".
@@ -71,12 +78,35 @@ export function setUpTranslations(): typeof i18n {
     returnEmptyString: true,
     returnNull: false,
     initImmediate: false,
-    react: { useSuspense: false },
+    // Texts already drawn follow a catalogue that arrives later.
+    react: { useSuspense: false, bindI18nStore: 'added' },
   });
   for (const [code, isOne] of Object.entries(TWO_FORM_COUNTS)) {
     i18n.services.pluralResolver.addRule(code, { numbers: [1, 2], plurals: (n: number) => Number(!isOne(n)) });
   }
+  if (!chosen) {
+    ready = false;
+    whenReady = fetchCatalogue(language)
+      // addResourceBundle registers a copy.
+      .then((catalogue) => void i18n.addResourceBundle(language, 'translation', catalogue))
+      .catch((error: unknown) => console.warn(`Failed to load the "${language}" catalogue, showing English:`, error))
+      .finally(() => {
+        ready = true;
+      });
+  }
   return i18n;
+}
+
+/** Whether the chosen language's catalogue is registered (or has failed to come, so English shows). */
+export function areTranslationsReady(): boolean {
+  setUpTranslations();
+  return ready;
+}
+
+/** Settles once `areTranslationsReady` holds; never fails. */
+export function translationsReady(): Promise<void> {
+  setUpTranslations();
+  return whenReady;
 }
 
 /** Looks a text up outside of screens (alert host, screenshot data). */
