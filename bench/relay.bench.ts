@@ -1,6 +1,8 @@
 /** @jest-environment node */
+import { execFile } from 'node:child_process';
+import * as path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import WebSocket from 'ws';
+import WebSocket, { WebSocketServer } from 'ws';
 
 import { startMeshRelay, type MeshRelay } from '../tools/mesh-relay/relay';
 import type { GroupChatService } from '../src/chat/GroupChatService';
@@ -179,5 +181,94 @@ describe.each([10, 20, 50])('%i phones on one relay', (count) => {
 
     expect(complete).toBe(true);
     expect(incomplete).toBe(0);
+  });
+});
+
+/** Broadcasts carried in one throughput run, by phones on the relay. */
+const THROUGHPUT_RUNS = [
+  { peers: 20, broadcasts: 5000 },
+  { peers: 50, broadcasts: 2000 },
+];
+/** A chat line with a small photo, as phones send it. */
+const THROUGHPUT_CONTENT_BYTES = 6000;
+const THROUGHPUT_IN_FLIGHT = 8;
+/** Runs of each server, alternating; the median run is reported. */
+const THROUGHPUT_REPEATS = 3;
+
+interface LoadResult {
+  deliveries: number;
+  seconds: number;
+  p50Ms: number;
+  p99Ms: number;
+}
+
+/** The plainest broadcast server `ws` makes: every message goes as it came to every other socket. */
+function startBareBroadcast(): Promise<{ url: string; close(): Promise<void> }> {
+  return new Promise((resolve) => {
+    const server = new WebSocketServer({ host: '127.0.0.1', port: 0 }, () => {
+      const { port } = server.address() as { port: number };
+      resolve({
+        url: `ws://127.0.0.1:${port}`,
+        close: () =>
+          new Promise<void>((done) => {
+            for (const client of server.clients) client.terminate();
+            server.close(() => done());
+          }),
+      });
+    });
+    server.on('connection', (socket) => {
+      socket.on('message', (data, isBinary) => {
+        for (const client of server.clients) {
+          if (client !== socket && client.readyState === WebSocket.OPEN) client.send(data, { binary: isBinary });
+        }
+      });
+    });
+  });
+}
+
+/** Drives a server from a process of its own (bench/lib/broadcastLoad.js). */
+function load(url: string, mode: 'relay' | 'bare', peers: number, broadcasts: number): Promise<LoadResult> {
+  const script = path.join(__dirname, 'lib', 'broadcastLoad.js');
+  const args = [script, url, mode, String(peers), String(broadcasts), String(THROUGHPUT_CONTENT_BYTES), String(THROUGHPUT_IN_FLIGHT)];
+  return new Promise((resolve, reject) => {
+    execFile(process.execPath, args, { timeout: 120_000 }, (error, stdout, stderr) => {
+      if (error) reject(new Error(`${error.message}\n${stderr}`));
+      else resolve(JSON.parse(stdout.trim().split('\n').at(-1) ?? '') as LoadResult);
+    });
+  });
+}
+
+const perSecond = (r: LoadResult) => r.deliveries / r.seconds;
+const medianRun = (runs: LoadResult[]) => [...runs].sort((a, b) => perSecond(a) - perSecond(b))[Math.floor(runs.length / 2)];
+
+describe.each(THROUGHPUT_RUNS)('relay throughput, $peers phones', ({ peers, broadcasts }) => {
+  it('carries broadcasts beside a bare ws broadcast server', async () => {
+    const relayRuns: LoadResult[] = [];
+    const bareRuns: LoadResult[] = [];
+    for (let i = 0; i < THROUGHPUT_REPEATS; i += 1) {
+      const bare = await startBareBroadcast();
+      bareRuns.push(await load(bare.url, 'bare', peers, broadcasts).finally(() => bare.close()));
+      const relay = await startMeshRelay({ port: 0 });
+      relayRuns.push(await load(relay.url, 'relay', peers, broadcasts).finally(() => relay.close()));
+    }
+    const relay = medianRun(relayRuns);
+    const bare = medianRun(bareRuns);
+    const name = `relay throughput, ${peers} phones`;
+    const notes = `${(THROUGHPUT_CONTENT_BYTES / 1000).toFixed(0)} KB lines, ${THROUGHPUT_IN_FLIGHT} broadcasts in flight, median of ${THROUGHPUT_REPEATS} runs; the load runs in a process of its own`;
+    recordRow({
+      section: SECTION,
+      name,
+      measure: 'messages delivered per second',
+      value: Math.round(perSecond(relay)),
+      unit: `msg/s; bare ws broadcast (anchor): ${Math.round(perSecond(bare))} msg/s; ratio ${fixed(perSecond(relay) / perSecond(bare), 2)}×; ${notes}`,
+    });
+    recordRow({
+      section: SECTION,
+      name,
+      measure: 'latency p50 / p99',
+      value: `${fixed(relay.p50Ms, 1)} / ${fixed(relay.p99Ms, 1)}`,
+      unit: `ms from send to delivery; bare ws broadcast (anchor): ${fixed(bare.p50Ms, 1)} / ${fixed(bare.p99Ms, 1)} ms`,
+    });
+    expect(relay.deliveries).toBe(broadcasts * (peers - 1));
   });
 });
