@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import * as path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import WebSocket, { WebSocketServer } from 'ws';
+import WebSocket from 'ws';
 
 import { startMeshRelay, type MeshRelay } from '../tools/mesh-relay/relay';
 import type { GroupChatService } from '../src/chat/GroupChatService';
@@ -202,27 +202,13 @@ interface LoadResult {
   p99Ms: number;
 }
 
-/** The plainest broadcast server `ws` makes: every message goes as it came to every other socket. */
-function startBareBroadcast(): Promise<{ url: string; close(): Promise<void> }> {
-  return new Promise((resolve) => {
-    const server = new WebSocketServer({ host: '127.0.0.1', port: 0 }, () => {
-      const { port } = server.address() as { port: number };
-      resolve({
-        url: `ws://127.0.0.1:${port}`,
-        close: () =>
-          new Promise<void>((done) => {
-            for (const client of server.clients) client.terminate();
-            server.close(() => done());
-          }),
-      });
-    });
-    server.on('connection', (socket) => {
-      socket.on('message', (data, isBinary) => {
-        for (const client of server.clients) {
-          if (client !== socket && client.readyState === WebSocket.OPEN) client.send(data, { binary: isBinary });
-        }
-      });
-    });
+/** Starts a server of the benchmark in a process of its own (bench/lib/broadcastServer.js). */
+function startServer(kind: 'relay' | 'bare'): Promise<{ url: string; close(): void }> {
+  const child = spawn(process.execPath, [path.join(__dirname, 'lib', 'broadcastServer.js'), kind], { stdio: ['pipe', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`the ${kind} server stopped (exit code ${code})`)));
+    child.stdout.once('data', (chunk: Buffer) => resolve({ url: String(chunk).trim(), close: () => child.stdin.end() }));
   });
 }
 
@@ -246,15 +232,15 @@ describe.each(THROUGHPUT_RUNS)('relay throughput, $peers phones', ({ peers, broa
     const relayRuns: LoadResult[] = [];
     const bareRuns: LoadResult[] = [];
     for (let i = 0; i < THROUGHPUT_REPEATS; i += 1) {
-      const bare = await startBareBroadcast();
+      const bare = await startServer('bare');
       bareRuns.push(await load(bare.url, 'bare', peers, broadcasts).finally(() => bare.close()));
-      const relay = await startMeshRelay({ port: 0 });
+      const relay = await startServer('relay');
       relayRuns.push(await load(relay.url, 'relay', peers, broadcasts).finally(() => relay.close()));
     }
     const relay = medianRun(relayRuns);
     const bare = medianRun(bareRuns);
     const name = `relay throughput, ${peers} phones`;
-    const notes = `${(THROUGHPUT_CONTENT_BYTES / 1000).toFixed(0)} KB lines, ${THROUGHPUT_IN_FLIGHT} broadcasts in flight, median of ${THROUGHPUT_REPEATS} runs; the load runs in a process of its own`;
+    const notes = `${(THROUGHPUT_CONTENT_BYTES / 1000).toFixed(0)} KB lines, ${THROUGHPUT_IN_FLIGHT} broadcasts in flight, median of ${THROUGHPUT_REPEATS} runs; server and load each in a process of their own`;
     recordRow({
       section: SECTION,
       name,

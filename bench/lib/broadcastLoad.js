@@ -84,7 +84,7 @@ async function main() {
   for (const client of clients) {
     client.socket.on('message', (data) => {
       const text = String(data);
-      if (mode === 'relay' && !text.includes('"onMessage"')) {
+      if (mode === 'relay' && !text.startsWith('{"type":"event","name":"onMessage"')) {
         if (text.startsWith('{"type":"result"')) {
           const { id } = JSON.parse(text);
           client.answers.get(id)?.();
