@@ -10,6 +10,8 @@
  * they reach.
  *
  * Wire (JSON texts both ways):
+ * - phone → relay: opens ws://host:port/?room=…[&peer=…]; `peer` asks for the
+ *   id the page had before its connection dropped (given when no one has it)
  * - relay → phone, first: {"type":"welcome","peerId":"…"}
  * - phone → relay: {"type":"call","id":n,"op":"…","args":[…]}, with op one of
  *   startDiscovery, stopDiscovery, restartScanOnly, connectToPeer,
@@ -57,6 +59,7 @@ const MAX_PAYLOAD_BYTES = 1024 * 1024;
 const MAX_BUFFERED_BYTES = 8 * 1024 * 1024;
 const MAX_CONTROL_BODY_BYTES = 4096;
 const MAX_ORIGIN_LENGTH = 200;
+const PEER_ID = /^[0-9a-f]{16}$/;
 /** How much of a text from a client a log line shows. */
 const MAX_LOGGED_CHARS = 80;
 
@@ -385,7 +388,10 @@ function startMeshRelay(options = {}) {
     const room = query.get('room') || 'default';
     const originHeader = request.headers.origin;
     const origin = typeof originHeader === 'string' && originHeader.length <= MAX_ORIGIN_LENGTH ? originHeader : '';
-    const phone = new Phone(socket, newPeerId(), room, origin);
+    // A page coming back after a drop asks for the id it had, as a radio keeps its address.
+    const asked = query.get('peer');
+    const peerId = asked !== null && PEER_ID.test(asked) && !phones.has(asked) ? asked : newPeerId();
+    const phone = new Phone(socket, peerId, room, origin);
     phones.set(phone.peerId, phone);
     log(`+ ${phone.peerId} joined room ${logText(room)}${origin ? ` from ${logText(origin)}` : ''}${reachable(phone) ? '' : ' (out of range)'}`);
 
