@@ -4,7 +4,6 @@
  * The Expo CLI as the simulator runs it: the Metro dev server, and static web
  * builds made for the simulator's own settings.
  */
-const { spawn } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
@@ -12,6 +11,7 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
+const { spawnTied } = require('./children');
 const { ROOT } = require('./settings');
 
 const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
@@ -27,12 +27,46 @@ function expoEnvironment(env) {
 }
 
 /**
- * Passes a child's output on, line by line, with a prefix.
+ * The start of a line the Metro dev server passes on from a page's console:
+ * an optional platform ("Web"), then the level, e.g. "Web  LOG  ✅ …".
+ */
+const PHONE_LOG_LINE = /^(?:[A-Za-z]+ )?\s?(LOG|INFO|WARN|ERROR|DEBUG|TRACE|GROUP|TABLE|DIR)\s/;
+const ANSI_CODES = /\x1b\[[0-9;]*m/g;
+
+/**
+ * Decides, line by line, what of Metro's output the terminal shows: its own
+ * lines always; of the lines it passes on from the phones' consoles, only
+ * errors, unless `verbose`. The lines that follow a phone's line and carry on
+ * its text (indented, or closing a printed object) go with it.
+ * @param {boolean} verbose
+ * @returns {(line: string) => boolean}
+ */
+function metroLineFilter(verbose) {
+  let phoneLine = false;
+  let shown = true;
+  return (line) => {
+    const plain = line.replace(ANSI_CODES, '');
+    const level = PHONE_LOG_LINE.exec(plain)?.[1];
+    if (level !== undefined) {
+      phoneLine = true;
+      shown = verbose || level === 'ERROR';
+      return shown;
+    }
+    if (phoneLine && /^[\s}\])]/.test(plain)) return shown;
+    phoneLine = false;
+    shown = true;
+    return true;
+  };
+}
+
+/**
+ * Passes a child's output on, line by line.
  * @param {NodeJS.ReadableStream | null} stream
  * @param {(line: string) => void} log
- * @param {string[]} [keep] receives the last lines too
+ * @param {{ keep?: string[], show?: (line: string) => boolean }} [options] keep receives the last lines too; show picks the lines logged
  */
-function forwardLines(stream, log, keep) {
+function forwardLines(stream, log, options = {}) {
+  const { keep, show = () => true } = options;
   let rest = '';
   stream?.on('data', (chunk) => {
     const lines = (rest + String(chunk)).split(/\r?\n/);
@@ -41,7 +75,7 @@ function forwardLines(stream, log, keep) {
       if (line.trim() === '' || HIDDEN_METRO_LINES.some((pattern) => pattern.test(line.trim()))) continue;
       keep?.push(line);
       if (keep && keep.length > 40) keep.shift();
-      log(line);
+      if (show(line)) log(line);
     }
   });
 }
@@ -78,30 +112,21 @@ function metroIsRunning(port) {
 }
 
 /**
- * Starts the Metro dev server; resolves once it answers.
- * @param {{ port: number, env: Record<string, string>, log: (line: string) => void, timeoutMs?: number }} options
+ * Starts the Metro dev server; resolves once it answers. The phones' console
+ * lines it passes on reach `log` only when they are errors, or with `verbose`.
+ * @param {{ port: number, env: Record<string, string>, log: (line: string) => void, verbose?: boolean, timeoutMs?: number }} options
  */
 async function startMetro(options) {
   const port = await freePort(options.port);
-  const child = spawn(process.execPath, [EXPO_CLI, 'start', '--port', String(port)], {
+  const { child, exited, stop } = spawnTied([EXPO_CLI, 'start', '--port', String(port)], {
     cwd: ROOT,
     env: expoEnvironment(options.env),
-    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  forwardLines(child.stdout, options.log);
-  forwardLines(child.stderr, options.log);
-  /** @type {Promise<number | null>} */
-  const exited = new Promise((resolve) => child.once('exit', (code) => resolve(code)));
+  const show = metroLineFilter(options.verbose === true);
+  forwardLines(child.stdout, options.log, { show });
+  forwardLines(child.stderr, options.log, { show });
   let gone = false;
   void exited.then(() => (gone = true));
-
-  const stop = async () => {
-    if (gone) return;
-    child.kill('SIGTERM');
-    const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
-    await exited;
-    clearTimeout(timer);
-  };
 
   const deadline = Date.now() + (options.timeoutMs ?? 120000);
   while (!(await metroIsRunning(port))) {
@@ -187,20 +212,13 @@ async function ensureStaticBuild(options) {
 
   const startedAt = Date.now();
   const args = [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
-  const child = spawn(process.execPath, args, {
-    cwd: ROOT,
-    env: expoEnvironment({ ...options.env, TMPDIR: cacheDir }),
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const { child, exited } = spawnTied(args, { cwd: ROOT, env: expoEnvironment({ ...options.env, TMPDIR: cacheDir }) });
   /** @type {string[]} */
   const last = [];
   const quiet = () => undefined;
-  forwardLines(child.stdout, quiet, last);
-  forwardLines(child.stderr, quiet, last);
-  const code = await new Promise((resolve, reject) => {
-    child.once('error', reject);
-    child.once('exit', resolve);
-  });
+  forwardLines(child.stdout, quiet, { keep: last });
+  forwardLines(child.stderr, quiet, { keep: last });
+  const code = await exited;
   if (code !== 0 || !fs.existsSync(path.join(outDir, 'index.html'))) {
     throw new Error(`The web build failed:\n${last.join('\n')}`);
   }
@@ -210,4 +228,4 @@ async function ensureStaticBuild(options) {
   return outDir;
 }
 
-module.exports = { startMetro, ensureStaticBuild, freePort };
+module.exports = { startMetro, ensureStaticBuild, freePort, metroLineFilter };

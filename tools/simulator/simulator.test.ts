@@ -40,7 +40,8 @@ async function meshPhone(relayUrl: string, origin: string) {
     }
     throw new Error('no such record');
   };
-  const welcome = await until((r) => r.type === 'welcome');
+  const refused = new Promise<never>((_, reject) => socket.once('error', reject));
+  const welcome = await Promise.race([until((r) => r.type === 'welcome'), refused]);
   let id = 0;
   const call = async (op: string, ...args: unknown[]) => {
     const callId = ++id;
@@ -97,6 +98,16 @@ describe('the simulator page', () => {
     });
   });
 
+  it.each<[string, boolean, () => string]>([
+    ['a phone', true, () => sim.phones[7].origin],
+    ['the simulator page itself', false, () => sim.url.replace(/\/$/, '')],
+    ['another web page', false, () => 'http://evil.example'],
+  ])('lets %s join the relay: %s', async (_case, allowed, origin) => {
+    const joined = meshPhone(sim.relay.url, origin());
+    if (allowed) (await joined).close();
+    else await expect(joined).rejects.toThrow('Unexpected server response: 403');
+  });
+
   it('lets the phones, and only them, call the store across origins', async () => {
     const preflight = (origin: string) =>
       request(`${sim.store.url}/quelmo-profiles/profiles/u/metadata.json`, {
@@ -133,6 +144,23 @@ describe('range control from the page', () => {
     const discoveredBefore = b.records.filter((r) => r.name === 'onPeerDiscovered').length;
     expect(JSON.parse((await setRange({ phone: 1, inRange: true })).body).inRange).toBe(true);
     await b.until(() => b.records.filter((r) => r.name === 'onPeerDiscovered').length > discoveredBefore);
+    a.close();
+    b.close();
+  });
+
+  it('keeps a phone out of range while the relay is stopped and started again', async () => {
+    const [one, two] = sim.phones;
+    expect((await setRange({ phone: 2, inRange: false })).status).toBe(200);
+    await sim.stopRelay();
+    await sim.startRelay();
+    const a = await meshPhone(sim.relay.url, one.origin);
+    const b = await meshPhone(sim.relay.url, two.origin);
+    await a.call('startDiscovery');
+    await b.call('startDiscovery');
+    expect(sim.relay.isInRange(two.origin)).toBe(false);
+    expect(a.records.filter((r) => r.name === 'onPeerDiscovered')).toEqual([]);
+    expect((await setRange({ phone: 2, inRange: true })).status).toBe(200);
+    await a.until((r) => r.name === 'onPeerDiscovered');
     a.close();
     b.close();
   });
