@@ -33,18 +33,22 @@ function expoEnvironment(env) {
 const PHONE_LOG_LINE = /^(?:[A-Za-z]+ )?\s?(LOG|INFO|WARN|ERROR|DEBUG|TRACE|GROUP|TABLE|DIR)\s/;
 const ANSI_CODES = /\x1b\[[0-9;]*m/g;
 
+/** Lines of Metro's own that may follow a phone's line in one piece of output. */
+const METRO_OWN_LINE = /^(?:[A-Za-z]+ )?(?:Bundled|Bundling|Starting|Waiting|Using|›)/;
+
 /**
  * Decides, line by line, what of Metro's output the terminal shows: its own
  * lines always; of the lines it passes on from the phones' consoles, only
- * errors, unless `verbose`. The lines that follow a phone's line and carry on
- * its text (indented, or closing a printed object) go with it.
+ * errors, unless `verbose`. A phone's message of several lines comes in one
+ * piece of output: the lines after its first go with it, as do indented lines
+ * in the pieces that follow.
  * @param {boolean} verbose
- * @returns {(line: string) => boolean}
+ * @returns {(line: string, firstOfPiece: boolean) => boolean}
  */
 function metroLineFilter(verbose) {
   let phoneLine = false;
   let shown = true;
-  return (line) => {
+  return (line, firstOfPiece) => {
     const plain = line.replace(ANSI_CODES, '');
     const level = PHONE_LOG_LINE.exec(plain)?.[1];
     if (level !== undefined) {
@@ -52,7 +56,8 @@ function metroLineFilter(verbose) {
       shown = verbose || level === 'ERROR';
       return shown;
     }
-    if (phoneLine && /^[\s}\])]/.test(plain)) return shown;
+    const carriesOn = firstOfPiece ? /^[\s}\])]/.test(plain) : !METRO_OWN_LINE.test(plain);
+    if (phoneLine && carriesOn) return shown;
     phoneLine = false;
     shown = true;
     return true;
@@ -63,20 +68,21 @@ function metroLineFilter(verbose) {
  * Passes a child's output on, line by line.
  * @param {NodeJS.ReadableStream | null} stream
  * @param {(line: string) => void} log
- * @param {{ keep?: string[], show?: (line: string) => boolean }} [options] keep receives the last lines too; show picks the lines logged
+ * @param {{ keep?: string[], show?: (line: string, firstOfPiece: boolean) => boolean }} [options] keep receives the last lines too; show picks the lines logged
  */
 function forwardLines(stream, log, options = {}) {
   const { keep, show = () => true } = options;
   let rest = '';
   stream?.on('data', (chunk) => {
     const lines = (rest + String(chunk)).split(/\r?\n/);
+    const firstIsWhole = rest === '';
     rest = lines.pop() ?? '';
-    for (const line of lines) {
-      if (line.trim() === '' || HIDDEN_METRO_LINES.some((pattern) => pattern.test(line.trim()))) continue;
+    lines.forEach((line, index) => {
+      if (line.trim() === '' || HIDDEN_METRO_LINES.some((pattern) => pattern.test(line.trim()))) return;
       keep?.push(line);
       if (keep && keep.length > 40) keep.shift();
-      if (show(line)) log(line);
-    }
+      if (show(line, index === 0 && firstIsWhole)) log(line);
+    });
   });
 }
 
