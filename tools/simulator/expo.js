@@ -17,11 +17,11 @@ const { ROOT } = require('./settings');
 const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
 const BUILD_STAMP = '.simulator-build.json';
 /** Files and folders whose change makes a build stale. */
-const SOURCES = ['src', 'index.ts', 'app.json', 'babel.config.js', 'package.json', 'package-lock.json'];
+const SOURCES = ['src', 'index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json'];
 /** Lines of Metro's that name its own address, which is not the one to open. */
 const HIDDEN_METRO_LINES = [/^Waiting on http/, /^Logs for your project will appear below/, /^Starting project at/];
 
-/** @param {NodeJS.ProcessEnv} env */
+/** @param {Record<string, string | undefined>} env */
 function expoEnvironment(env) {
   return { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 }
