@@ -12,7 +12,8 @@
  * with the relay's `sendMessage` call; in "bare" mode each message goes to a
  * plain broadcast server as it is. The phones take turns to send, at most
  * `in flight` broadcasts unfinished at once; a broadcast is finished when
- * every other phone has it. Prints one JSON line:
+ * every other phone has it. Once set up it prints "ready" and waits for a
+ * line on its standard input; when done, it prints one JSON line:
  * {"deliveries","seconds","p50Ms","p99Ms"}.
  */
 const { performance } = require('node:perf_hooks');
@@ -112,6 +113,9 @@ async function main() {
     for (const client of clients.slice(1)) await call(clients[0], 'connectToPeer', client.peerId);
   }
 
+  // Set up: the benchmark reads the server's processor time now, then says go.
+  process.stdout.write('ready\n');
+  await new Promise((resolve) => process.stdin.once('data', resolve));
   measuring = true;
   const start = performance.now();
   for (let i = 0; i < inFlight; i += 1) sendNext();
@@ -121,6 +125,7 @@ async function main() {
   const at = (q) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
   process.stdout.write(`${JSON.stringify({ deliveries: latencies.length, seconds, p50Ms: at(0.5), p99Ms: at(0.99) })}\n`);
   for (const client of clients) client.socket.close();
+  process.stdin.destroy();
 }
 
 main().catch((error) => {

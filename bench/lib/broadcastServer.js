@@ -9,7 +9,9 @@
  *
  * "relay" is the local mesh relay; "bare" the plainest broadcast server `ws`
  * makes (every message goes as it came to every other socket), the anchor.
- * Prints its address as one line and runs until its standard input closes.
+ * Prints its address as one line and runs until its standard input closes;
+ * each line it reads there is answered with the processor time it has used so
+ * far, in microseconds (user and system), as one line.
  */
 const path = require('node:path');
 const WebSocket = require('ws');
@@ -34,8 +36,11 @@ function startBare() {
 async function main() {
   const server = process.argv[2] === 'relay' ? await startMeshRelay({ port: 0 }) : await startBare();
   process.stdout.write(`${server.url}\n`);
+  process.stdin.on('data', () => {
+    const { user, system } = process.cpuUsage();
+    process.stdout.write(`${user + system}\n`);
+  });
   process.stdin.on('end', () => process.exit(0));
-  process.stdin.resume();
 }
 
 main().catch((error) => {

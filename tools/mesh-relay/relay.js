@@ -63,6 +63,25 @@ const PEER_ID = /^[0-9a-f]{16}$/;
 /** How much of a text from a client a log line shows. */
 const MAX_LOGGED_CHARS = 80;
 
+/**
+ * A whole text frame as a server sends it (final, unmasked): made once for a
+ * broadcast, the same bytes go to every phone it reaches.
+ * @param {Buffer} bytes the frame's text as UTF-8
+ */
+function textFrame(bytes) {
+  const length = bytes.length;
+  let head;
+  if (length < 126) head = Buffer.from([0x81, length]);
+  else if (length < 65536) head = Buffer.from([0x81, 126, length >> 8, length & 0xff]);
+  else {
+    head = Buffer.alloc(10);
+    head[0] = 0x81;
+    head[1] = 127;
+    head.writeBigUInt64BE(BigInt(length), 2);
+  }
+  return Buffer.concat([head, bytes]);
+}
+
 /** A text from a client as a log line may show it: quoted, control characters escaped, cut short. */
 function logText(value) {
   const text = String(value);
@@ -88,20 +107,31 @@ class Phone {
   }
 
   /**
-   * Sends one text frame, already made (a string or its UTF-8 bytes); a phone
-   * that has fallen too far behind is given up instead.
+   * Sends a text frame (see `textFrame`), which a broadcast makes once for
+   * every phone it reaches: written to the connection as it is while the
+   * socket has nothing of its own waiting (the relay uses no compression, so
+   * that is the rule), else sent the usual way. `bytes` is the frame's text.
+   * A phone that has fallen too far behind reading is given up instead.
    */
-  sendText(text) {
+  sendFrame(frame, bytes) {
     if (this.gone || this.socket.readyState !== this.socket.OPEN) return;
-    if (this.socket.bufferedAmount + text.length > MAX_BUFFERED_BYTES) {
+    if (this.socket.bufferedAmount + frame.length > MAX_BUFFERED_BYTES) {
       this.onStalled();
       return;
     }
-    this.socket.send(text, { binary: false });
+    // The socket's connection and sender queue, as ws 8 keeps them.
+    const connection = this.socket._socket;
+    const sender = this.socket._sender;
+    if (connection && sender && sender._state === 0 && Array.isArray(sender._queue) && sender._queue.length === 0) {
+      connection.write(frame);
+    } else {
+      this.socket.send(bytes, { binary: false });
+    }
   }
 
   send(record) {
-    this.sendText(JSON.stringify(record));
+    const bytes = Buffer.from(JSON.stringify(record));
+    this.sendFrame(textFrame(bytes), bytes);
   }
 
   event(name, payload) {
@@ -336,8 +366,9 @@ function startMeshRelay(options = {}) {
       }
       if (reach.size === 0) return;
       // Made once, and the same bytes go to every phone it reaches.
-      const frame = Buffer.from(JSON.stringify({ type: 'event', name: 'onMessage', payload }));
-      for (const to of reach) to.sendText(frame);
+      const bytes = Buffer.from(JSON.stringify({ type: 'event', name: 'onMessage', payload }));
+      const frame = textFrame(bytes);
+      for (const to of reach) to.sendFrame(frame, bytes);
     },
     getPeers(phone) {
       const peers = [];
