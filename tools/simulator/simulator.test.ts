@@ -32,15 +32,21 @@ async function meshPhone(relayUrl: string, origin: string) {
   const records: Rec[] = [];
   const socket = new WebSocket(relayUrl, { origin });
   socket.on('message', (data) => records.push(JSON.parse(String(data))));
+  let refusedAs: Error | null = null;
+  const refused = new Promise<never>((_, reject) =>
+    socket.once('error', (error) => {
+      refusedAs = error;
+      reject(error);
+    }),
+  );
   const until = async (match: (r: Rec) => boolean) => {
-    for (let i = 0; i < 200; i++) {
+    for (let i = 0; i < 200 && refusedAs === null; i++) {
       const found = records.find(match);
       if (found) return found;
       await new Promise((r) => setTimeout(r, 10));
     }
     throw new Error('no such record');
   };
-  const refused = new Promise<never>((_, reject) => socket.once('error', reject));
   const welcome = await Promise.race([until((r) => r.type === 'welcome'), refused]);
   let id = 0;
   const call = async (op: string, ...args: unknown[]) => {
@@ -106,6 +112,27 @@ describe('the simulator page', () => {
     const joined = meshPhone(sim.relay.url, origin());
     if (allowed) (await joined).close();
     else await expect(joined).rejects.toThrow('Unexpected server response: 403');
+  });
+
+  it('keeps the page, the store and the other phones going when a phone sends the relay a broken frame', async () => {
+    const [one, two, three] = sim.phones;
+    const a = await meshPhone(sim.relay.url, one.origin);
+    const b = await meshPhone(sim.relay.url, two.origin);
+    const broken = new WebSocket(sim.relay.url, { origin: three.origin });
+    await new Promise((resolve) => broken.once('message', resolve));
+    const closed = new Promise((resolve) => broken.once('close', resolve));
+    broken.send(Buffer.from([0x7b, 0xff, 0xfe, 0x7d]), { binary: false });
+    await closed;
+
+    await a.call('startDiscovery');
+    await b.call('startDiscovery');
+    await a.call('connectToPeer', b.peerId);
+    await a.call('sendMessage', 'still carried');
+    await b.until((r) => r.name === 'onMessage');
+    expect((await request(sim.url)).status).toBe(200);
+    expect((await request(`${sim.store.url}/quelmo-profiles/profiles/u/metadata.json`)).status).toBe(403);
+    a.close();
+    b.close();
   });
 
   it('lets the phones, and only them, call the store across origins', async () => {
