@@ -401,7 +401,8 @@ function startMeshRelay(options = {}) {
       else res.end();
     });
   });
-  const server = new WebSocketServer({ noServer: true, maxPayload: MAX_PAYLOAD_BYTES });
+  // No compression: broadcasts go out as frames made once (see textFrame).
+  const server = new WebSocketServer({ noServer: true, maxPayload: MAX_PAYLOAD_BYTES, perMessageDeflate: false });
 
   httpServer.on('upgrade', (request, socket, head) => {
     socket.on('error', () => socket.destroy());
