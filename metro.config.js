@@ -1,4 +1,5 @@
 // Metro settings beyond Expo's defaults.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,5 +16,20 @@ config.transformer.getTransformOptions = async () => ({
     nonInlinedRequires: ['React', 'react', 'react/jsx-dev-runtime', 'react/jsx-runtime', 'react-compiler-runtime', 'react-native', 'expo'],
   },
 });
+
+// The folders the tools write into stay out of the watch. The local object
+// store keeps its objects under .local/, the builds go to dist/ and
+// .local/simulator/, the browser tests write test-results/: were Metro to
+// watch them, every write would set off a refresh on every phone.
+/** Folders of the project that hold generated files, never sources. */
+const GENERATED_FOLDERS = ['.local', 'dist', 'test-results', 'coverage', 'web-build'];
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+const existing = config.resolver.blockList;
+config.resolver.blockList = [
+  ...(Array.isArray(existing) ? existing : existing ? [existing] : []),
+  ...GENERATED_FOLDERS.map((folder) => new RegExp(`^${escape(path.join(__dirname, folder))}(?:[\\\\/].*)?$`)),
+];
 
 module.exports = config;

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { spawn } from 'node:child_process';
+import * as path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 
@@ -179,5 +181,140 @@ describe.each([10, 20, 50])('%i phones on one relay', (count) => {
 
     expect(complete).toBe(true);
     expect(incomplete).toBe(0);
+  });
+});
+
+/** Broadcasts carried in one throughput run, by phones on the relay. */
+const THROUGHPUT_RUNS = [
+  { peers: 20, broadcasts: 5000 },
+  { peers: 50, broadcasts: 2000 },
+];
+/** A chat line with a small photo, as phones send it. */
+const THROUGHPUT_CONTENT_BYTES = 6000;
+const THROUGHPUT_IN_FLIGHT = 8;
+/** Runs of each server, alternating; the median run is reported. */
+const THROUGHPUT_REPEATS = 3;
+
+interface LoadResult {
+  deliveries: number;
+  seconds: number;
+  p50Ms: number;
+  p99Ms: number;
+}
+
+interface BenchServer {
+  url: string;
+  /** The processor time the server's process has used so far, in microseconds. */
+  cpuMicros(): Promise<number>;
+  close(): void;
+}
+
+/** Starts a server of the benchmark in a process of its own (bench/lib/broadcastServer.js). */
+function startServer(kind: 'relay' | 'bare'): Promise<BenchServer> {
+  const child = spawn(process.execPath, [path.join(__dirname, 'lib', 'broadcastServer.js'), kind], { stdio: ['pipe', 'pipe', 'inherit'] });
+  const lines: ((line: string) => void)[] = [];
+  let rest = '';
+  child.stdout.on('data', (chunk: Buffer) => {
+    const got = (rest + String(chunk)).split('\n');
+    rest = got.pop() ?? '';
+    for (const line of got) lines.shift()?.(line);
+  });
+  const nextLine = () => new Promise<string>((resolve) => lines.push(resolve));
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`the ${kind} server stopped (exit code ${code})`)));
+    void nextLine().then((url) =>
+      resolve({
+        url,
+        cpuMicros: () => {
+          const answer = nextLine();
+          child.stdin.write('cpu\n');
+          return answer.then(Number);
+        },
+        close: () => child.stdin.end(),
+      }),
+    );
+  });
+}
+
+/** One run: the load against a fresh server, with the processor time the server spent on it. */
+async function measure(kind: 'relay' | 'bare', peers: number, broadcasts: number): Promise<LoadResult & { serverCpuSeconds: number }> {
+  const server = await startServer(kind);
+  try {
+    const cpu: number[] = [];
+    const result = await load(server.url, kind, peers, broadcasts, async () => {
+      cpu.push(await server.cpuMicros());
+    });
+    return { ...result, serverCpuSeconds: (cpu[1] - cpu[0]) / 1e6 };
+  } finally {
+    server.close();
+  }
+}
+
+/**
+ * Drives a server from a process of its own (bench/lib/broadcastLoad.js);
+ * `measured` runs once the load is set up and again when it is done.
+ */
+function load(url: string, mode: 'relay' | 'bare', peers: number, broadcasts: number, measured: () => Promise<void>): Promise<LoadResult> {
+  const script = path.join(__dirname, 'lib', 'broadcastLoad.js');
+  const args = [script, url, mode, String(peers), String(broadcasts), String(THROUGHPUT_CONTENT_BYTES), String(THROUGHPUT_IN_FLIGHT)];
+  const child = spawn(process.execPath, args, { stdio: ['pipe', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => child.kill(), 120_000);
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += String(chunk);
+      if (out === 'ready\n') void measured().then(() => child.stdin.write('go\n'));
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      const last = out.trim().split('\n').at(-1) ?? '';
+      if (code !== 0 || !last.startsWith('{')) return reject(new Error(`the load stopped (exit code ${code})`));
+      void measured().then(() => resolve(JSON.parse(last) as LoadResult));
+    });
+  });
+}
+
+const perSecond = (r: LoadResult) => r.deliveries / r.seconds;
+/** Deliveries per second of the server's own processor time: what one core of it carries when the load is not the limit. */
+const perCpuSecond = (r: LoadResult & { serverCpuSeconds: number }) => r.deliveries / r.serverCpuSeconds;
+const medianBy = <T>(runs: T[], by: (run: T) => number) => [...runs].sort((a, b) => by(a) - by(b))[Math.floor(runs.length / 2)];
+
+describe.each(THROUGHPUT_RUNS)('relay throughput, $peers phones', ({ peers, broadcasts }) => {
+  it('carries broadcasts beside a bare ws broadcast server', async () => {
+    const relayRuns: Awaited<ReturnType<typeof measure>>[] = [];
+    const bareRuns: Awaited<ReturnType<typeof measure>>[] = [];
+    for (let i = 0; i < THROUGHPUT_REPEATS; i += 1) {
+      bareRuns.push(await measure('bare', peers, broadcasts));
+      relayRuns.push(await measure('relay', peers, broadcasts));
+    }
+    const name = `relay throughput, ${peers} phones`;
+    const notes = `${(THROUGHPUT_CONTENT_BYTES / 1000).toFixed(0)} KB lines, ${THROUGHPUT_IN_FLIGHT} broadcasts in flight, median of ${THROUGHPUT_REPEATS} runs; server and load each in a process of their own`;
+    const ratio = (a: number, b: number) => `ratio ${fixed(a / b, 2)}×`;
+    const [relayCpu, bareCpu] = [perCpuSecond(medianBy(relayRuns, perCpuSecond)), perCpuSecond(medianBy(bareRuns, perCpuSecond))];
+    recordRow({
+      section: SECTION,
+      name,
+      measure: 'messages delivered per second of server processor time',
+      value: Math.round(relayCpu),
+      unit: `msg/s; bare ws broadcast (anchor): ${Math.round(bareCpu)} msg/s; ${ratio(relayCpu, bareCpu)}; the server's capacity on one core, whatever the load process manages; ${notes}`,
+    });
+    const [relayWall, bareWall] = [perSecond(medianBy(relayRuns, perSecond)), perSecond(medianBy(bareRuns, perSecond))];
+    recordRow({
+      section: SECTION,
+      name,
+      measure: 'messages delivered per second',
+      value: Math.round(relayWall),
+      unit: `msg/s of wall time; bare ws broadcast (anchor): ${Math.round(bareWall)} msg/s; ${ratio(relayWall, bareWall)}; bound by the one load process as much as by the server`,
+    });
+    const [relay, bare] = [medianBy(relayRuns, (r) => r.p50Ms), medianBy(bareRuns, (r) => r.p50Ms)];
+    recordRow({
+      section: SECTION,
+      name,
+      measure: 'latency p50 / p99',
+      value: `${fixed(relay.p50Ms, 1)} / ${fixed(relay.p99Ms, 1)}`,
+      unit: `ms from send to delivery; bare ws broadcast (anchor): ${fixed(bare.p50Ms, 1)} / ${fixed(bare.p99Ms, 1)} ms`,
+    });
+    for (const run of relayRuns) expect(run.deliveries).toBe(broadcasts * (peers - 1));
   });
 });

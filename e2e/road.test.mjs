@@ -1,6 +1,7 @@
 // The app's main road on the page of nearby phones, from fresh storage: two
-// people make complete profiles, find each other, chat, connect; a third
-// blocks the first; an operator bans the first, who then meets the ban screen.
+// people make complete profiles, find each other, chat, lose the mesh relay
+// for a moment and find each other again, connect; a third blocks the first;
+// an operator bans the first, who then meets the ban screen.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,6 +20,8 @@ const PEOPLE = [
 let simulator;
 let browser;
 let workDir;
+/** Set once the road has stopped the relay on purpose. */
+let relayStopped = false;
 
 /** A JPEG photo to pick: a gradient over the person's colour, larger than the picker's 800 by 800 box. */
 function writeFixturePhoto(dir, name, [r, g, b]) {
@@ -55,7 +58,18 @@ const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  */
 function isExplained(message) {
   const metadata = new RegExp(`^${escapeRegExp(simulator.store.url)}/quelmo-profiles/profiles/[A-Za-z0-9_-]{1,64}/metadata\\.json$`);
-  return message.text() === NOT_FOUND && metadata.test(message.location().url);
+  if (message.text() === NOT_FOUND && metadata.test(message.location().url)) return true;
+  // While the road stops the relay, the browser logs each attempt of a phone to reach it again.
+  const relayRefused = new RegExp(`^WebSocket connection to '${escapeRegExp(simulator.relay.url)}/\\?room=default&peer=[0-9a-f]{16}' failed`);
+  return relayStopped && relayRefused.test(message.text());
+}
+
+/** Waits until `check()` holds on the test's side. */
+async function until(check, timeoutMs) {
+  for (const start = Date.now(); !check(); ) {
+    if (Date.now() - start > timeoutMs) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /** The app inside a phone's frame on the simulator page. */
@@ -140,7 +154,7 @@ async function sendLine(frame, text) {
 /** Another person's line with this text. */
 const lineOf = (frame, text) => frame.locator('[data-testid^="chat-line-"]:not([data-testid^="chat-line-own-"])').filter({ hasText: text });
 
-test('two people meet, chat and connect; a third blocks one; a ban shows after a restart', { timeout: 170000 }, async () => {
+test('two people meet, chat, outlast a relay restart and connect; a third blocks one; a ban shows after a restart', { timeout: 200000 }, async () => {
   const page = await browser.newPage({ viewport: { width: 1320, height: 1000 } });
   const problems = [];
   const consoleLines = [];
@@ -185,6 +199,16 @@ async function road(page) {
   await lineOf(a, 'Hi Ann, Ben here').waitFor();
   assert.match((await loadedImage(a, lineOf(a, 'Hi Ann, Ben here'), 'chat-picture-photo')).src, /^blob:/);
   await screenshot(page, 'road-3-chat');
+
+  // 3b. The mesh relay fails and comes back: the two phones find each other
+  // again and talk on, without a reload.
+  await simulator.stopRelay();
+  relayStopped = true;
+  await page.waitForTimeout(1500);
+  await simulator.startRelay();
+  await until(() => simulator.relay.phones().filter((p) => p.links > 0).length >= 2, 30000);
+  await sendLine(a, 'Ann after the relay came back');
+  await lineOf(b, 'Ann after the relay came back').waitFor({ timeout: 20000 });
 
   // 4. Ann asks Ben to connect from his card; Ben accepts the banner.
   await thumbOf(a, ben.nickname).click();
@@ -238,7 +262,8 @@ async function road(page) {
   await a.getByRole('button', { name: 'Show' }).click();
   const annId = await a.getByTestId('user-id-field').inputValue();
   assert.match(annId, /^[A-Za-z0-9_-]{8,64}$/);
-  await setBanned({ userId: annId, banned: true, root: simulator.storeRoot });
+  // The id is read off her phone; her phone may not have written a metadata document yet.
+  await setBanned({ userId: annId, banned: true, create: true, root: simulator.storeRoot });
   const reloaded = page.waitForEvent('framenavigated', (frame) => frame === a);
   await page.getByRole('button', { name: 'Restart Phone 1' }).click();
   await reloaded;

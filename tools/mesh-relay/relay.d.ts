@@ -3,6 +3,12 @@ export interface MeshRelayOptions {
   port?: number;
   /** Address to listen on. Default 127.0.0.1. */
   host?: string;
+  /**
+   * Origins (e.g. "http://127.0.0.1:8091") of the pages that may join and use the
+   * control interface; requests with any other Origin get 403. Clients that send
+   * no Origin (not browsers) are always let in. None by default.
+   */
+  origins?: string[];
   /** Receives one line per phone that joins or leaves and per range change. */
   log?: (line: string) => void;
 }
@@ -44,4 +50,8 @@ export interface MeshRelay {
 }
 
 export declare const DEFAULT_PORT: number;
+/** The largest message a phone may send; a larger one closes its socket. */
+export declare const MAX_PAYLOAD_BYTES: number;
+/** What may wait unsent for one phone before it is closed as not reading. */
+export declare const MAX_BUFFERED_BYTES: number;
 export declare function startMeshRelay(options?: MeshRelayOptions): Promise<MeshRelay>;

@@ -10,6 +10,8 @@
  * they reach.
  *
  * Wire (JSON texts both ways):
+ * - phone → relay: opens ws://host:port/?room=…[&peer=…]; `peer` asks for the
+ *   id the page had before its connection dropped (given when no one has it)
  * - relay → phone, first: {"type":"welcome","peerId":"…"}
  * - phone → relay: {"type":"call","id":n,"op":"…","args":[…]}, with op one of
  *   startDiscovery, stopDiscovery, restartScanOnly, connectToPeer,
@@ -17,6 +19,16 @@
  * - relay → phone: {"type":"result","id":n,"ok":true,"value":…} or
  *   {"type":"result","id":n,"ok":false,"error":"…"}
  * - relay → phone: {"type":"event","name":"onPeerDiscovered"|"onPeer"|"onMessage","payload":{…}}
+ *
+ * Who may join: a browser sends the Origin of the page that opens a socket,
+ * and only the origins the relay is given (the simulator's phones) may join or
+ * use the control interface; any other origin is refused with 403, so no other
+ * web page can read the profiles of a room or send into it. A client that
+ * sends no Origin is not a browser page and is let in.
+ *
+ * One socket's fault stays its own: a bad frame, a message over
+ * MAX_PAYLOAD_BYTES or a phone that stops reading closes that socket only, and
+ * a phone that has left is forgotten by every other.
  *
  * Range control: a phone is known by the Origin its socket was opened from (a
  * browser sends it by itself), so a page that shows phones served from their
@@ -34,12 +46,46 @@ const http = require('node:http');
 const { WebSocketServer } = require('ws');
 
 const DEFAULT_PORT = 8787;
-const MAX_PAYLOAD_BYTES = 8 * 1024 * 1024;
+/**
+ * The largest message a phone may send. The app drops mesh content over
+ * 512 KiB, so 1 MiB leaves room for the call around it; a larger frame closes
+ * that phone's socket.
+ */
+const MAX_PAYLOAD_BYTES = 1024 * 1024;
+/**
+ * What may wait unsent for one phone. A phone that stops reading passes this
+ * soon, and is then closed instead of holding ever more of the relay's memory.
+ */
+const MAX_BUFFERED_BYTES = 8 * 1024 * 1024;
 const MAX_CONTROL_BODY_BYTES = 4096;
 const MAX_ORIGIN_LENGTH = 200;
+const PEER_ID = /^[0-9a-f]{16}$/;
+/** How much of a text from a client a log line shows. */
+const MAX_LOGGED_CHARS = 80;
 
-function pairKey(a, b) {
-  return a < b ? `${a}|${b}` : `${b}|${a}`;
+/**
+ * A whole text frame as a server sends it (final, unmasked): made once for a
+ * broadcast, the same bytes go to every phone it reaches.
+ * @param {Buffer} bytes the frame's text as UTF-8
+ */
+function textFrame(bytes) {
+  const length = bytes.length;
+  let head;
+  if (length < 126) head = Buffer.from([0x81, length]);
+  else if (length < 65536) head = Buffer.from([0x81, 126, length >> 8, length & 0xff]);
+  else {
+    head = Buffer.alloc(10);
+    head[0] = 0x81;
+    head[1] = 127;
+    head.writeBigUInt64BE(BigInt(length), 2);
+  }
+  return Buffer.concat([head, bytes]);
+}
+
+/** A text from a client as a log line may show it: quoted, control characters escaped, cut short. */
+function logText(value) {
+  const text = String(value);
+  return JSON.stringify(text.length > MAX_LOGGED_CHARS ? `${text.slice(0, MAX_LOGGED_CHARS)}…` : text);
 }
 
 class Phone {
@@ -50,12 +96,42 @@ class Phone {
     /** The Origin header of the socket's opening request, "" without one. */
     this.origin = origin;
     this.discovering = false;
-    /** peer id → true once seen or linked */
+    /** Peer ids of the phones it has seen or linked with. */
     this.known = new Set();
+    /** The phones it has a link with. */
+    this.links = new Set();
+    /** Set once its socket is closed or being closed: nothing more goes to it. */
+    this.gone = false;
+    /** Called when the phone falls behind reading (set by the relay). */
+    this.onStalled = () => undefined;
+  }
+
+  /**
+   * Sends a text frame (see `textFrame`), which a broadcast makes once for
+   * every phone it reaches: written to the connection as it is while the
+   * socket has nothing of its own waiting (the relay uses no compression, so
+   * that is the rule), else sent the usual way. `bytes` is the frame's text.
+   * A phone that has fallen too far behind reading is given up instead.
+   */
+  sendFrame(frame, bytes) {
+    if (this.gone || this.socket.readyState !== this.socket.OPEN) return;
+    if (this.socket.bufferedAmount + frame.length > MAX_BUFFERED_BYTES) {
+      this.onStalled();
+      return;
+    }
+    // The socket's connection and sender queue, as ws 8 keeps them.
+    const connection = this.socket._socket;
+    const sender = this.socket._sender;
+    if (connection && sender && sender._state === 0 && Array.isArray(sender._queue) && sender._queue.length === 0) {
+      connection.write(frame);
+    } else {
+      this.socket.send(bytes, { binary: false });
+    }
   }
 
   send(record) {
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(record));
+    const bytes = Buffer.from(JSON.stringify(record));
+    this.sendFrame(textFrame(bytes), bytes);
   }
 
   event(name, payload) {
@@ -100,21 +176,31 @@ function readControlBody(req) {
 }
 
 /**
+ * Whether a request's Origin may use the relay: a browser page only from one of
+ * the allowed origins; a client that sends no Origin (not a browser) always.
+ */
+function originAllowed(origin, allowed) {
+  return origin === undefined || allowed.has(origin);
+}
+
+/**
  * Starts a relay. Resolves to { port, url, close(), … } once it listens.
- * @param {{ port?: number, host?: string, log?: (line: string) => void }} [options]
+ * @param {{ port?: number, host?: string, origins?: string[], log?: (line: string) => void }} [options]
  */
 function startMeshRelay(options = {}) {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? (() => {});
+  const allowedOrigins = new Set(options.origins ?? []);
   /** peer id → Phone */
   const phones = new Map();
-  const links = new Set();
   /** Origins taken out of range. */
   const outOfRange = new Set();
+  /** Phone → the phones its broadcasts reach; dropped whenever a link changes. */
+  const reachCache = new Map();
 
   const reachable = (phone) => !outOfRange.has(phone.origin);
   const inRange = (a, b) => a !== b && a.room === b.room && reachable(a) && reachable(b);
-  const isLinked = (a, b) => links.has(pairKey(a.peerId, b.peerId));
+  const isLinked = (a, b) => a.links.has(b);
 
   function newPeerId() {
     let id;
@@ -132,26 +218,52 @@ function startMeshRelay(options = {}) {
     b.event('onPeerDiscovered', { id: a.peerId, isConnected: false });
   }
 
+  function link(a, b) {
+    a.links.add(b);
+    b.links.add(a);
+    reachCache.clear();
+    a.known.add(b.peerId);
+    b.known.add(a.peerId);
+    a.event('onPeer', { id: b.peerId, isConnected: true });
+    b.event('onPeer', { id: a.peerId, isConnected: true });
+  }
+
   function unlink(a, b) {
-    if (!links.delete(pairKey(a.peerId, b.peerId))) return;
+    if (!a.links.delete(b)) return;
+    b.links.delete(a);
+    reachCache.clear();
     a.event('onPeer', { id: b.peerId, isConnected: false });
     b.event('onPeer', { id: a.peerId, isConnected: false });
   }
 
+  /** Every phone a broadcast of `phone` reaches over links, itself not included. */
   function reachableFrom(phone) {
+    const cached = reachCache.get(phone);
+    if (cached) return cached;
     const seen = new Set([phone]);
     const queue = [phone];
-    while (queue.length > 0) {
-      const at = queue.shift();
-      for (const other of phones.values()) {
-        if (!seen.has(other) && isLinked(at, other)) {
+    for (let at = 0; at < queue.length; at += 1) {
+      for (const other of queue[at].links) {
+        if (!seen.has(other)) {
           seen.add(other);
           queue.push(other);
         }
       }
     }
     seen.delete(phone);
+    reachCache.set(phone, seen);
     return seen;
+  }
+
+  /** Forgets a phone whose socket is gone: its links go down and no one lists it any more. */
+  function leave(phone, why) {
+    if (phone.gone) return;
+    phone.gone = true;
+    phones.delete(phone.peerId);
+    for (const other of [...phone.links]) unlink(phone, other);
+    for (const other of phones.values()) other.known.delete(phone.peerId);
+    reachCache.clear();
+    log(`- ${phone.peerId} left room ${logText(phone.room)}${why ? ` (${why})` : ''}`);
   }
 
   /** Takes every phone of an origin out of range (its links go down) or back in (discovery resumes). */
@@ -169,10 +281,10 @@ function startMeshRelay(options = {}) {
     } else {
       outOfRange.add(origin);
       for (const phone of affected) {
-        for (const other of phones.values()) unlink(phone, other);
+        for (const other of [...phone.links]) unlink(phone, other);
       }
     }
-    log(`${wanted ? '↑' : '↓'} ${origin} ${wanted ? 'back in range' : 'out of range'} (${affected.length} phone(s))`);
+    log(`${wanted ? '↑' : '↓'} ${logText(origin)} ${wanted ? 'back in range' : 'out of range'} (${affected.length} phone(s))`);
     return { origin, inRange: wanted, phones: affected.length };
   }
 
@@ -183,11 +295,15 @@ function startMeshRelay(options = {}) {
       room: phone.room,
       discovering: phone.discovering,
       inRange: reachable(phone),
-      links: [...phones.values()].filter((other) => other !== phone && isLinked(phone, other)).length,
+      links: phone.links.size,
     }));
   }
 
   async function handleControl(req, res) {
+    if (!originAllowed(req.headers.origin, allowedOrigins)) {
+      req.resume();
+      return sendJson(res, 403, { error: 'Origin not allowed' });
+    }
     const path = (req.url ?? '/').split('?')[0];
     if (path === '/control/phones') {
       if (req.method !== 'GET') return sendJson(res, 405, { error: 'Method not allowed' });
@@ -233,11 +349,7 @@ function startMeshRelay(options = {}) {
     connectToPeer(phone, peerId) {
       const other = phones.get(String(peerId));
       if (!other || !inRange(phone, other) || isLinked(phone, other) || !other.discovering) return;
-      links.add(pairKey(phone.peerId, other.peerId));
-      phone.known.add(other.peerId);
-      other.known.add(phone.peerId);
-      phone.event('onPeer', { id: other.peerId, isConnected: true });
-      other.event('onPeer', { id: phone.peerId, isConnected: true });
+      link(phone, other);
     },
     disconnectFromPeer(phone, peerId) {
       const other = phones.get(String(peerId));
@@ -245,20 +357,24 @@ function startMeshRelay(options = {}) {
     },
     sendMessage(phone, content, recipientId) {
       if (typeof content !== 'string') throw new Error('Message content must be a text');
-      const message = { content, senderId: phone.peerId, isPrivate: recipientId != null, timestamp: Date.now() };
-      const reachable = reachableFrom(phone);
+      const payload = { content, senderId: phone.peerId, isPrivate: recipientId != null, timestamp: Date.now() };
+      const reach = reachableFrom(phone);
       if (recipientId != null) {
         const to = phones.get(String(recipientId));
-        if (to && reachable.has(to)) to.event('onMessage', message);
+        if (to && reach.has(to)) to.event('onMessage', payload);
         return;
       }
-      for (const to of reachable) to.event('onMessage', message);
+      if (reach.size === 0) return;
+      // Made once, and the same bytes go to every phone it reaches.
+      const bytes = Buffer.from(JSON.stringify({ type: 'event', name: 'onMessage', payload }));
+      const frame = textFrame(bytes);
+      for (const to of reach) to.sendFrame(frame, bytes);
     },
     getPeers(phone) {
       const peers = [];
       for (const id of phone.known) {
         const other = phones.get(id);
-        peers.push({ id, isConnected: Boolean(other && isLinked(phone, other)) });
+        if (other) peers.push({ id, isConnected: isLinked(phone, other) });
       }
       return peers;
     },
@@ -268,7 +384,7 @@ function startMeshRelay(options = {}) {
     const reply = (result) => phone.send({ type: 'result', id: record.id, ...result });
     const op = Object.prototype.hasOwnProperty.call(operations, record.op) ? operations[record.op] : null;
     if (!op) {
-      reply({ ok: false, error: `Unknown operation: ${String(record.op)}` });
+      reply({ ok: false, error: `Unknown operation: ${String(record.op).slice(0, MAX_LOGGED_CHARS)}` });
       return;
     }
     try {
@@ -285,22 +401,46 @@ function startMeshRelay(options = {}) {
       else res.end();
     });
   });
-  const server = new WebSocketServer({ server: httpServer, maxPayload: MAX_PAYLOAD_BYTES });
-  // The WebSocket server repeats the HTTP server's errors, which are handled on the HTTP server.
-  server.on('error', () => undefined);
+  // No compression: broadcasts go out as frames made once (see textFrame).
+  const server = new WebSocketServer({ noServer: true, maxPayload: MAX_PAYLOAD_BYTES, perMessageDeflate: false });
+
+  httpServer.on('upgrade', (request, socket, head) => {
+    socket.on('error', () => socket.destroy());
+    const origin = request.headers.origin;
+    if (!originAllowed(origin, allowedOrigins)) {
+      log(`✖ refused a phone from ${logText(origin)} (origin not allowed)`);
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Type: text/plain\r\nContent-Length: 19\r\n\r\nOrigin not allowed\n');
+      return;
+    }
+    server.handleUpgrade(request, socket, head, (ws) => server.emit('connection', ws, request));
+  });
 
   server.on('connection', (socket, request) => {
     const query = new URL(request.url ?? '/', 'http://relay').searchParams;
     const room = query.get('room') || 'default';
     const originHeader = request.headers.origin;
     const origin = typeof originHeader === 'string' && originHeader.length <= MAX_ORIGIN_LENGTH ? originHeader : '';
-    const phone = new Phone(socket, newPeerId(), room, origin);
+    // A page coming back after a drop asks for the id it had, as a radio keeps its address.
+    const asked = query.get('peer');
+    const peerId = asked !== null && PEER_ID.test(asked) && !phones.has(asked) ? asked : newPeerId();
+    const phone = new Phone(socket, peerId, room, origin);
     phones.set(phone.peerId, phone);
-    log(`+ ${phone.peerId} joined room "${room}"${origin ? ` from ${origin}` : ''}${reachable(phone) ? '' : ' (out of range)'}`);
-    phone.send({ type: 'welcome', peerId: phone.peerId, room });
+    log(`+ ${phone.peerId} joined room ${logText(room)}${origin ? ` from ${logText(origin)}` : ''}${reachable(phone) ? '' : ' (out of range)'}`);
+
+    // A phone that does not read gives up its place; it never holds the relay's memory.
+    phone.onStalled = () => {
+      leave(phone, `not reading: over ${MAX_BUFFERED_BYTES / 1024 / 1024} MiB waiting`);
+      socket.terminate();
+    };
+    // A bad frame, an oversized message or any other fault of one socket ends that socket only.
+    socket.on('error', (error) => {
+      leave(phone, `closed: ${logText(error instanceof Error ? error.message : String(error))}`);
+      socket.terminate();
+    });
+    socket.on('close', () => leave(phone, ''));
 
     socket.on('message', (data, isBinary) => {
-      if (isBinary) return;
+      if (isBinary || phone.gone) return;
       let record;
       try {
         record = JSON.parse(data.toString());
@@ -310,17 +450,14 @@ function startMeshRelay(options = {}) {
       if (record && typeof record === 'object' && record.type === 'call') handleCall(phone, record);
     });
 
-    socket.on('close', () => {
-      phones.delete(phone.peerId);
-      for (const other of phones.values()) unlink(phone, other);
-      log(`- ${phone.peerId} left room "${room}"`);
-    });
+    phone.send({ type: 'welcome', peerId: phone.peerId, room });
   });
 
   return new Promise((resolve, reject) => {
     httpServer.once('error', reject);
     httpServer.listen(options.port ?? DEFAULT_PORT, host, () => {
       httpServer.off('error', reject);
+      httpServer.on('error', (error) => log(`✖ ${logText(error.message)}`));
       const address = httpServer.address();
       const port = typeof address === 'object' && address ? address.port : options.port;
       const hostInUrl = host.includes(':') ? `[${host}]` : host;
@@ -345,4 +482,4 @@ function startMeshRelay(options = {}) {
   });
 }
 
-module.exports = { startMeshRelay, DEFAULT_PORT };
+module.exports = { startMeshRelay, DEFAULT_PORT, MAX_PAYLOAD_BYTES, MAX_BUFFERED_BYTES };

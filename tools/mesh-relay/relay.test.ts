@@ -1,8 +1,10 @@
 /** @jest-environment node */
+import * as crypto from 'node:crypto';
 import * as http from 'node:http';
+import * as net from 'node:net';
 import WebSocket from 'ws';
 
-import { startMeshRelay, type MeshRelay } from './relay';
+import { MAX_PAYLOAD_BYTES, startMeshRelay, type MeshRelay } from './relay';
 
 type Rec = Record<string, unknown>;
 
@@ -38,7 +40,8 @@ class Client {
     const socket = new WebSocket(room ? `${url}/?room=${encodeURIComponent(room)}` : url, origin ? { origin } : {});
     const client = new Client(socket);
     socket.on('message', (data) => client.records.push(JSON.parse(String(data))));
-    await client.next((r) => r.type === 'welcome');
+    const refused = new Promise<never>((_, reject) => socket.once('error', reject));
+    await Promise.race([client.next((r) => r.type === 'welcome'), refused]);
     client.peerId = String(client.records.find((r) => r.type === 'welcome')?.peerId);
     return client;
   }
@@ -171,7 +174,7 @@ describe('mesh relay range control', () => {
   };
 
   beforeEach(async () => {
-    relay = await startMeshRelay({ port: 0 });
+    relay = await startMeshRelay({ port: 0, origins: [A, B, C] });
   });
 
   afterEach(async () => {
@@ -266,5 +269,221 @@ describe('mesh relay range control', () => {
     await settle();
     expect(relay.isInRange(A)).toBe(true);
     expect(b.events('onPeer').filter((p) => p.isConnected === false)).toEqual([]);
+  });
+});
+
+/** A WebSocket frame as a client writes it, masked unless told otherwise. */
+function frame(opcode: number, payload: Buffer, { masked = true, rsv1 = false, length = payload.length } = {}): Buffer {
+  const first = 0x80 | (rsv1 ? 0x40 : 0) | opcode;
+  const maskBit = masked ? 0x80 : 0;
+  let head: Buffer;
+  if (length < 126) head = Buffer.from([first, maskBit | length]);
+  else if (length < 65536) {
+    head = Buffer.alloc(4);
+    head.writeUInt8(first, 0);
+    head.writeUInt8(maskBit | 126, 1);
+    head.writeUInt16BE(length, 2);
+  } else {
+    head = Buffer.alloc(10);
+    head.writeUInt8(first, 0);
+    head.writeUInt8(maskBit | 127, 1);
+    head.writeBigUInt64BE(BigInt(length), 2);
+  }
+  if (!masked) return Buffer.concat([head, payload]);
+  const mask = crypto.randomBytes(4);
+  const body = Buffer.from(payload.map((byte, i) => byte ^ mask[i % 4]));
+  return Buffer.concat([head, mask, body]);
+}
+
+const text = (value: string) => Buffer.from(value, 'utf8');
+
+/** A socket that speaks WebSocket by hand, so that it can send what no library would. */
+async function rawSocket(url: string): Promise<net.Socket> {
+  const { port } = new URL(url);
+  const socket = net.connect(Number(port), '127.0.0.1');
+  socket.on('error', () => undefined);
+  const key = crypto.randomBytes(16).toString('base64');
+  socket.write(
+    `GET /?room=default HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+      `Sec-WebSocket-Key: ${key}\r\nSec-WebSocket-Version: 13\r\n\r\n`,
+  );
+  await new Promise<void>((resolve, reject) => {
+    let seen = '';
+    const onData = (chunk: Buffer) => {
+      seen += chunk.toString('latin1');
+      if (!seen.includes('\r\n\r\n')) return;
+      socket.off('data', onData);
+      if (seen.startsWith('HTTP/1.1 101')) resolve();
+      else reject(new Error(seen.split('\r\n')[0]));
+    };
+    socket.on('data', onData);
+  });
+  return socket;
+}
+
+const closed = (socket: net.Socket) =>
+  new Promise<void>((resolve) => {
+    if (socket.destroyed) resolve();
+    socket.on('close', () => resolve());
+    socket.resume();
+  });
+
+describe('mesh relay under hostile clients', () => {
+  let relay: MeshRelay;
+  const lines: string[] = [];
+  const clients: Client[] = [];
+  const open = async (origin?: string) => {
+    const c = await Client.open(relay.url, undefined, origin);
+    clients.push(c);
+    return c;
+  };
+
+  beforeEach(async () => {
+    lines.length = 0;
+    relay = await startMeshRelay({ port: 0, origins: ['http://127.0.0.1:8091'], log: (line) => lines.push(line) });
+  });
+
+  afterEach(async () => {
+    for (const c of clients.splice(0)) c.close();
+    await relay.close();
+  });
+
+  /** Two discovering, linked phones. */
+  const healthyPair = async () => {
+    const [a, b] = [await open(), await open()];
+    await a.call('startDiscovery');
+    await b.call('startDiscovery');
+    await a.call('connectToPeer', b.peerId);
+    await b.next((r) => r.name === 'onPeer');
+    return [a, b];
+  };
+
+  it.each<[string, Buffer, boolean]>([
+    ['a text frame of invalid UTF-8', frame(0x1, Buffer.from([0x7b, 0xff, 0xfe, 0x7d])), true],
+    ['a message over the size limit', frame(0x1, Buffer.alloc(0), { length: MAX_PAYLOAD_BYTES + 1 }), true],
+    ['an unmasked frame', frame(0x1, text('{"type":"call","id":1,"op":"getPeers"}'), { masked: false }), true],
+    ['a frame with RSV1 set', frame(0x1, text('{}'), { rsv1: true }), true],
+    ['a reserved opcode', frame(0x3, text('x')), true],
+    ['a close with code 1005', frame(0x8, Buffer.from([0x03, 0xed])), true],
+    ['a binary frame', frame(0x2, Buffer.from([1, 2, 3])), false],
+    ['a text that is not JSON', frame(0x1, text('not json {')), false],
+    ['a call of __proto__', frame(0x1, text('{"type":"call","id":7,"op":"__proto__","args":[]}')), false],
+    ['a call of constructor', frame(0x1, text('{"type":"call","id":8,"op":"constructor"}')), false],
+    ['a link to __proto__', frame(0x1, text('{"type":"call","id":9,"op":"connectToPeer","args":["__proto__"]}')), false],
+    ['a JSON __proto__ key', frame(0x1, text('{"__proto__":{"type":"call"},"type":"call","id":10,"op":"getPeers"}')), false],
+  ])('after %s, the healthy phones still talk and new phones join', async (_case, bytes, closes) => {
+    const [a, b] = await healthyPair();
+    const hostile = await rawSocket(relay.url);
+    await new Promise((r) => setTimeout(r, 20));
+    hostile.write(bytes);
+    if (closes) {
+      await closed(hostile);
+      await a.next(() => relay.phoneCount() === 2);
+      expect(lines.filter((line) => /closed: /.test(line))).toHaveLength(1);
+    }
+    hostile.destroy();
+
+    await a.call('sendMessage', 'still here');
+    expect((await b.next((r) => r.name === 'onMessage')).payload).toMatchObject({ content: 'still here', senderId: a.peerId });
+    const c = await open();
+    await c.call('startDiscovery');
+    await c.next((r) => r.name === 'onPeerDiscovered');
+    expect(c.peerId).toMatch(/^[0-9a-f]{16}$/);
+  });
+
+  it('forgets a phone that has left: no list names it', async () => {
+    const [a, b] = await healthyPair();
+    const c = await open();
+    await c.call('startDiscovery');
+    await c.call('connectToPeer', a.peerId);
+    await a.next((r) => r.name === 'onPeer' && (r.payload as Rec).id === c.peerId);
+    c.close();
+    await a.next((r) => r.name === 'onPeer' && (r.payload as Rec).id === c.peerId && (r.payload as Rec).isConnected === false);
+    expect((await a.call('getPeers')).value).toEqual([{ id: b.peerId, isConnected: true }]);
+    expect((await b.call('getPeers')).value).toEqual([{ id: a.peerId, isConnected: true }]);
+    expect(relay.phones().map((p) => [p.peerId, p.links])).toEqual(
+      expect.arrayContaining([
+        [a.peerId, 1],
+        [b.peerId, 1],
+      ]),
+    );
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['no Origin (not a browser)', undefined, true],
+    ['a phone origin', 'http://127.0.0.1:8091', true],
+    ['another web page', 'http://evil.example', false],
+    ['another port of the same host', 'http://127.0.0.1:8099', false],
+  ])('lets in %s: %s', async (_case, origin, allowed) => {
+    const joined = open(origin);
+    if (allowed) await expect(joined).resolves.toBeDefined();
+    else await expect(joined).rejects.toThrow(/403/);
+    const control = await new Promise<number>((resolve, reject) => {
+      const req = http.get(`${relay.controlUrl}/phones`, { headers: origin ? { Origin: origin } : {} }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+    });
+    expect(control).toBe(allowed ? 200 : 403);
+  });
+
+  it('writes texts from clients into its log escaped, one line each', async () => {
+    const room = 'x\n+ 0000000000000000 joined room "fake"\u001b[31m\r';
+    const socket = new WebSocket(`${relay.url}/?room=${encodeURIComponent(room)}`);
+    await new Promise((resolve) => socket.once('message', resolve));
+    socket.close();
+    await new Promise((resolve) => socket.once('close', resolve));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(lines.length).toBeGreaterThanOrEqual(2);
+    for (const line of lines) expect(line).not.toMatch(/[\u0000-\u001f\u007f]/);
+    expect(lines[0]).toContain('joined room "x\\n+ 0000000000000000 joined room \\"fake\\"\\u001b[31m\\r"');
+  });
+});
+
+describe('mesh relay with phones that do not read', () => {
+  let relay: MeshRelay;
+  const clients: Client[] = [];
+
+  beforeEach(async () => {
+    relay = await startMeshRelay({ port: 0 });
+  });
+
+  afterEach(async () => {
+    for (const c of clients.splice(0)) c.socket.terminate();
+    await relay.close();
+  });
+
+  it('closes them, keeps its memory bounded and still delivers to the phones that read', async () => {
+    const SLOW = 4;
+    const MESSAGES = 120;
+    const all: Client[] = [];
+    for (let i = 0; i < SLOW + 2; i += 1) all.push(await Client.open(relay.url));
+    clients.push(...all);
+    const [flooder, reader, ...slow] = all;
+    for (const c of all) await c.call('startDiscovery');
+    for (const c of [reader, ...slow]) await flooder.call('connectToPeer', c.peerId);
+    // The slow phones stop reading their sockets.
+    for (const c of slow) (c.socket as unknown as { _socket: net.Socket })._socket.pause();
+
+    const content = 'p'.repeat(512 * 1024);
+    const baseline = process.memoryUsage().arrayBuffers;
+    let peak = 0;
+    let received = 0;
+    reader.socket.on('message', () => {
+      received += 1;
+    });
+    for (let i = 0; i < MESSAGES; i += 1) {
+      await flooder.call('sendMessage', content);
+      flooder.records.length = 0;
+      reader.records.length = 0;
+      peak = Math.max(peak, process.memoryUsage().arrayBuffers - baseline);
+    }
+    for (const start = Date.now(); received < MESSAGES && Date.now() - start < 10_000; ) await new Promise((r) => setTimeout(r, 10));
+    expect(received).toBe(MESSAGES);
+
+    // Flooded in full, the slow phones would hold 4 × 60 MB.
+    expect(peak).toBeLessThan(100 * 1024 * 1024);
+    expect(relay.phones().map((p) => p.peerId).sort()).toEqual([flooder.peerId, reader.peerId].sort());
   });
 });

@@ -23,6 +23,31 @@ const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
 const MAX_CLOCK_SKEW_MS = 15 * 60 * 1000;
 const BUCKET_NAME = /^[a-z0-9][a-z0-9-]{1,61}[a-z0-9]$/;
 
+/**
+ * Query parameters that are sub-resources: a version-1 signature covers them
+ * (sorted, after the object's path), as the service's signing rules list them.
+ */
+const SIGNED_SUBRESOURCES = new Set([
+  'acl', 'append', 'asyncFetch', 'bucketInfo', 'callback', 'callback-var', 'cname', 'comp', 'continuation-token',
+  'cors', 'delete', 'encryption', 'endTime', 'img', 'inventory', 'inventoryId', 'lifecycle', 'live', 'location',
+  'logging', 'metaQuery', 'objectInfo', 'objectMeta', 'partNumber', 'policy', 'position', 'qos', 'qosInfo',
+  'referer', 'replication', 'replicationLocation', 'replicationProgress', 'requestPayment', 'response-cache-control',
+  'response-content-disposition', 'response-content-encoding', 'response-content-language', 'response-content-type',
+  'response-expires', 'restore', 'security-token', 'sequential', 'startTime', 'stat', 'status', 'style', 'styleName',
+  'symlink', 'tagging', 'transferAcceleration', 'udf', 'udfApplication', 'udfApplicationLog', 'udfId', 'udfImage',
+  'udfImageDesc', 'udfName', 'uploadId', 'uploads', 'versionId', 'versioning', 'versions', 'vod', 'website', 'worm',
+  'wormExtend', 'wormId', 'x-oss-ac-source-ip', 'x-oss-process', 'x-oss-request-payer', 'x-oss-traffic-limit',
+]);
+/** The sub-resources the store serves: on a GET, these set the answer's header of that name. */
+const RESPONSE_OVERRIDES = {
+  'response-cache-control': 'Cache-Control',
+  'response-content-disposition': 'Content-Disposition',
+  'response-content-encoding': 'Content-Encoding',
+  'response-content-language': 'Content-Language',
+  'response-content-type': 'Content-Type',
+  'response-expires': 'Expires',
+};
+
 const CONTENT_TYPES = { '.json': 'application/json', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg' };
 /** Request headers a page may send across origins, beside the "x-oss-" ones. */
 const CORS_REQUEST_HEADERS = new Set(['authorization', 'content-type', 'content-md5']);
@@ -66,6 +91,45 @@ function sendError(res, status, code, message) {
 }
 
 /**
+ * Refuses a request whose body is not wanted, and closes its connection once
+ * the refusal is out instead of reading the rest.
+ * @param {http.IncomingMessage} req
+ * @param {http.ServerResponse} res
+ * @param {number} status
+ * @param {string} code
+ * @param {string} message
+ */
+function refuseAndClose(req, res, status, code, message) {
+  res.setHeader('Connection', 'close');
+  res.on('finish', () => req.destroy());
+  sendError(res, status, code, message);
+}
+
+/**
+ * The signed sub-resources of a query, sorted by name, as they end the
+ * canonical resource: "?acl&uploadId=1" ("" without any).
+ * @param {URLSearchParams} query
+ */
+function canonicalSubresources(query) {
+  const names = [...new Set([...query.keys()].filter((name) => SIGNED_SUBRESOURCES.has(name)))].sort();
+  if (names.length === 0) return { names, text: '' };
+  const parts = names.map((name) => {
+    const value = query.get(name) ?? '';
+    return value === '' ? name : `${name}=${value}`;
+  });
+  return { names, text: `?${parts.join('&')}` };
+}
+
+/**
+ * The bytes a Content-MD5 header names, or null when it is no base64 MD5.
+ * @param {string} value
+ */
+function md5Digest(value) {
+  if (!/^[A-Za-z0-9+/]{22}==$/.test(value)) return null;
+  return Buffer.from(value, 'base64');
+}
+
+/**
  * @param {string} secret
  * @param {string} text
  */
@@ -90,6 +154,15 @@ function canonicalOssHeaders(headers) {
     .sort()
     .map((name) => `${name}:${String(headers[name]).trim()}\n`)
     .join('');
+}
+
+/**
+ * A request's path without its query: a presigned address's query holds its
+ * signature and key id, which no log line may show.
+ * @param {http.IncomingMessage} req
+ */
+function pathOf(req) {
+  return (req.url ?? '/').split('?')[0];
 }
 
 /** @param {http.IncomingHttpHeaders} headers @param {string} name */
@@ -159,6 +232,7 @@ function objectFile(root, bucket, key) {
 }
 
 /**
+ * Reads a body up to the size limit; stops as soon as the limit is passed.
  * @param {http.IncomingMessage} req
  * @returns {Promise<Buffer | null>} null when the body is too large
  */
@@ -167,15 +241,53 @@ function readBody(req) {
     /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
-    let tooLarge = false;
-    req.on('data', (chunk) => {
+    const onData = (/** @type {Buffer} */ chunk) => {
       size += chunk.length;
-      if (size > MAX_OBJECT_BYTES) tooLarge = true;
-      else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(tooLarge ? null : Buffer.concat(chunks)));
+      if (size <= MAX_OBJECT_BYTES) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', onData);
+      req.pause();
+      resolve(null);
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** @param {unknown} error */
+const errorCode = (error) => /** @type {{ code?: string }} */ (error).code;
+
+/**
+ * Keeps a body as the object's file: written whole under another name, then
+ * renamed. A key that names a folder of other objects, or that lies under an
+ * object, is a conflict; no temporary file stays behind.
+ * @param {string} file
+ * @param {Buffer} body
+ * @returns {Promise<boolean>} false on a conflict
+ */
+async function writeObject(file, body) {
+  const conflict = (/** @type {unknown} */ error) => ['EEXIST', 'ENOTDIR', 'EISDIR'].includes(errorCode(error) ?? '');
+  const existing = await fs.stat(file).catch(() => null);
+  if (existing?.isDirectory()) return false;
+  try {
+    await fs.mkdir(path.dirname(file), { recursive: true });
+  } catch (error) {
+    if (conflict(error)) return false;
+    throw error;
+  }
+  const temporary = `${file}.${process.pid}.${crypto.randomUUID()}.part`;
+  try {
+    await fs.writeFile(temporary, body);
+    await fs.rename(temporary, file);
+    return true;
+  } catch (error) {
+    await fs.rm(temporary, { force: true }).catch(() => undefined);
+    if (conflict(error)) return false;
+    throw error;
+  }
 }
 
 /**
@@ -191,7 +303,7 @@ async function startObjectStore(options) {
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error) => {
-      log(`500 ${req.method} ${req.url}: ${error instanceof Error ? error.message : String(error)}`);
+      log(`500 ${req.method} ${pathOf(req)}: ${error instanceof Error ? error.message : String(error)}`);
       if (!res.headersSent) sendError(res, 500, 'InternalError', 'The server failed to handle the request.');
       else res.end();
     });
@@ -236,26 +348,47 @@ async function startObjectStore(options) {
       status(400);
       return sendError(res, 400, 'InvalidObjectName', 'The object key is not valid.');
     }
-    // Signatures sign the key as the client wrote it in the path.
-    const refusal = checkSignature(req, query, `/${bucket}/${key}`, options.credentials, now());
+    // Signatures sign the key as the client wrote it in the path, then the sub-resources.
+    const subresources = canonicalSubresources(query);
+    const refusal = checkSignature(req, query, `/${bucket}/${key}${subresources.text}`, options.credentials, now());
     if (refusal) {
       status(403);
       req.resume();
       return sendError(res, 403, refusal.code, refusal.message);
     }
+    const unserved = subresources.names.find((name) => req.method !== 'GET' || !Object.hasOwn(RESPONSE_OVERRIDES, name));
+    if (unserved !== undefined) {
+      status(501);
+      req.resume();
+      return sendError(res, 501, 'NotImplemented', `The store does not serve the sub-resource "${unserved}".`);
+    }
     if (req.method === 'PUT') {
+      const md5 = header(req.headers, 'content-md5');
+      const digest = md5 === '' ? undefined : md5Digest(md5);
+      if (digest === null) {
+        status(400);
+        return refuseAndClose(req, res, 400, 'InvalidDigest', 'The Content-MD5 you specified is not valid.');
+      }
+      if (Number(header(req.headers, 'content-length') || 0) > MAX_OBJECT_BYTES) {
+        status(400);
+        return refuseAndClose(req, res, 400, 'EntityTooLarge', 'The object is too large.');
+      }
       const body = await readBody(req);
       if (body === null) {
         status(400);
-        return sendError(res, 400, 'EntityTooLarge', 'The object is too large.');
+        return refuseAndClose(req, res, 400, 'EntityTooLarge', 'The object is too large.');
       }
-      await fs.mkdir(path.dirname(file), { recursive: true });
-      const temporary = `${file}.${process.pid}.${crypto.randomUUID()}.part`;
-      await fs.writeFile(temporary, body);
-      await fs.rename(temporary, file);
+      const bodyMd5 = crypto.createHash('md5').update(body).digest();
+      if (digest !== undefined && !digest.equals(bodyMd5)) {
+        status(400);
+        return sendError(res, 400, 'InvalidDigest', 'The Content-MD5 you specified did not match what was received.');
+      }
+      if (!(await writeObject(file, body))) {
+        status(409);
+        return sendError(res, 409, 'KeyConflict', 'The key names a folder of other objects, or lies under an object.');
+      }
       status(200);
-      const etag = `"${crypto.createHash('md5').update(body).digest('hex').toUpperCase()}"`;
-      res.writeHead(200, { ETag: etag, 'Content-Length': 0 });
+      res.writeHead(200, { ETag: `"${bodyMd5.toString('hex').toUpperCase()}"`, 'Content-Length': 0 });
       return res.end();
     }
     let body;
@@ -264,7 +397,7 @@ async function startObjectStore(options) {
       if (!stat.isFile()) throw Object.assign(new Error('not a file'), { code: 'ENOENT' });
       body = await fs.readFile(file);
     } catch (error) {
-      if (/** @type {{ code?: string }} */ (error).code === 'ENOENT' || /** @type {{ code?: string }} */ (error).code === 'ENOTDIR') {
+      if (errorCode(error) === 'ENOENT' || errorCode(error) === 'ENOTDIR') {
         status(404);
         return sendError(res, 404, 'NoSuchKey', 'The specified key does not exist.');
       }
@@ -272,10 +405,12 @@ async function startObjectStore(options) {
     }
     status(200);
     const ext = /** @type {keyof typeof CONTENT_TYPES} */ (path.extname(file).toLowerCase());
-    res.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
-      'Content-Length': body.length,
-    });
+    /** @type {Record<string, string | number>} */
+    const headers = { 'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream', 'Content-Length': body.length };
+    for (const name of subresources.names) {
+      headers[RESPONSE_OVERRIDES[/** @type {keyof typeof RESPONSE_OVERRIDES} */ (name)]] = query.get(name) ?? '';
+    }
+    res.writeHead(200, headers);
     res.end(body);
   }
 
@@ -295,7 +430,7 @@ async function startObjectStore(options) {
       .filter((name) => name !== '');
     const headersAllowed = asked.every((name) => CORS_REQUEST_HEADERS.has(name) || name.startsWith('x-oss-'));
     if (!crossOrigin || !CORS_METHODS.includes(method) || !headersAllowed) {
-      log(`403 OPTIONS ${req.url} (CORS refused)`);
+      log(`403 OPTIONS ${pathOf(req)} (CORS refused)`);
       return sendError(res, 403, 'AccessForbidden', 'CORS is not allowed for this request.');
     }
     res.writeHead(204, {

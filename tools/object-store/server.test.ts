@@ -5,7 +5,7 @@ import * as http from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { startObjectStore, type ObjectStore } from './server';
+import { MAX_OBJECT_BYTES, startObjectStore, type ObjectStore } from './server';
 
 const KEY_ID = 'store-key-id';
 const SECRET = 'store-secret';
@@ -14,9 +14,12 @@ const NOW = Date.parse('2024-03-05T09:07:03Z');
 let root: string;
 let store: ObjectStore;
 
+const logLines: string[] = [];
+
 beforeEach(async () => {
+  logLines.length = 0;
   root = await fs.mkdtemp(path.join(os.tmpdir(), 'object-store-test-'));
-  store = await startObjectStore({ root, credentials: { [KEY_ID]: SECRET }, now: () => NOW });
+  store = await startObjectStore({ root, credentials: { [KEY_ID]: SECRET }, now: () => NOW, log: (line) => logLines.push(line) });
 });
 
 afterEach(async () => {
@@ -50,6 +53,7 @@ interface SignOptions {
   secret?: string;
   date?: string;
   contentType?: string;
+  md5?: string;
   resource?: string;
   extra?: Record<string, string>;
 }
@@ -57,22 +61,26 @@ interface SignOptions {
 function signed(method: string, bucket: string, key: string, options: SignOptions = {}): Record<string, string> {
   const date = options.date ?? new Date(NOW).toUTCString();
   const contentType = options.contentType ?? '';
+  const md5 = options.md5 ?? '';
   const extra = options.extra ?? {};
   const canonical = Object.keys(extra)
     .sort()
     .map((name) => `${name}:${extra[name]}\n`)
     .join('');
   const resource = options.resource ?? `/${bucket}/${key}`;
-  const signature = hmac(options.secret ?? SECRET, `${method}\n\n${contentType}\n${date}\n${canonical}${resource}`);
+  const signature = hmac(options.secret ?? SECRET, `${method}\n${md5}\n${contentType}\n${date}\n${canonical}${resource}`);
   const headers: Record<string, string> = { ...extra, Date: date, Authorization: `OSS ${options.keyId ?? KEY_ID}:${signature}` };
   if (contentType) headers['Content-Type'] = contentType;
+  if (md5) headers['Content-MD5'] = md5;
   return headers;
 }
 
-function presigned(method: string, bucket: string, key: string, expires: number, secret = SECRET, keyId = KEY_ID): string {
-  const signature = hmac(secret, `${method}\n\n\n${expires}\n/${bucket}/${key}`);
+function presigned(method: string, bucket: string, key: string, expires: number, secret = SECRET, keyId = KEY_ID, md5 = ''): string {
+  const signature = hmac(secret, `${method}\n${md5}\n\n${expires}\n/${bucket}/${key}`);
   return `/${bucket}/${key}?OSSAccessKeyId=${keyId}&Expires=${expires}&Signature=${encodeURIComponent(signature)}`;
 }
+
+const md5Of = (body: Buffer | string) => crypto.createHash('md5').update(body).digest('base64');
 
 const put = (bucket: string, key: string, body: Buffer, contentType = 'application/json') =>
   send('PUT', `/${bucket}/${key}`, signed('PUT', bucket, key, { contentType }), body);
@@ -184,6 +192,94 @@ describe('object store', () => {
 
   it('refuses a bucket name that is not one', async () => {
     expect((await send('GET', '/UPPER_case/k.json', signed('GET', 'UPPER_case', 'k.json'))).status).toBe(400);
+  });
+});
+
+/** Every file under the store's folder, as paths relative to it. */
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await fs.readdir(dir, { recursive: true, withFileTypes: true });
+  return entries.filter((e) => e.isFile()).map((e) => path.relative(dir, path.join(e.parentPath, e.name))).sort();
+}
+
+describe('object store refuses what the service refuses', () => {
+  const B = 'profiles-bucket';
+  const body = Buffer.from('{"id":"u1"}');
+  const future = Math.floor(NOW / 1000) + 60;
+  const withKept = async () => put(B, 'k.json', Buffer.from('{"kept":true}'));
+
+  it.each<[string, () => Promise<Answer>, number, string]>([
+    ['a body that matches its signed Content-MD5', () => send('PUT', `/${B}/k.json`, signed('PUT', B, 'k.json', { md5: md5Of(body) }), body), 200, ''],
+    ['a body that does not match its signed Content-MD5', () => send('PUT', `/${B}/k.json`, signed('PUT', B, 'k.json', { md5: md5Of('other') }), body), 400, 'InvalidDigest'],
+    ['a Content-MD5 that is no MD5', () => send('PUT', `/${B}/k.json`, signed('PUT', B, 'k.json', { md5: 'bm90IGFuIG1kNQ==' }), body), 400, 'InvalidDigest'],
+    ['a presigned PUT whose body does not match its Content-MD5', () => send('PUT', presigned('PUT', B, 'k.json', future, SECRET, KEY_ID, md5Of('other')), { 'Content-MD5': md5Of('other') }, body), 400, 'InvalidDigest'],
+    ['a presigned PUT with its Content-MD5 left out of the signature', () => send('PUT', presigned('PUT', B, 'k.json', future), { 'Content-MD5': md5Of(body) }, body), 403, 'SignatureDoesNotMatch'],
+    ['a signed sub-resource the store does not serve', () => send('GET', `/${B}/k.json?acl`, signed('GET', B, 'k.json', { resource: `/${B}/k.json?acl` })), 501, 'NotImplemented'],
+    ['a sub-resource left out of the signature', () => send('GET', `/${B}/k.json?acl`, signed('GET', B, 'k.json')), 403, 'SignatureDoesNotMatch'],
+    ['sub-resources signed in sorted order', () => send('PUT', `/${B}/k.json?uploadId=7&partNumber=2`, signed('PUT', B, 'k.json', { resource: `/${B}/k.json?partNumber=2&uploadId=7` }), body), 501, 'NotImplemented'],
+    ['sub-resources signed out of order', () => send('PUT', `/${B}/k.json?uploadId=7&partNumber=2`, signed('PUT', B, 'k.json', { resource: `/${B}/k.json?uploadId=7&partNumber=2` }), body), 403, 'SignatureDoesNotMatch'],
+    ['a response override left out of the signature', () => send('GET', `/${B}/k.json?response-content-type=text/html`, signed('GET', B, 'k.json')), 403, 'SignatureDoesNotMatch'],
+    ['a response override on a PUT', () => send('PUT', `/${B}/k.json?response-content-type=text/html`, signed('PUT', B, 'k.json', { resource: `/${B}/k.json?response-content-type=text/html` }), body), 501, 'NotImplemented'],
+    ['a PUT onto a key that is a folder of other objects', async () => {
+      await put(B, 'a/b.json', body);
+      return send('PUT', `/${B}/a`, signed('PUT', B, 'a'), body);
+    }, 409, 'KeyConflict'],
+    ['a PUT under a key that is an object', async () => {
+      await put(B, 'a/b.json', body);
+      return send('PUT', `/${B}/a/b.json/c.json`, signed('PUT', B, 'a/b.json/c.json'), body);
+    }, 409, 'KeyConflict'],
+  ])('answers %s as the service does', async (_case, request, status, code) => {
+    await withKept();
+    const answer = await request();
+    expect(answer.status).toBe(status);
+    if (code) expect(answer.body.toString()).toContain(`<Code>${code}</Code>`);
+    const files = await filesUnder(root);
+    expect(files.filter((f) => f.endsWith('.part'))).toEqual([]);
+    if (status !== 200) {
+      expect(await fs.readFile(path.join(root, B, 'k.json'), 'utf8')).toBe('{"kept":true}');
+      expect(files.filter((f) => f.includes('c.json') || f === path.join(B, 'a'))).toEqual([]);
+    }
+  });
+
+  it('serves a signed response override in the answer', async () => {
+    await put(B, 'k.json', body);
+    const resource = `/${B}/k.json?response-content-disposition=attachment&response-content-type=text/plain`;
+    const answer = await send('GET', `/${B}/k.json?response-content-type=text/plain&response-content-disposition=attachment`, signed('GET', B, 'k.json', { resource }));
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('text/plain');
+    expect(answer.headers['content-disposition']).toBe('attachment');
+    expect(answer.body.equals(body)).toBe(true);
+  });
+
+  /** Sends the headers and `bytes` of a body, never its end; what came back first. */
+  const sendWithoutEnd = (headers: Record<string, string>, bytes: number) =>
+    new Promise<string>((resolve) => {
+      const req = http.request({ host: '127.0.0.1', port: store.port, path: `/${B}/big.bin`, method: 'PUT', headers }, (res) => {
+        res.resume();
+        resolve(String(res.statusCode));
+      });
+      req.on('error', () => resolve('closed'));
+      req.on('close', () => resolve('closed'));
+      req.flushHeaders();
+      for (let sent = 0; sent < bytes; sent += 64 * 1024) req.write(Buffer.alloc(64 * 1024));
+    });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['a declared length over the limit', { 'Content-Length': String(MAX_OBJECT_BYTES + 1) }, 0],
+    ['a streamed body past the limit', { 'Transfer-Encoding': 'chunked' }, MAX_OBJECT_BYTES + 128 * 1024],
+  ])('refuses %s before the body ends, and keeps nothing', async (_case, extra, bytes) => {
+    const outcome = await sendWithoutEnd({ ...signed('PUT', B, 'big.bin'), ...extra }, bytes);
+    expect(outcome).toMatch(/^(400|closed)$/);
+    expect(await filesUnder(root)).toEqual([]);
+  });
+
+  it('writes no signature or key id of a presigned address into its log', async () => {
+    await put(B, 'k.json', body);
+    await send('GET', presigned('GET', B, 'k.json', future));
+    await send('GET', presigned('GET', B, 'none.json', future));
+    await send('GET', presigned('GET', B, 'k.json', future, 'wrong'));
+    await send('OPTIONS', presigned('GET', B, 'k.json', future), { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'GET' });
+    expect(logLines.length).toBeGreaterThanOrEqual(5);
+    for (const line of logLines) expect(line).not.toMatch(/Signature|OSSAccessKeyId|Expires=/);
   });
 });
 

@@ -12,6 +12,8 @@ export interface BanResult {
 export function setBanned(options: {
   userId: unknown;
   banned: boolean;
+  /** Make the document of a user who has none (else banning such an id fails). */
+  create?: boolean;
   /** The object store's folder (default .local/object-store). */
   root?: string;
   bucket?: string;

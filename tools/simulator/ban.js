@@ -4,9 +4,11 @@
 /**
  * What an operator does to the local object store: set or lift the `banned`
  * flag of a user's metadata document (profiles/{userId}/metadata.json in the
- * profiles bucket). The other fields are kept; a missing document is made.
+ * profiles bucket). The other fields are kept. An id with no document is most
+ * likely mistyped, so a ban of it is refused unless --create asks for a new
+ * document.
  *
- *   npm run ban -- <userId>
+ *   npm run ban -- <userId> [--create]
  *   npm run unban -- <userId>
  */
 const crypto = require('node:crypto');
@@ -24,8 +26,9 @@ const { PROFILES_BUCKET, ROOT, SAFE_USER_ID, storeRoot } = require('./settings')
  */
 
 /**
- * Sets (`banned` true) or lifts (`banned` false) the flag.
- * @param {{ userId: unknown, banned: boolean, root?: string, bucket?: string, now?: () => Date }} options
+ * Sets (`banned` true) or lifts (`banned` false) the flag. Banning a user with
+ * no document fails unless `create` is set.
+ * @param {{ userId: unknown, banned: boolean, create?: boolean, root?: string, bucket?: string, now?: () => Date }} options
  * @returns {Promise<BanResult>}
  */
 async function setBanned(options) {
@@ -48,6 +51,12 @@ async function setBanned(options) {
   let document;
   if (text === null) {
     if (!banned) return { file, created: false, changed: false, document: null };
+    if (options.create !== true) {
+      throw new Error(
+        `No profile document for user ${userId} (${path.relative(ROOT, file)}): check the id (it is shown on the Profile tab ` +
+          'of a phone that has saved its profile), or add --create to make a document for it.',
+      );
+    }
     document = { id: userId, updatedAt: (options.now ?? (() => new Date()))().toISOString(), banned: true };
   } else {
     let parsed;
@@ -75,14 +84,16 @@ async function setBanned(options) {
 }
 
 async function main() {
-  const [command, userId, ...rest] = process.argv.slice(2);
+  const [command, ...args] = process.argv.slice(2);
+  const create = command === 'ban' && args.includes('--create');
+  const [userId, ...rest] = args.filter((arg) => !(create && arg === '--create'));
   if ((command !== 'ban' && command !== 'unban') || userId === undefined || rest.length > 0) {
-    console.error('Usage: npm run ban -- <userId>   or   npm run unban -- <userId>');
+    console.error('Usage: npm run ban -- <userId> [--create]   or   npm run unban -- <userId>');
     process.exit(2);
   }
   const banned = command === 'ban';
   try {
-    const result = await setBanned({ userId, banned });
+    const result = await setBanned({ userId, banned, create });
     const where = path.relative(ROOT, result.file);
     if (!result.changed) {
       console.log(banned ? `User ${userId} was already banned (${where}).` : `User ${userId} is not banned.`);

@@ -32,8 +32,15 @@ describe('setBanned', () => {
     expect(await fs.readdir(path.dirname(file('u-1')))).toEqual(['metadata.json']);
   });
 
-  it('makes the document of a user who has none', async () => {
-    const result = await setBanned({ root, userId: 'new_user', banned: true, now: () => NOW });
+  it('refuses to ban an id that has no profile document, and writes nothing', async () => {
+    await expect(setBanned({ root, userId: 'not-a-real-id', banned: true })).rejects.toThrow(
+      'No profile document for user not-a-real-id',
+    );
+    expect(await fs.readdir(root)).toEqual([]);
+  });
+
+  it('makes the document of a user who has none when asked to', async () => {
+    const result = await setBanned({ root, userId: 'new_user', banned: true, create: true, now: () => NOW });
     expect(result.created).toBe(true);
     expect(await read('new_user')).toEqual({ id: 'new_user', updatedAt: '2024-03-05T09:07:03.000Z', banned: true });
   });
@@ -82,6 +89,7 @@ describe('npm run ban', () => {
     });
 
   it('bans and unbans in the store folder', async () => {
+    await stored('cli-user', '{"id":"cli-user"}');
     const banned = await run(['ban', 'cli-user']);
     expect(banned.code).toBe(0);
     expect(banned.stdout).toContain('Banned user cli-user');
@@ -91,7 +99,19 @@ describe('npm run ban', () => {
     expect(await read('cli-user')).not.toHaveProperty('banned');
   });
 
-  it.each([[['ban']], [['ban', 'a', 'b']], [['delete', 'a']]])('prints the usage for %j', async (args) => {
+  it('refuses an id with no profile document unless --create is given', async () => {
+    const refused = await run(['ban', 'not-a-real-id']);
+    expect(refused.code).toBe(1);
+    expect(refused.stderr).toContain('No profile document for user not-a-real-id');
+    expect(refused.stderr).toContain('--create');
+    expect(await fs.readdir(root)).toEqual([]);
+    const created = await run(['ban', 'not-a-real-id', '--create']);
+    expect(created.code).toBe(0);
+    expect(created.stdout).toContain('(new metadata document)');
+    expect((await read('not-a-real-id')).banned).toBe(true);
+  });
+
+  it.each([[['ban']], [['ban', 'a', 'b']], [['delete', 'a']], [['unban', 'a', '--create']]])('prints the usage for %j', async (args) => {
     const answer = await run(args);
     expect(answer.code).toBe(2);
     expect(answer.stderr).toContain('Usage: npm run ban -- <userId>');

@@ -4,7 +4,6 @@
  * The Expo CLI as the simulator runs it: the Metro dev server, and static web
  * builds made for the simulator's own settings.
  */
-const { spawn } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
@@ -12,37 +11,78 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
+const { spawnTied } = require('./children');
 const { ROOT } = require('./settings');
 
 const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
 const BUILD_STAMP = '.simulator-build.json';
 /** Files and folders whose change makes a build stale. */
-const SOURCES = ['src', 'index.ts', 'app.json', 'babel.config.js', 'package.json', 'package-lock.json'];
+const SOURCES = ['src', 'index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json'];
 /** Lines of Metro's that name its own address, which is not the one to open. */
 const HIDDEN_METRO_LINES = [/^Waiting on http/, /^Logs for your project will appear below/, /^Starting project at/];
 
-/** @param {NodeJS.ProcessEnv} env */
+/** @param {Record<string, string | undefined>} env */
 function expoEnvironment(env) {
   return { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 }
 
 /**
- * Passes a child's output on, line by line, with a prefix.
+ * The start of a line the Metro dev server passes on from a page's console:
+ * an optional platform ("Web"), then the level, e.g. "Web  LOG  ✅ …".
+ */
+const PHONE_LOG_LINE = /^(?:[A-Za-z]+ )?\s?(LOG|INFO|WARN|ERROR|DEBUG|TRACE|GROUP|TABLE|DIR)\s/;
+const ANSI_CODES = /\x1b\[[0-9;]*m/g;
+
+/** Lines of Metro's own that may follow a phone's line in one piece of output. */
+const METRO_OWN_LINE = /^(?:[A-Za-z]+ )?(?:Bundled|Bundling|Starting|Waiting|Using|›)/;
+
+/**
+ * Decides, line by line, what of Metro's output the terminal shows: its own
+ * lines always; of the lines it passes on from the phones' consoles, only
+ * errors, unless `verbose`. A phone's message of several lines comes in one
+ * piece of output: the lines after its first go with it, as do indented lines
+ * in the pieces that follow.
+ * @param {boolean} verbose
+ * @returns {(line: string, firstOfPiece: boolean) => boolean}
+ */
+function metroLineFilter(verbose) {
+  let phoneLine = false;
+  let shown = true;
+  return (line, firstOfPiece) => {
+    const plain = line.replace(ANSI_CODES, '');
+    const level = PHONE_LOG_LINE.exec(plain)?.[1];
+    if (level !== undefined) {
+      phoneLine = true;
+      shown = verbose || level === 'ERROR';
+      return shown;
+    }
+    const carriesOn = firstOfPiece ? /^[\s}\])]/.test(plain) : !METRO_OWN_LINE.test(plain);
+    if (phoneLine && carriesOn) return shown;
+    phoneLine = false;
+    shown = true;
+    return true;
+  };
+}
+
+/**
+ * Passes a child's output on, line by line.
  * @param {NodeJS.ReadableStream | null} stream
  * @param {(line: string) => void} log
- * @param {string[]} [keep] receives the last lines too
+ * @param {{ keep?: string[], show?: (line: string, firstOfPiece: boolean) => boolean }} [options] keep receives the last lines too; show picks the lines logged
  */
-function forwardLines(stream, log, keep) {
+function forwardLines(stream, log, options = {}) {
+  const { keep, show = () => true } = options;
   let rest = '';
   stream?.on('data', (chunk) => {
     const lines = (rest + String(chunk)).split(/\r?\n/);
+    const firstIsWhole = rest === '';
     rest = lines.pop() ?? '';
-    for (const line of lines) {
-      if (line.trim() === '' || HIDDEN_METRO_LINES.some((pattern) => pattern.test(line.trim()))) continue;
+    lines.forEach((line, index) => {
+      if (line.trim() === '' || HIDDEN_METRO_LINES.some((pattern) => pattern.test(line.trim()))) return;
       keep?.push(line);
       if (keep && keep.length > 40) keep.shift();
-      log(line);
-    }
+      if (show(line, index === 0 && firstIsWhole)) log(line);
+    });
   });
 }
 
@@ -78,30 +118,21 @@ function metroIsRunning(port) {
 }
 
 /**
- * Starts the Metro dev server; resolves once it answers.
- * @param {{ port: number, env: Record<string, string>, log: (line: string) => void, timeoutMs?: number }} options
+ * Starts the Metro dev server; resolves once it answers. The phones' console
+ * lines it passes on reach `log` only when they are errors, or with `verbose`.
+ * @param {{ port: number, env: Record<string, string>, log: (line: string) => void, verbose?: boolean, timeoutMs?: number }} options
  */
 async function startMetro(options) {
   const port = await freePort(options.port);
-  const child = spawn(process.execPath, [EXPO_CLI, 'start', '--port', String(port)], {
+  const { child, exited, stop } = spawnTied([EXPO_CLI, 'start', '--port', String(port)], {
     cwd: ROOT,
     env: expoEnvironment(options.env),
-    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  forwardLines(child.stdout, options.log);
-  forwardLines(child.stderr, options.log);
-  /** @type {Promise<number | null>} */
-  const exited = new Promise((resolve) => child.once('exit', (code) => resolve(code)));
+  const show = metroLineFilter(options.verbose === true);
+  forwardLines(child.stdout, options.log, { show });
+  forwardLines(child.stderr, options.log, { show });
   let gone = false;
   void exited.then(() => (gone = true));
-
-  const stop = async () => {
-    if (gone) return;
-    child.kill('SIGTERM');
-    const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
-    await exited;
-    clearTimeout(timer);
-  };
 
   const deadline = Date.now() + (options.timeoutMs ?? 120000);
   while (!(await metroIsRunning(port))) {
@@ -187,20 +218,13 @@ async function ensureStaticBuild(options) {
 
   const startedAt = Date.now();
   const args = [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
-  const child = spawn(process.execPath, args, {
-    cwd: ROOT,
-    env: expoEnvironment({ ...options.env, TMPDIR: cacheDir }),
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const { child, exited } = spawnTied(args, { cwd: ROOT, env: expoEnvironment({ ...options.env, TMPDIR: cacheDir }) });
   /** @type {string[]} */
   const last = [];
   const quiet = () => undefined;
-  forwardLines(child.stdout, quiet, last);
-  forwardLines(child.stderr, quiet, last);
-  const code = await new Promise((resolve, reject) => {
-    child.once('error', reject);
-    child.once('exit', resolve);
-  });
+  forwardLines(child.stdout, quiet, { keep: last });
+  forwardLines(child.stderr, quiet, { keep: last });
+  const code = await exited;
   if (code !== 0 || !fs.existsSync(path.join(outDir, 'index.html'))) {
     throw new Error(`The web build failed:\n${last.join('\n')}`);
   }
@@ -210,4 +234,4 @@ async function ensureStaticBuild(options) {
   return outDir;
 }
 
-module.exports = { startMetro, ensureStaticBuild, freePort };
+module.exports = { startMetro, ensureStaticBuild, freePort, metroLineFilter };

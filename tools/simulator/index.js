@@ -6,7 +6,12 @@
  * as nearby phones on one page.
  *
  *   node tools/simulator [--static] [--rebuild] [--dist <folder>] [--phones 3] [--port 8090]
- *                        [--relay-port 8787] [--store-port 9000] [--metro-port 8081]
+ *                        [--relay-port 8787] [--store-port 9000] [--metro-port 8081] [--verbose]
+ *
+ * The relay and the store run in this process: each keeps its faults to the
+ * request or socket that caused them. Should anything escape, everything is
+ * stopped, the Metro dev server included, rather than leaving half of it
+ * running.
  */
 const path = require('node:path');
 
@@ -21,7 +26,8 @@ const HELP = `Usage: npm start [-- options]
   --port <n>          the page's port (default ${DEFAULTS.pagePort}; phone k uses port + k)
   --relay-port <n>    the mesh relay's port (default ${DEFAULTS.relayPort})
   --store-port <n>    the object store's port (default ${DEFAULTS.storePort})
-  --metro-port <n>    the Metro dev server's port (default ${DEFAULTS.metroPort})`;
+  --metro-port <n>    the Metro dev server's port (default ${DEFAULTS.metroPort})
+  --verbose           also show the phones' own log lines (by default only their errors)`;
 
 /** @param {string[]} argv */
 function parse(argv) {
@@ -31,7 +37,7 @@ function parse(argv) {
     const arg = argv[i];
     if (!arg.startsWith('--')) throw new Error(`Unexpected argument: ${arg}`);
     const name = arg.slice(2);
-    if (['static', 'rebuild', 'help'].includes(name)) flags[name] = true;
+    if (['static', 'rebuild', 'help', 'verbose'].includes(name)) flags[name] = true;
     else if (['dist', 'phones', 'port', 'relay-port', 'store-port', 'metro-port'].includes(name)) {
       const value = argv[++i];
       if (value === undefined || value.startsWith('--')) throw new Error(`${arg} needs a value`);
@@ -85,6 +91,7 @@ async function main() {
       metroPort: port(flags['metro-port'], 'metro-port'),
       staticDir: typeof flags.dist === 'string' ? path.resolve(flags.dist) : undefined,
       rebuild: flags.rebuild === true,
+      verbose: flags.verbose === true,
       log: (line) => console.log(line),
     });
   } catch (error) {
@@ -101,6 +108,10 @@ async function main() {
   };
   process.on('SIGINT', () => stop(0));
   process.on('SIGTERM', () => stop(0));
+  process.on('uncaughtException', (error) => {
+    console.error(`\n✖ Internal fault: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    stop(1);
+  });
   void simulator.metroExited?.then((code) => {
     if (stopping) return;
     console.error(`\n✖ The Metro dev server stopped (exit code ${code}).`);

@@ -26,6 +26,8 @@ export interface SimulatorOptions {
   credentials?: { accessKeyId: string; accessKeySecret: string };
   /** One line per event of the relay, the store, Metro and the build. */
   log?: (line: string) => void;
+  /** Metro mode: pass on every line of the phones' consoles, not only their errors. */
+  verbose?: boolean;
 }
 
 export interface SimulatedPhone {
@@ -44,7 +46,12 @@ export interface Simulator {
   pageUrl(phones?: number): string;
   /** All eight phone slots; the page shows the first ones. */
   phones: SimulatedPhone[];
-  relay: MeshRelay;
+  /** The relay now running (a new one after `startRelay`). */
+  readonly relay: MeshRelay;
+  /** Stops the relay, as if it had failed; the phones lose their links and try to come back. */
+  stopRelay(): Promise<void>;
+  /** Starts the relay again on its port, with the phones that were out of range still out. */
+  startRelay(): Promise<void>;
   store: ObjectStore;
   storeRoot: string;
   /** The EXPO_PUBLIC_ values the app was given. */

@@ -104,12 +104,29 @@ async function startSimulator(options = {}) {
       phones.push({ index, label: `Phone ${index}`, origin: server.origin, server });
     }
 
-    const relay = await listening(
-      () => startMeshRelay({ host, port: options.relayPort ?? DEFAULTS.relayPort, log: (line) => log(`[mesh-relay] ${line}`) }),
+    // Only the phones' own pages may join the relay: no other web page can
+    // read the room's profiles or send into it.
+    const relayOptions = {
+      host,
+      origins: phones.map((p) => p.origin),
+      log: (/** @type {string} */ line) => log(`[mesh-relay] ${line}`),
+    };
+    let relay = await listening(
+      () => startMeshRelay({ ...relayOptions, port: options.relayPort ?? DEFAULTS.relayPort }),
       'mesh relay',
       options.relayPort ?? DEFAULTS.relayPort,
     );
-    closers.push(relay.close);
+    /** @type {boolean} */
+    let relayRunning = true;
+    /** Origins out of range, kept while the relay is stopped. */
+    let outOfRange = new Set();
+    closers.push(() => (relayRunning ? relay.close() : Promise.resolve()));
+    const setRange = (/** @type {string} */ origin, /** @type {boolean} */ inRange) => {
+      relay.setInRange(origin, inRange);
+      if (relayRunning) return;
+      if (inRange) outOfRange.delete(origin);
+      else outOfRange.add(origin);
+    };
 
     const store = await listening(
       () =>
@@ -161,7 +178,7 @@ async function startSimulator(options = {}) {
           const { phone: index, inRange } = /** @type {{ phone?: unknown, inRange?: unknown }} */ (body ?? {});
           const phone = phoneByIndex(index);
           if (!phone || typeof inRange !== 'boolean') return sendJson(res, 400, { error: 'Expected {"phone": 1..8, "inRange": true|false}' });
-          relay.setInRange(phone.origin, inRange);
+          setRange(phone.origin, inRange);
           return sendJson(res, 200, status(phone));
         });
       }
@@ -204,7 +221,12 @@ async function startSimulator(options = {}) {
         }));
       for (const phone of phones) phone.server.setBackend({ kind: 'static', dir });
     } else {
-      const metro = await startMetro({ port: options.metroPort ?? DEFAULTS.metroPort, env: environment, log: (line) => log(`[metro] ${line}`) });
+      const metro = await startMetro({
+        port: options.metroPort ?? DEFAULTS.metroPort,
+        env: environment,
+        verbose: options.verbose === true,
+        log: (line) => log(`[metro] ${line}`),
+      });
       closers.push(metro.stop);
       metroExited = metro.exited;
       for (const phone of phones) phone.server.setBackend({ kind: 'proxy', host, port: metro.port });
@@ -215,7 +237,23 @@ async function startSimulator(options = {}) {
       mode,
       pageUrl: (count) => (count === undefined ? url : `${url}?phones=${count}`),
       phones: phones.map(({ index, label, origin }) => ({ index, label, origin })),
-      relay,
+      get relay() {
+        return relay;
+      },
+      stopRelay: async () => {
+        if (!relayRunning) return;
+        outOfRange = new Set(phones.filter((p) => !relay.isInRange(p.origin)).map((p) => p.origin));
+        relayRunning = false;
+        await relay.close();
+        log('[mesh-relay] stopped');
+      },
+      startRelay: async () => {
+        if (relayRunning) return;
+        relay = await startMeshRelay({ ...relayOptions, port: relay.port });
+        relayRunning = true;
+        for (const origin of outOfRange) relay.setInRange(origin, false);
+        log(`[mesh-relay] started again on ${relay.url}`);
+      },
       store,
       storeRoot: path.resolve(root),
       environment,
@@ -223,7 +261,7 @@ async function startSimulator(options = {}) {
       setInRange: (index, inRange) => {
         const phone = phoneByIndex(index);
         if (!phone) throw new Error(`No phone ${index}`);
-        relay.setInRange(phone.origin, inRange);
+        setRange(phone.origin, inRange);
       },
       close: closeAll,
     };

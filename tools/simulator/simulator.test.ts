@@ -32,15 +32,22 @@ async function meshPhone(relayUrl: string, origin: string) {
   const records: Rec[] = [];
   const socket = new WebSocket(relayUrl, { origin });
   socket.on('message', (data) => records.push(JSON.parse(String(data))));
+  let refusedAs: Error | null = null;
+  const refused = new Promise<never>((_, reject) =>
+    socket.once('error', (error) => {
+      refusedAs = error;
+      reject(error);
+    }),
+  );
   const until = async (match: (r: Rec) => boolean) => {
-    for (let i = 0; i < 200; i++) {
+    for (let i = 0; i < 200 && refusedAs === null; i++) {
       const found = records.find(match);
       if (found) return found;
       await new Promise((r) => setTimeout(r, 10));
     }
     throw new Error('no such record');
   };
-  const welcome = await until((r) => r.type === 'welcome');
+  const welcome = await Promise.race([until((r) => r.type === 'welcome'), refused]);
   let id = 0;
   const call = async (op: string, ...args: unknown[]) => {
     const callId = ++id;
@@ -97,6 +104,37 @@ describe('the simulator page', () => {
     });
   });
 
+  it.each<[string, boolean, () => string]>([
+    ['a phone', true, () => sim.phones[7].origin],
+    ['the simulator page itself', false, () => sim.url.replace(/\/$/, '')],
+    ['another web page', false, () => 'http://evil.example'],
+  ])('lets %s join the relay: %s', async (_case, allowed, origin) => {
+    const joined = meshPhone(sim.relay.url, origin());
+    if (allowed) (await joined).close();
+    else await expect(joined).rejects.toThrow('Unexpected server response: 403');
+  });
+
+  it('keeps the page, the store and the other phones going when a phone sends the relay a broken frame', async () => {
+    const [one, two, three] = sim.phones;
+    const a = await meshPhone(sim.relay.url, one.origin);
+    const b = await meshPhone(sim.relay.url, two.origin);
+    const broken = new WebSocket(sim.relay.url, { origin: three.origin });
+    await new Promise((resolve) => broken.once('message', resolve));
+    const closed = new Promise((resolve) => broken.once('close', resolve));
+    broken.send(Buffer.from([0x7b, 0xff, 0xfe, 0x7d]), { binary: false });
+    await closed;
+
+    await a.call('startDiscovery');
+    await b.call('startDiscovery');
+    await a.call('connectToPeer', b.peerId);
+    await a.call('sendMessage', 'still carried');
+    await b.until((r) => r.name === 'onMessage');
+    expect((await request(sim.url)).status).toBe(200);
+    expect((await request(`${sim.store.url}/quelmo-profiles/profiles/u/metadata.json`)).status).toBe(403);
+    a.close();
+    b.close();
+  });
+
   it('lets the phones, and only them, call the store across origins', async () => {
     const preflight = (origin: string) =>
       request(`${sim.store.url}/quelmo-profiles/profiles/u/metadata.json`, {
@@ -133,6 +171,23 @@ describe('range control from the page', () => {
     const discoveredBefore = b.records.filter((r) => r.name === 'onPeerDiscovered').length;
     expect(JSON.parse((await setRange({ phone: 1, inRange: true })).body).inRange).toBe(true);
     await b.until(() => b.records.filter((r) => r.name === 'onPeerDiscovered').length > discoveredBefore);
+    a.close();
+    b.close();
+  });
+
+  it('keeps a phone out of range while the relay is stopped and started again', async () => {
+    const [one, two] = sim.phones;
+    expect((await setRange({ phone: 2, inRange: false })).status).toBe(200);
+    await sim.stopRelay();
+    await sim.startRelay();
+    const a = await meshPhone(sim.relay.url, one.origin);
+    const b = await meshPhone(sim.relay.url, two.origin);
+    await a.call('startDiscovery');
+    await b.call('startDiscovery');
+    expect(sim.relay.isInRange(two.origin)).toBe(false);
+    expect(a.records.filter((r) => r.name === 'onPeerDiscovered')).toEqual([]);
+    expect((await setRange({ phone: 2, inRange: true })).status).toBe(200);
+    await a.until((r) => r.name === 'onPeerDiscovered');
     a.close();
     b.close();
   });

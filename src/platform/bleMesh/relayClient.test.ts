@@ -2,7 +2,7 @@
 import WebSocket from 'ws';
 
 import { startMeshRelay, type MeshRelay } from '../../../tools/mesh-relay/relay';
-import { createRelayMesh, type RelayMesh, type RelaySocket } from './relayClient';
+import { createRelayMesh, reconnectDelay, type RelayMesh, type RelaySocket } from './relayClient';
 import type { MeshMessage, MeshPeer } from './types';
 
 const openSocket = (url: string) => new WebSocket(url) as unknown as RelaySocket;
@@ -82,15 +82,100 @@ describe('relay mesh client', () => {
     relay = await startMeshRelay({ port: 0 });
   });
 
-  it('reports a lost relay as an error event and fails later calls', async () => {
-    const a = phone();
-    const errors: { code: string; message: string }[] = [];
-    a.createEventSource(a.module).addListener('onError', (e) => errors.push(e));
+  it('fails the calls made while the relay is away with a text the app reads as missing connectivity', async () => {
+    const a = createRelayMesh({ url: relay.url, room: 'default', openSocket, reconnectMinMs: 60_000 });
+    meshes.push(a);
     await a.module.initialize({});
     await relay.close();
-    await until(() => errors.length > 0);
-    expect(errors[0]).toEqual({ code: 'RELAY_DISCONNECTED', message: 'Mesh relay connection lost (network)' });
+    await new Promise((r) => setTimeout(r, 50));
     await expect(a.module.getPeers()).rejects.toThrow('Mesh relay connection is not available');
     relay = await startMeshRelay({ port: 0 });
+  });
+});
+
+describe('relay mesh client when the relay goes away', () => {
+  let relay: MeshRelay | null = null;
+  const meshes: RelayMesh[] = [];
+
+  afterEach(async () => {
+    for (const m of meshes.splice(0)) m.close();
+    await relay?.close();
+    relay = null;
+  });
+
+  /** A phone that records what it hears and reconnects quickly. */
+  const listeningPhone = (url: string) => {
+    const mesh = createRelayMesh({ url, room: 'default', openSocket, reconnectMinMs: 50, reconnectMaxMs: 200 });
+    meshes.push(mesh);
+    const heard = { discovered: [] as MeshPeer[], peers: [] as MeshPeer[], messages: [] as MeshMessage[], errors: 0 };
+    const source = mesh.createEventSource(mesh.module);
+    source.addListener('onPeerDiscovered', (p) => heard.discovered.push(p));
+    source.addListener('onPeer', (p) => heard.peers.push(p));
+    source.addListener('onMessage', (m) => heard.messages.push(m));
+    source.addListener('onError', () => (heard.errors += 1));
+    return { mesh, heard };
+  };
+
+  it('reports its links lost, comes back by itself, keeps its id and finds its peers again', async () => {
+    relay = await startMeshRelay({ port: 0 });
+    const { port, url } = relay;
+    const a = listeningPhone(url);
+    const b = listeningPhone(url);
+    await a.mesh.module.initialize({});
+    await b.mesh.module.initialize({});
+    const [aId, bId] = [await a.mesh.module.getDeviceId(), await b.mesh.module.getDeviceId()];
+    await a.mesh.module.startDiscovery();
+    await b.mesh.module.startDiscovery();
+    await a.mesh.module.connectToPeer(bId);
+    await until(() => a.heard.peers.length > 0 && b.heard.peers.length > 0);
+
+    await relay.close();
+    await until(() => b.heard.peers.some((p) => p.id === aId && !p.isConnected));
+    expect(a.heard.peers.at(-1)).toEqual({ id: bId, isConnected: false });
+    const discoveredBefore = b.heard.discovered.length;
+
+    relay = await startMeshRelay({ port });
+    await until(() => relay!.phoneCount() === 2 && b.heard.discovered.length > discoveredBefore, 5000);
+    expect(b.heard.discovered.at(-1)).toEqual({ id: aId, isConnected: false });
+    expect([await a.mesh.module.getDeviceId(), await b.mesh.module.getDeviceId()]).toEqual([aId, bId]);
+
+    await b.mesh.module.connectToPeer(aId);
+    await until(() => a.heard.peers.at(-1)?.isConnected === true);
+    await a.mesh.module.sendMessage('after the restart');
+    await until(() => b.heard.messages.length > 0);
+    expect(b.heard.messages[0]).toMatchObject({ content: 'after the restart', senderId: aId });
+    expect(a.heard.errors + b.heard.errors).toBe(0);
+  });
+
+  it('fails a call the relay never answers, after its time-out, with a clear error', async () => {
+    const silent: RelaySocket = {
+      readyState: 1,
+      onopen: null,
+      onmessage: null,
+      onerror: null,
+      onclose: null,
+      send: () => undefined,
+      close: () => undefined,
+    };
+    const mesh = createRelayMesh({
+      url: 'ws://127.0.0.1:1',
+      room: 'default',
+      callTimeoutMs: 50,
+      openSocket: () => {
+        setTimeout(() => silent.onmessage?.({ data: JSON.stringify({ type: 'welcome', peerId: '0123456789abcdef' }) }), 0);
+        return silent;
+      },
+    });
+    meshes.push(mesh);
+    await mesh.module.initialize({});
+    await expect(mesh.module.connectToPeer('fedcba9876543210')).rejects.toThrow('Mesh relay did not answer connectToPeer within 50 ms');
+    await expect(mesh.module.getPeers()).rejects.toThrow(/^Mesh relay did not answer getPeers/);
+  });
+
+  it('waits longer after each failed attempt, up to its longest wait', () => {
+    const waits = Array.from({ length: 8 }, (_, attempt) => reconnectDelay(attempt, 500, 10_000, () => 0.5));
+    expect(waits).toEqual([500, 1000, 2000, 4000, 8000, 10_000, 10_000, 10_000]);
+    const spread = [0, 1].map((r) => reconnectDelay(2, 500, 10_000, () => r));
+    expect(spread).toEqual([1600, 2400]);
   });
 });

@@ -28,19 +28,33 @@ export interface RelayMeshOptions {
   room: string;
   /** Opens a socket; the browser's WebSocket by default. */
   openSocket?: RelaySocketFactory;
-  /** How long `initialize` waits for the relay's welcome. */
+  /** How long `initialize` (and each later reconnection) waits for the relay's welcome. */
   connectTimeoutMs?: number;
+  /** How long a call waits for the relay's answer before it fails. */
+  callTimeoutMs?: number;
+  /** The first wait before reconnecting after the relay connection dropped; it doubles on every failure. */
+  reconnectMinMs?: number;
+  /** The longest wait between reconnection attempts. */
+  reconnectMaxMs?: number;
 }
 
 export interface RelayMesh extends BleMeshPlatform {
   readonly module: BitchatBLENativeModule;
-  /** Closes the socket (tests and page unload). */
+  /** Closes the socket and stops reconnecting (tests and page unload). */
   close(): void;
 }
 
 const OPEN = 1;
+const DEFAULT_CONNECT_TIMEOUT_MS = 5000;
+const DEFAULT_CALL_TIMEOUT_MS = 10_000;
+const DEFAULT_RECONNECT_MIN_MS = 500;
+const DEFAULT_RECONNECT_MAX_MS = 10_000;
+/** Each wait is spread over ±20 % so that pages dropped together do not all come back at once. */
+const RECONNECT_JITTER = 0.2;
+const PEER_ID = /^[0-9a-f]{16}$/;
+
 type Listener = (payload: unknown) => void;
-type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void; timer: ReturnType<typeof setTimeout> };
 
 function defaultSocketFactory(url: string): RelaySocket {
   const Ctor = (globalThis as { WebSocket?: new (url: string) => RelaySocket }).WebSocket;
@@ -48,10 +62,18 @@ function defaultSocketFactory(url: string): RelaySocket {
   return new Ctor(url);
 }
 
-function relayAddress(url: string, room: string): string {
+/** The relay address of a room; `peerId` asks to keep the id this page had before a drop. */
+function relayAddress(url: string, room: string, peerId: string | null): string {
   const address = new URL(url);
   address.searchParams.set('room', room);
+  if (peerId !== null) address.searchParams.set('peer', peerId);
   return address.toString();
+}
+
+/** The wait before reconnection attempt `attempt` (0 first): doubling from `min` up to `max`, spread a little. */
+export function reconnectDelay(attempt: number, min: number, max: number, random: () => number = Math.random): number {
+  const base = Math.min(max, min * 2 ** Math.min(attempt, 30));
+  return Math.round(base * (1 - RECONNECT_JITTER + 2 * RECONNECT_JITTER * random()));
 }
 
 function isMeshMessage(value: unknown): value is MeshMessage {
@@ -68,16 +90,30 @@ function isMeshPeer(value: unknown): value is MeshPeer {
  * The mesh module of the browser build: a client of the local mesh relay
  * (tools/mesh-relay), which puts the pages it serves in range of each other,
  * gives each one a peer id and carries discovery, links and broadcasts.
+ *
+ * When the relay connection drops, the client behaves as a radio that lost
+ * its neighbours for a while: the peers it was linked with are reported lost,
+ * it reconnects with growing waits, keeps its peer id where the relay allows,
+ * and resumes discovery, so the peers are found again without a reload.
  */
 export function createRelayMesh(options: RelayMeshOptions): RelayMesh {
   const openSocket = options.openSocket ?? defaultSocketFactory;
-  const connectTimeoutMs = options.connectTimeoutMs ?? 5000;
+  const connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
+  const callTimeoutMs = options.callTimeoutMs ?? DEFAULT_CALL_TIMEOUT_MS;
+  const reconnectMinMs = options.reconnectMinMs ?? DEFAULT_RECONNECT_MIN_MS;
+  const reconnectMaxMs = options.reconnectMaxMs ?? DEFAULT_RECONNECT_MAX_MS;
   const listeners = new Map<MeshEventName, Set<Listener>>();
   const pending = new Map<number, Pending>();
+  /** Peers whose link is up, as the relay last said. */
+  const linked = new Set<string>();
   let socket: RelaySocket | null = null;
   let peerId: string | null = null;
   let initializing: Promise<void> | null = null;
   let nextCallId = 1;
+  /** The app asked for discovery and has not stopped it: resumed after a reconnection. */
+  let discovering = false;
+  let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  let reconnectAttempt = 0;
 
   const emit = <E extends MeshEventName>(name: E, payload: MeshEvents[E]) => {
     for (const listener of [...(listeners.get(name) ?? [])]) listener(payload);
@@ -86,6 +122,7 @@ export function createRelayMesh(options: RelayMeshOptions): RelayMesh {
   const failPending = (message: string) => {
     for (const [id, call] of pending) {
       pending.delete(id);
+      clearTimeout(call.timer);
       call.reject(new Error(message));
     }
   };
@@ -95,6 +132,7 @@ export function createRelayMesh(options: RelayMeshOptions): RelayMesh {
       const call = pending.get(record.id);
       if (!call) return;
       pending.delete(record.id);
+      clearTimeout(call.timer);
       if (record.ok === true) call.resolve(record.value);
       else call.reject(new Error(typeof record.error === 'string' ? record.error : 'Mesh relay call failed'));
       return;
@@ -113,47 +151,63 @@ export function createRelayMesh(options: RelayMeshOptions): RelayMesh {
         }
         break;
       case 'onPeer':
+        if (isMeshPeer(payload)) {
+          if (payload.isConnected) linked.add(payload.id);
+          else linked.delete(payload.id);
+          emit('onPeer', { ...payload });
+        }
+        break;
       case 'onPeerDiscovered':
-        if (isMeshPeer(payload)) emit(record.name, { ...payload });
+        if (isMeshPeer(payload)) emit('onPeerDiscovered', { ...payload });
         break;
       default:
         break;
     }
   };
 
+  /** The link to the relay went down: what a radio reports when its neighbours go out of reach. */
+  const dropped = () => {
+    failPending('Mesh relay connection lost (network)');
+    for (const id of [...linked]) {
+      linked.delete(id);
+      emit('onPeer', { id, isConnected: false });
+    }
+    scheduleReconnect();
+  };
+
   const connect = (): Promise<void> =>
     new Promise<void>((resolve, reject) => {
       let settled = false;
-      const address = relayAddress(options.url, options.room);
+      const address = relayAddress(options.url, options.room, peerId);
       const fail = (why: string) => {
         if (settled) return;
         settled = true;
         clearTimeout(timer);
-        socket?.close();
-        socket = null;
+        if (socket === ws) socket = null;
+        ws?.close();
         reject(new Error(`Mesh relay unavailable at ${options.url}: ${why}`));
       };
       const timer = setTimeout(() => fail('no answer'), connectTimeoutMs);
-      let ws: RelaySocket;
+      let ws: RelaySocket | undefined;
       try {
         ws = openSocket(address);
       } catch (error) {
         fail(error instanceof Error ? error.message : String(error));
         return;
       }
-      socket = ws;
-      ws.onerror = () => fail('connection failed');
-      ws.onclose = () => {
+      const opened = ws;
+      socket = opened;
+      opened.onerror = () => fail('connection failed');
+      opened.onclose = () => {
         if (!settled) {
           fail('connection closed');
           return;
         }
-        if (socket !== ws) return;
+        if (socket !== opened) return;
         socket = null;
-        failPending('Mesh relay connection lost (network)');
-        emit('onError', { code: 'RELAY_DISCONNECTED', message: 'Mesh relay connection lost (network)' });
+        dropped();
       };
-      ws.onmessage = (event) => {
+      opened.onmessage = (event) => {
         let record: unknown;
         try {
           record = JSON.parse(String(event.data));
@@ -162,7 +216,7 @@ export function createRelayMesh(options: RelayMeshOptions): RelayMesh {
         }
         if (typeof record !== 'object' || record === null) return;
         const r = record as Record<string, unknown>;
-        if (!settled && r.type === 'welcome' && typeof r.peerId === 'string') {
+        if (!settled && r.type === 'welcome' && typeof r.peerId === 'string' && PEER_ID.test(r.peerId)) {
           settled = true;
           clearTimeout(timer);
           peerId = r.peerId;
@@ -173,16 +227,50 @@ export function createRelayMesh(options: RelayMeshOptions): RelayMesh {
       };
     });
 
+  const send = <T>(ws: RelaySocket, op: string, args: unknown[]): Promise<T> => {
+    const id = nextCallId++;
+    return new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        if (!pending.delete(id)) return;
+        reject(new Error(`Mesh relay did not answer ${op} within ${callTimeoutMs} ms`));
+      }, callTimeoutMs);
+      pending.set(id, { resolve: resolve as (value: unknown) => void, reject, timer });
+      try {
+        ws.send(JSON.stringify({ type: 'call', id, op, args }));
+      } catch (error) {
+        pending.delete(id);
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+  };
+
   const call = async <T>(op: string, args: unknown[]): Promise<T> => {
     if (peerId === null) throw new Error('BitchatBLE is not initialized');
     const ws = socket;
     if (!ws || ws.readyState !== OPEN) throw new Error('Mesh relay connection is not available');
-    const id = nextCallId++;
-    return new Promise<T>((resolve, reject) => {
-      pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      ws.send(JSON.stringify({ type: 'call', id, op, args }));
-    });
+    return send<T>(ws, op, args);
   };
+
+  /** Back on the relay: the room is joined again, and discovery resumes if the app had it on. */
+  const rejoined = async () => {
+    reconnectAttempt = 0;
+    const ws = socket;
+    if (discovering && ws) {
+      await send(ws, 'startDiscovery', []).catch(() => undefined);
+    }
+  };
+
+  function scheduleReconnect() {
+    if (peerId === null || reconnectTimer !== null) return;
+    const wait = reconnectDelay(reconnectAttempt, reconnectMinMs, reconnectMaxMs);
+    reconnectAttempt += 1;
+    reconnectTimer = setTimeout(() => {
+      reconnectTimer = null;
+      if (peerId === null) return;
+      connect().then(rejoined, () => scheduleReconnect());
+    }, wait);
+  }
 
   const local = async (): Promise<void> => {
     if (peerId === null) throw new Error('BitchatBLE is not initialized');
@@ -198,8 +286,15 @@ export function createRelayMesh(options: RelayMeshOptions): RelayMesh {
     },
     start: local,
     stop: local,
-    startDiscovery: () => call('startDiscovery', []),
-    stopDiscovery: () => call('stopDiscovery', []),
+    startDiscovery: async () => {
+      const value = await call('startDiscovery', []);
+      discovering = true;
+      return value;
+    },
+    stopDiscovery: async () => {
+      discovering = false;
+      return call('stopDiscovery', []);
+    },
     restartScanOnly: () => call('restartScanOnly', []),
     connectToPeer: (id) => call('connectToPeer', [id]),
     disconnectFromPeer: (id) => call('disconnectFromPeer', [id]),
@@ -238,6 +333,10 @@ export function createRelayMesh(options: RelayMeshOptions): RelayMesh {
       const ws = socket;
       socket = null;
       peerId = null;
+      discovering = false;
+      linked.clear();
+      if (reconnectTimer !== null) clearTimeout(reconnectTimer);
+      reconnectTimer = null;
       failPending('Mesh relay connection closed');
       ws?.close();
     },
