@@ -123,6 +123,14 @@ export function writeJpeg(file, width, height, colourAt) {
   return file;
 }
 
+/** Lets a browser context reach only 127.0.0.1: every request to another host is refused. */
+export async function keepToLoopback(context) {
+  await context.route(
+    (url) => url.protocol !== 'data:' && url.protocol !== 'blob:' && url.hostname !== '127.0.0.1',
+    (route) => route.abort('blockedbyclient'),
+  );
+}
+
 /** Collects console errors and uncaught page errors of a page. */
 export function watchErrors(page) {
   const errors = [];

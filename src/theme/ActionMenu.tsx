@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTheme } from './ThemeProvider';
 import type { AlertButton } from './themedAlertService';
-import type { Theme } from './themes';
+import { createActionMenuStyles } from './styles/dialogStyles';
 
 export interface ActionMenuProps {
   visible: boolean;
@@ -13,44 +13,12 @@ export interface ActionMenuProps {
   onCancel: () => void;
 }
 
-function createStyles(theme: Theme) {
-  return StyleSheet.create({
-    backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center' },
-    card: {
-      maxWidth: 340,
-      backgroundColor: theme.cardBackground,
-      borderRadius: 20,
-      borderWidth: 2,
-      borderColor: theme.border,
-      overflow: 'hidden',
-      paddingBottom: 12,
-    },
-    header: { padding: 16, borderBottomWidth: 2, borderBottomColor: theme.border },
-    title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: theme.text },
-    message: { fontSize: 14, textAlign: 'center', color: theme.textSecondary, marginTop: 6 },
-    option: { paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center', backgroundColor: theme.cardBackground },
-    optionSeparated: { borderTopWidth: 2, borderTopColor: theme.border },
-    optionText: { fontSize: 16, color: theme.text, textAlign: 'center' },
-    optionTextDestructive: { color: theme.error },
-    cancelOption: {
-      marginTop: 20,
-      marginHorizontal: 16,
-      paddingVertical: 12,
-      borderRadius: 999,
-      backgroundColor: theme.buttonSecondary,
-      borderWidth: 2,
-      borderColor: theme.border,
-      alignItems: 'center',
-    },
-    cancelText: { fontSize: 16, fontWeight: 'bold', color: theme.buttonSecondaryText },
-  });
-}
 
 /** A themed, centred option sheet; the caller owns its visibility. */
 export function ActionMenu({ visible, title, message, options, onCancel }: ActionMenuProps) {
   const { theme } = useTheme();
   const { width } = useWindowDimensions();
-  const styles = useMemo(() => createStyles(theme), [theme]);
+  const styles = useMemo(() => createActionMenuStyles(theme), [theme]);
 
   if (!visible) return null;
 

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { getPlatformName, type PlatformOSName } from '../../platform/platformName';
+import { readableOn } from '../contrast';
 import type { Theme } from '../themes';
 import { cachedPerTheme } from './cache';
 import { chevronTriangles } from './chevrons';
@@ -128,7 +129,8 @@ function buildProfileStyles(theme: Theme, platform: PlatformOSName) {
       borderColor: theme.border,
     },
     genderButtonSelected: { backgroundColor: theme.primary, borderColor: theme.primaryDark },
-    genderButtonText: { fontSize: 14, fontWeight: '500', color: theme.primaryLight },
+    // primaryLight, made as much darker or lighter as it takes to read on the chip.
+    genderButtonText: { fontSize: 14, fontWeight: '500', color: readableOn(theme.primaryLight, theme.backgroundTertiary) },
     genderButtonTextSelected: { fontWeight: '700', color: theme.buttonPrimaryText },
     saveButton: {
       marginTop: 8,

@@ -1,0 +1,223 @@
+// What a user of a phone app would call broken in a drawn screen, measured in
+// the browser: text or buttons cut off by the window or a container that does
+// not scroll to them, tab icons over their labels, inputs narrower than their
+// placeholder, read-only fields that do not show their whole value, and text
+// below a contrast ratio against the colours actually drawn behind it.
+
+/**
+ * Runs in the page: the geometry faults of what is on screen, and the texts to
+ * measure for contrast (with their colour and the box to sample behind them).
+ */
+function inspectPage(ellipsisAllowed) {
+  const EMOJI = /\p{Extended_Pictographic}/u;
+  const WORDY = /[\p{L}\p{N}]/u;
+  const problems = [];
+  const texts = [];
+  const describe = (el, text) => `${(text ?? el.textContent ?? '').trim().slice(0, 40)} <${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? ` ${el.getAttribute('data-testid')}` : ''}>`;
+
+  const shown = (el) => {
+    for (let node = el; node && node.nodeType === 1; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    }
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0;
+  };
+  const opacityOf = (el) => {
+    let opacity = 1;
+    for (let node = el; node && node.nodeType === 1; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    return opacity;
+  };
+  const clipsX = (s) => s.overflowX !== 'visible';
+  const clipsY = (s) => s.overflowY !== 'visible';
+  const scrollsX = (el, s) => /auto|scroll/.test(s.overflowX) && el.scrollWidth > el.clientWidth + 1;
+  const scrollsY = (el, s) => /auto|scroll/.test(s.overflowY) && el.scrollHeight > el.clientHeight + 1;
+
+  /**
+   * Whether a box is cut off: outside a clipping ancestor that does not scroll
+   * to it, or outside the window. Returns the visible part, or null when cut.
+   */
+  const reach = (el, box) => {
+    let r = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+    let visible = { ...r };
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (!clipsX(s) && !clipsY(s)) continue;
+      const ar = a.getBoundingClientRect();
+      const inner = {
+        left: ar.left + a.clientLeft,
+        top: ar.top + a.clientTop,
+        right: ar.left + a.clientLeft + a.clientWidth,
+        bottom: ar.top + a.clientTop + a.clientHeight,
+      };
+      if (clipsY(s) && (r.top < inner.top - 1 || r.bottom > inner.bottom + 1)) {
+        if (!scrollsY(a, s)) return null;
+        r = { ...r, top: Math.max(r.top, inner.top), bottom: Math.min(r.bottom, inner.bottom) };
+      }
+      if (clipsX(s) && (r.left < inner.left - 1 || r.right > inner.right + 1)) {
+        if (!scrollsX(a, s)) return null;
+        r = { ...r, left: Math.max(r.left, inner.left), right: Math.min(r.right, inner.right) };
+      }
+      visible = {
+        left: Math.max(visible.left, clipsX(s) ? inner.left : -Infinity),
+        right: Math.min(visible.right, clipsX(s) ? inner.right : Infinity),
+        top: Math.max(visible.top, clipsY(s) ? inner.top : -Infinity),
+        bottom: Math.min(visible.bottom, clipsY(s) ? inner.bottom : Infinity),
+      };
+    }
+    if (r.top < -1 || r.left < -1 || r.bottom > innerHeight + 1 || r.right > innerWidth + 1) return null;
+    return {
+      left: Math.max(visible.left, 0),
+      top: Math.max(visible.top, 0),
+      right: Math.min(visible.right, innerWidth),
+      bottom: Math.min(visible.bottom, innerHeight),
+    };
+  };
+
+  // Texts: every text node with a letter or digit.
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    const el = node.parentElement;
+    if (!el || !text.trim() || !shown(el) || el.closest('script,style,noscript')) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const box = range.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const style = getComputedStyle(el);
+    if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1 && !ellipsisAllowed.some((selector) => el.closest(selector))) {
+      problems.push(`cut off (ends in an ellipsis): ${describe(el, text)}`);
+    }
+    const visible = reach(el, box);
+    if (!visible) {
+      problems.push(`cut off: ${describe(el, text)} at ${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}x${Math.round(box.height)}`);
+      continue;
+    }
+    if (!WORDY.test(text) || visible.right - visible.left < 2 || visible.bottom - visible.top < 2) continue;
+    texts.push({ what: describe(el, text), colour: style.color, opacity: opacityOf(el), box: visible });
+  }
+
+  // Buttons and inputs must be reachable too.
+  for (const el of document.querySelectorAll('[role="button"], button, input, textarea')) {
+    if (!shown(el)) continue;
+    if (!reach(el, el.getBoundingClientRect())) problems.push(`cut off: ${describe(el, el.getAttribute('aria-label') ?? el.getAttribute('placeholder'))}`);
+  }
+
+  // Inputs: as wide as the placeholder, and a read-only field shows its whole value.
+  const canvas = document.createElement('canvas').getContext('2d');
+  for (const el of document.querySelectorAll('input, textarea')) {
+    if (!shown(el)) continue;
+    const style = getComputedStyle(el);
+    const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const placeholder = el.getAttribute('placeholder');
+    if (placeholder) {
+      canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const needed = canvas.measureText(placeholder).width;
+      if (needed > room + 1) problems.push(`input narrower than its placeholder (${Math.round(room)} < ${Math.round(needed)}): ${placeholder}`);
+      if (!el.value) {
+        const visible = reach(el, el.getBoundingClientRect());
+        const colour = getComputedStyle(el, '::placeholder').color;
+        if (visible) texts.push({ what: `placeholder "${placeholder}"`, colour, opacity: opacityOf(el), box: visible, inset: 4 });
+      }
+    }
+    if (el.readOnly && el.value && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
+      problems.push(`read-only field does not show its whole value: ${el.value}`);
+    }
+  }
+
+  // Tabs: the icon's glyph and the label's text do not overlap.
+  for (const tab of document.querySelectorAll('[role="tab"]')) {
+    if (!shown(tab)) continue;
+    const boxes = { icon: [], label: [] };
+    const tw = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+    for (let node = tw.nextNode(); node; node = tw.nextNode()) {
+      if (!node.textContent.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      boxes[EMOJI.test(node.textContent) && !WORDY.test(node.textContent) ? 'icon' : 'label'].push(range.getBoundingClientRect());
+    }
+    for (const i of boxes.icon) {
+      for (const l of boxes.label) {
+        const w = Math.min(i.right, l.right) - Math.max(i.left, l.left);
+        const h = Math.min(i.bottom, l.bottom) - Math.max(i.top, l.top);
+        if (w > 0.5 && h > 0.5) problems.push(`tab icon overlaps its label by ${Math.round(h)}px: ${tab.textContent}`);
+      }
+    }
+  }
+  return { problems, texts };
+}
+
+/** Runs in the page: the contrast of each text against the drawn pixels behind it (a PNG with every text hidden). */
+async function measureContrast({ png, texts, minimum }) {
+  const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+  const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  ctx.drawImage(bitmap, 0, 0);
+  const scale = bitmap.width / innerWidth;
+  const parse = (css) => {
+    const m = css.match(/rgba?\(([^)]+)\)/);
+    if (!m) return [0, 0, 0, 1];
+    const [r, g, b, a = '1'] = m[1].split(/[ ,/]+/).filter(Boolean);
+    return [Number(r), Number(g), Number(b), Number(a)];
+  };
+  const channel = (v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = ([r, g, b]) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  const ratio = (a, b) => {
+    const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+    return (x + 0.05) / (y + 0.05);
+  };
+  const results = [];
+  for (const text of texts) {
+    const inset = text.inset ?? 0;
+    const left = Math.floor((text.box.left + inset) * scale);
+    const top = Math.floor((text.box.top + inset) * scale);
+    const width = Math.max(1, Math.floor((text.box.right - text.box.left - 2 * inset) * scale));
+    const height = Math.max(1, Math.floor((text.box.bottom - text.box.top - 2 * inset) * scale));
+    const data = ctx.getImageData(left, top, width, height).data;
+    const counts = new Map();
+    for (let i = 0; i < data.length; i += 4) {
+      const key = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    let best = 0;
+    let backdrop = 0;
+    for (const [key, count] of counts) {
+      if (count > best) [best, backdrop] = [count, key];
+    }
+    const bg = [(backdrop >> 16) & 255, (backdrop >> 8) & 255, backdrop & 255];
+    const [r, g, b, a] = parse(text.colour);
+    const alpha = a * text.opacity;
+    const fg = [r, g, b].map((v, i) => v * alpha + bg[i] * (1 - alpha));
+    const value = ratio(fg, bg);
+    if (value < minimum) {
+      const hex = (c) => `#${c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+      results.push(`contrast ${value.toFixed(2)}:1 of ${text.what}: ${hex(fg)} on ${hex(bg)}`);
+    }
+  }
+  return results;
+}
+
+const HIDE_TEXT = `
+  *, *::before, *::after { color: transparent !important; -webkit-text-fill-color: transparent !important;
+    text-shadow: none !important; caret-color: transparent !important; text-decoration-color: transparent !important; }
+  ::placeholder { color: transparent !important; -webkit-text-fill-color: transparent !important; }
+`;
+
+/**
+ * Every fault of the screen now drawn in `page`: cut-off text and buttons,
+ * tab icons over labels, narrow inputs, and text below `minimum` contrast.
+ * Texts inside an element that matches one of `ellipsisAllowed` may end in an
+ * ellipsis.
+ */
+export async function layoutProblems(page, { minimum = 3, ellipsisAllowed = [] } = {}) {
+  const { problems, texts } = await page.evaluate(inspectPage, ellipsisAllowed);
+  const style = await page.addStyleTag({ content: HIDE_TEXT });
+  const png = (await page.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
+  await style.evaluate((node) => node.remove());
+  const contrast = await page.evaluate(measureContrast, { png, texts, minimum });
+  return [...problems, ...contrast];
+}
