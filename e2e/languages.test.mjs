@@ -58,6 +58,7 @@ for (const [locale, code] of LOCALES) {
       const accept = page.getByRole('button', { name: shown(code, 'termsOfService.accept'), exact: true });
       await accept.waitFor();
       assert.equal(await accept.count(), 1, 'the accept button in the catalogue language');
+      assert.equal(await page.evaluate(() => document.documentElement.lang), code, 'the page names the interface language');
       if (code !== 'en') {
         assert.equal(await page.getByText(english.termsOfService.title, { exact: true }).count(), 0, 'no English title');
       }

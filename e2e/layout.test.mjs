@@ -188,7 +188,7 @@ const SCREENS = [
     await s.page.getByTestId('child-safety-details').waitFor();
   }],
   ['contact-support', async (s) => {
-    await s.page.goBack().catch(() => undefined);
+    await s.page.locator('[aria-label*="back" i]:visible').last().click();
     await s.page.getByRole('button', { name: literally(s.t('support.contactSupport')) }).first().click();
     await s.page.getByTestId('support-email').waitFor();
   }],

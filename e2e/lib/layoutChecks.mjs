@@ -15,6 +15,35 @@ function inspectPage(ellipsisAllowed) {
   const texts = [];
   const describe = (el, text) => `${(text ?? el.textContent ?? '').trim().slice(0, 40)} <${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? ` ${el.getAttribute('data-testid')}` : ''}>`;
 
+  // Hit testing tells what lies on top: every element takes part in it for now.
+  const hitAll = document.createElement('style');
+  hitAll.textContent = '* { pointer-events: auto !important; }';
+  document.head.appendChild(hitAll);
+  /** Whether some point of the box shows this element (or its content), not something laid over it. */
+  const onTop = (el, box) => {
+    const xs = [box.left + 1, (box.left + box.right) / 2, box.right - 1];
+    const ys = [box.top + 1, (box.top + box.bottom) / 2, box.bottom - 1];
+    for (const x of xs) {
+      for (const y of ys) {
+        const hit = document.elementFromPoint(x, y);
+        if (hit && (hit === el || el.contains(hit) || hit.contains(el))) return true;
+      }
+    }
+    return false;
+  };
+
+  /** Whether a cut-off element would be seen at all: outside the window, or on top where it is inside. */
+  const seenWhenCut = (el, box) => {
+    const inside = {
+      left: Math.max(box.left, 0),
+      top: Math.max(box.top, 0),
+      right: Math.min(box.right, innerWidth),
+      bottom: Math.min(box.bottom, innerHeight),
+    };
+    if (inside.right - inside.left < 2 || inside.bottom - inside.top < 2) return true;
+    return onTop(el, inside);
+  };
+
   const shown = (el) => {
     for (let node = el; node && node.nodeType === 1; node = node.parentElement) {
       const style = getComputedStyle(node);
@@ -74,33 +103,52 @@ function inspectPage(ellipsisAllowed) {
     };
   };
 
+  /** The box of a text's glyphs: the spaces a browser leaves hanging at line ends do not count. */
+  const textBox = (node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const all = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+    const glyphs = all.filter((r) => r.width >= 5);
+    const rects = glyphs.length > 0 ? glyphs : all;
+    if (rects.length === 0) return { left: 0, top: 0, right: 0, bottom: 0, width: 0, height: 0 };
+    const left = Math.min(...rects.map((r) => r.left));
+    const top = Math.min(...rects.map((r) => r.top));
+    const right = Math.max(...rects.map((r) => r.right));
+    const bottom = Math.max(...rects.map((r) => r.bottom));
+    return { left, top, right, bottom, width: right - left, height: bottom - top };
+  };
+
   // Texts: every text node with a letter or digit.
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent ?? '';
     const el = node.parentElement;
     if (!el || !text.trim() || !shown(el) || el.closest('script,style,noscript')) continue;
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    const box = range.getBoundingClientRect();
+    const box = textBox(node);
     if (box.width === 0 || box.height === 0) continue;
     const style = getComputedStyle(el);
+    const visible = reach(el, box);
+    if (visible && !onTop(el, visible)) continue;
     if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1 && !ellipsisAllowed.some((selector) => el.closest(selector))) {
       problems.push(`cut off (ends in an ellipsis): ${describe(el, text)}`);
     }
-    const visible = reach(el, box);
     if (!visible) {
-      problems.push(`cut off: ${describe(el, text)} at ${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}x${Math.round(box.height)}`);
+      if (seenWhenCut(el, box)) problems.push(`cut off: ${describe(el, text)} at ${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}x${Math.round(box.height)}`);
       continue;
     }
+    // Inactive controls are drawn faded on purpose.
+    if (el.closest('[aria-disabled="true"], :disabled')) continue;
     if (!WORDY.test(text) || visible.right - visible.left < 2 || visible.bottom - visible.top < 2) continue;
     texts.push({ what: describe(el, text), colour: style.color, opacity: opacityOf(el), box: visible });
   }
 
   // Buttons and inputs must be reachable too.
   for (const el of document.querySelectorAll('[role="button"], button, input, textarea')) {
-    if (!shown(el)) continue;
-    if (!reach(el, el.getBoundingClientRect())) problems.push(`cut off: ${describe(el, el.getAttribute('aria-label') ?? el.getAttribute('placeholder'))}`);
+    if (!shown(el) || el.closest('[aria-hidden="true"]')) continue;
+    const box = el.getBoundingClientRect();
+    const visible = reach(el, box);
+    if (visible && !onTop(el, visible)) continue;
+    if (!visible && seenWhenCut(el, box)) problems.push(`cut off: ${describe(el, el.getAttribute('aria-label') ?? el.getAttribute('placeholder'))}`);
   }
 
   // Inputs: as wide as the placeholder, and a read-only field shows its whole value.
@@ -110,14 +158,17 @@ function inspectPage(ellipsisAllowed) {
     const style = getComputedStyle(el);
     const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
     const placeholder = el.getAttribute('placeholder');
-    if (placeholder) {
+    // A multi-line field wraps its placeholder.
+    if (placeholder && el.tagName === 'INPUT') {
       canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       const needed = canvas.measureText(placeholder).width;
       if (needed > room + 1) problems.push(`input narrower than its placeholder (${Math.round(room)} < ${Math.round(needed)}): ${placeholder}`);
-      if (!el.value) {
-        const visible = reach(el, el.getBoundingClientRect());
+    }
+    if (placeholder && !el.value) {
+      const visible = reach(el, el.getBoundingClientRect());
+      if (visible && onTop(el, visible)) {
         const colour = getComputedStyle(el, '::placeholder').color;
-        if (visible) texts.push({ what: `placeholder "${placeholder}"`, colour, opacity: opacityOf(el), box: visible, inset: 4 });
+        texts.push({ what: `placeholder "${placeholder}"`, colour, opacity: opacityOf(el), box: visible, inset: 4 });
       }
     }
     if (el.readOnly && el.value && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
@@ -144,6 +195,13 @@ function inspectPage(ellipsisAllowed) {
       }
     }
   }
+  // A tapped field or scroll area shows no browser focus outline.
+  const focused = document.activeElement;
+  if (focused && focused !== document.body && !focused.matches('[role="button"], button, a')) {
+    const style = getComputedStyle(focused);
+    if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) problems.push(`focus outline on ${describe(focused)}`);
+  }
+  hitAll.remove();
   return { problems, texts };
 }
 

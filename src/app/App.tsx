@@ -3,13 +3,14 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { setUpTranslations } from '../i18n';
+import { webPage } from '../platform/webPage';
 import { AppContent } from './AppContent';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppProviders } from './AppProviders';
 import { requestAppTrackingTransparencyIfNeeded } from './tracking';
 
 // The language is fixed before anything is drawn.
-setUpTranslations();
+webPage.setUp(setUpTranslations().language);
 
 const window = Dimensions.get('window');
 const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {

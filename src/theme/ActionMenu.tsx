@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
-import { Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from './ThemeProvider';
 import type { AlertButton } from './themedAlertService';
@@ -18,6 +19,7 @@ export interface ActionMenuProps {
 export function ActionMenu({ visible, title, message, options, onCancel }: ActionMenuProps) {
   const { theme } = useTheme();
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const styles = useMemo(() => createActionMenuStyles(theme), [theme]);
 
   if (!visible) return null;
@@ -35,36 +37,42 @@ export function ActionMenu({ visible, title, message, options, onCancel }: Actio
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
-      <Pressable style={styles.backdrop} onPress={onCancel} testID="action-menu-backdrop">
+      <Pressable
+        style={[styles.backdrop, { paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom }]}
+        onPress={onCancel}
+        testID="action-menu-backdrop"
+      >
         <View style={[styles.card, { width: width * 0.85 }]}>
-          {hasHeader ? (
-            <Pressable onPress={onCancel} style={styles.header}>
-              {title ? <Text style={styles.title}>{title}</Text> : null}
-              {message ? <Text style={styles.message}>{message}</Text> : null}
-            </Pressable>
-          ) : null}
-          {options.map((option, index) => {
-            const key = `${index}-${option.text}`;
-            if (option.style === 'cancel') {
+          <ScrollView style={styles.scroll}>
+            {hasHeader ? (
+              <Pressable onPress={onCancel} style={styles.header}>
+                {title ? <Text style={styles.title}>{title}</Text> : null}
+                {message ? <Text style={styles.message}>{message}</Text> : null}
+              </Pressable>
+            ) : null}
+            {options.map((option, index) => {
+              const key = `${index}-${option.text}`;
+              if (option.style === 'cancel') {
+                return (
+                  <Pressable key={key} accessibilityRole="button" style={styles.cancelOption} onPress={() => handlePressOption(option)}>
+                    <Text style={styles.cancelText}>{option.text}</Text>
+                  </Pressable>
+                );
+              }
               return (
-                <Pressable key={key} accessibilityRole="button" style={styles.cancelOption} onPress={() => handlePressOption(option)}>
-                  <Text style={styles.cancelText}>{option.text}</Text>
+                <Pressable
+                  key={key}
+                  accessibilityRole="button"
+                  style={[styles.option, index > 0 && styles.optionSeparated]}
+                  onPress={() => handlePressOption(option)}
+                >
+                  <Text style={[styles.optionText, option.style === 'destructive' && styles.optionTextDestructive]}>
+                    {option.text}
+                  </Text>
                 </Pressable>
               );
-            }
-            return (
-              <Pressable
-                key={key}
-                accessibilityRole="button"
-                style={[styles.option, index > 0 && styles.optionSeparated]}
-                onPress={() => handlePressOption(option)}
-              >
-                <Text style={[styles.optionText, option.style === 'destructive' && styles.optionTextDestructive]}>
-                  {option.text}
-                </Text>
-              </Pressable>
-            );
-          })}
+            })}
+          </ScrollView>
         </View>
       </Pressable>
     </Modal>

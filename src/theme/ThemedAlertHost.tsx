@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '../i18n';
 import { useTheme } from './ThemeProvider';
@@ -11,6 +12,7 @@ import { createAlertStyles } from './styles/dialogStyles';
 export function ThemedAlertHost() {
   const { theme } = useTheme();
   const styles = useMemo(() => createAlertStyles(theme), [theme]);
+  const insets = useSafeAreaInsets();
   const [alert, setAlert] = useState<ThemedAlert | null>(themedAlertService.current);
 
   useEffect(() => themedAlertService.subscribe(setAlert), []);
@@ -41,25 +43,31 @@ export function ThemedAlertHost() {
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={handleDismiss}>
-      <Pressable style={styles.backdrop} onPress={handleDismiss} testID="themed-alert-backdrop">
+      <Pressable
+        style={[styles.backdrop, { paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom }]}
+        onPress={handleDismiss}
+        testID="themed-alert-backdrop"
+      >
         <Pressable style={styles.card} onPress={() => undefined} accessibilityRole="alert">
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-          <View style={styles.buttons}>
-            {buttons.map((button, index) => {
-              const kind = button.style === 'cancel' ? 'Cancel' : button.style === 'destructive' ? 'Destructive' : 'Default';
-              return (
-                <Pressable
-                  key={`${index}-${button.text}`}
-                  accessibilityRole="button"
-                  style={[styles.button, styles[`button${kind}`]]}
-                  onPress={() => handlePressButton(button)}
-                >
-                  <Text style={[styles.buttonText, styles[`buttonText${kind}`]]}>{button.text}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+            <Text style={styles.title}>{alert.title}</Text>
+            {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+            <View style={styles.buttons}>
+              {buttons.map((button, index) => {
+                const kind = button.style === 'cancel' ? 'Cancel' : button.style === 'destructive' ? 'Destructive' : 'Default';
+                return (
+                  <Pressable
+                    key={`${index}-${button.text}`}
+                    accessibilityRole="button"
+                    style={[styles.button, styles[`button${kind}`]]}
+                    onPress={() => handlePressButton(button)}
+                  >
+                    <Text style={[styles.buttonText, styles[`buttonText${kind}`]]}>{button.text}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </ScrollView>
         </Pressable>
       </Pressable>
     </Modal>

@@ -8,20 +8,23 @@ const WHITE = '#FFFFFF';
 export function createAlertStyles(theme: Theme) {
   return StyleSheet.create({
     backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+    // At most the window's height; what does not fit scrolls.
     card: {
       width: '100%',
       maxWidth: 360,
+      maxHeight: '100%',
       backgroundColor: theme.cardBackground,
       borderRadius: 20,
       borderWidth: 2,
       borderColor: theme.border,
-      padding: 20,
       shadowColor: theme.primaryDark,
       shadowOpacity: 0.3,
       shadowRadius: 12,
       shadowOffset: { width: 0, height: 4 },
       elevation: 8,
     },
+    scroll: { flexGrow: 0, flexShrink: 1 },
+    scrollContent: { padding: 20 },
     title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: theme.text },
     message: { fontSize: 15, textAlign: 'center', color: theme.textSecondary, marginTop: 10, lineHeight: 21 },
     buttons: { marginTop: 18, gap: 10 },
@@ -41,8 +44,10 @@ export function createAlertStyles(theme: Theme) {
 export function createActionMenuStyles(theme: Theme) {
   return StyleSheet.create({
     backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center' },
+    // At most the window's height; what does not fit scrolls.
     card: {
       maxWidth: 340,
+      maxHeight: '100%',
       backgroundColor: theme.cardBackground,
       borderRadius: 20,
       borderWidth: 2,
@@ -50,6 +55,7 @@ export function createActionMenuStyles(theme: Theme) {
       overflow: 'hidden',
       paddingBottom: 12,
     },
+    scroll: { flexGrow: 0, flexShrink: 1 },
     header: { padding: 16, borderBottomWidth: 2, borderBottomColor: theme.border },
     title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: theme.text },
     message: { fontSize: 14, textAlign: 'center', color: theme.textSecondary, marginTop: 6 },

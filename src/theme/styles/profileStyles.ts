@@ -98,7 +98,8 @@ function buildProfileStyles(theme: Theme, platform: PlatformOSName) {
       borderWidth: 2,
       borderColor: theme.border,
     },
-    contactRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    // The account name field moves under the platform button when the row cannot give it the room it needs.
+    contactRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
     platformButton: {
       minWidth: 120,
       flexDirection: 'row',
@@ -117,7 +118,7 @@ function buildProfileStyles(theme: Theme, platform: PlatformOSName) {
     platformButtonIconOnly: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
     platformButtonTextEmpty: { fontSize: 15, color: theme.textTertiary },
     platformButtonArrow: { fontSize: 12, color: theme.textSecondary },
-    usernameInput: { flex: 1 },
+    usernameInput: { flexGrow: 1, flexShrink: 1, flexBasis: 260 },
     hintText: { marginTop: 6, fontSize: 12, fontStyle: 'italic', color: theme.textTertiary },
     genderButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
     genderButton: {
@@ -158,9 +159,11 @@ function buildProfileStyles(theme: Theme, platform: PlatformOSName) {
       ...cardShadow,
     },
     uuidLabel: { marginBottom: 12, fontSize: 16, fontWeight: '600', color: theme.primary },
-    uuidDisplayContainer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    // The field takes a line of its own, so the whole id shows (wrapped); the buttons follow.
+    uuidDisplayContainer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
     uuidDisplay: {
-      flex: 1,
+      flexBasis: '100%',
+      flexGrow: 1,
       paddingHorizontal: 12,
       paddingVertical: 10,
       fontFamily: mono,
@@ -284,7 +287,10 @@ function buildProfileStyles(theme: Theme, platform: PlatformOSName) {
 
     // Platform and theme pickers
     modalOverlay: { ...overlay, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+    // At most the window's height: the rows between the title and Cancel scroll.
     modalContent: {
+      maxHeight: '100%',
+      marginVertical: 16,
       width: '85%',
       minWidth: 280,
       maxWidth: 400,
