@@ -67,6 +67,15 @@ function receive(chat: GroupChatService, count: number, ageMs: number): void {
  * gives them.
  */
 function hold(chat: GroupChatService, count: number, ageMs: number): void {
+  const lines = makeLines(count, ageMs);
+  const held = chat as unknown as { messages: GroupChatMessage[]; messageIds?: Set<string> };
+  held.messages = lines;
+  // The service's index of listed ids, where it keeps one.
+  if (held.messageIds) held.messageIds = new Set(lines.map((line) => line.id));
+}
+
+/** Lines in the shape the receiving path gives them, each with texts of its own (as parsed from the air). */
+function makeLines(count: number, ageMs: number): GroupChatMessage[] {
   const now = Date.now();
   const lines: GroupChatMessage[] = [];
   for (let i = 0; i < count; i += 1) {
@@ -81,7 +90,7 @@ function hold(chat: GroupChatService, count: number, ageMs: number): void {
       endpointId: peerId(author),
     });
   }
-  (chat as unknown as { messages: GroupChatMessage[] }).messages = lines;
+  return lines;
 }
 
 function fill(chat: GroupChatService, count: number, ageMs: number): void {
@@ -91,10 +100,38 @@ function fill(chat: GroupChatService, count: number, ageMs: number): void {
   expect(chat.getMessages()).toHaveLength(count);
 }
 
+const { MESSAGE_EXPIRATION_MS } = jest.requireActual<ChatModule>('../src/chat/GroupChatService');
+
 function timed(run: () => void): number {
   const start = performance.now();
   run();
   return performance.now() - start;
+}
+
+const everyone = () => Array.from({ length: AUTHORS }, (_, n) => [authorId(n), peerId(n)]).flat();
+/** The ids of the authors who stay: every second one. */
+const stayers = () => Array.from({ length: AUTHORS / 2 }, (_, n) => [authorId(2 * n), peerId(2 * n)]).flat();
+
+/**
+ * The reference: the same rule as the pass (own lines stay; lines of people
+ * in range and not lost stay; others go once 120 s old, counted from their
+ * loss mark when they have one) as one filter over the list.
+ */
+function onePassFilter(
+  lines: readonly GroupChatMessage[],
+  inRange: ReadonlySet<string>,
+  lost: ReadonlyMap<string, number>,
+  now: number,
+  removed: string[],
+): GroupChatMessage[] {
+  return lines.filter((m) => {
+    const mark = lost.get(m.endpointId) ?? lost.get(m.userId);
+    if (mark === undefined && (inRange.has(m.userId) || inRange.has(m.endpointId))) return true;
+    const age = mark !== undefined ? now - mark : now - m.timestamp;
+    if (age < MESSAGE_EXPIRATION_MS) return true;
+    removed.push(m.id);
+    return false;
+  });
 }
 
 describe.each([1000, 10_000])('the expiry pass over %i held lines', (count) => {
@@ -103,8 +140,7 @@ describe.each([1000, 10_000])('the expiry pass over %i held lines', (count) => {
   it('keeps every line of people in range', () => {
     const chat = freshChat();
     fill(chat, count, count);
-    const everyone = Array.from({ length: AUTHORS }, (_, n) => [authorId(n), peerId(n)]).flat();
-    chat.updateUsersInRange(everyone);
+    chat.updateUsersInRange(everyone());
     for (let i = 0; i < 3; i += 1) chat.checkAndRemoveExpiredMessages();
     const times = Array.from({ length: KEPT_RUNS }, () => timed(() => chat.checkAndRemoveExpiredMessages()));
     expect(chat.getMessages()).toHaveLength(count);
@@ -125,7 +161,7 @@ describe.each([1000, 10_000])('the expiry pass over %i held lines', (count) => {
       fill(chat, count, count);
       // Everyone leaves; two minutes later their lines are due.
       chat.updateUsersInRange([]);
-      jest.setSystemTime(Date.now() + phone.extra.MESSAGE_EXPIRATION_MS);
+      jest.setSystemTime(Date.now() + MESSAGE_EXPIRATION_MS);
       const notices: string[] = [];
       chat.addMessageRemovedListener((id) => notices.push(id));
       times.push(timed(() => chat.checkAndRemoveExpiredMessages()));
@@ -139,6 +175,126 @@ describe.each([1000, 10_000])('the expiry pass over %i held lines', (count) => {
       measure: 'every line expires, median',
       value: fixed(median(times), 2),
       unit: `ms; ${EXPIRED_RUNS} runs, one removal notice per line; ${how}`,
+    });
+  });
+
+  it('removes the lines of half the authors, beside a one-pass filter', () => {
+    const times: number[] = [];
+    const anchorTimes: number[] = [];
+    let removed = 0;
+    for (let run = 0; run < EXPIRED_RUNS; run += 1) {
+      const chat = freshChat();
+      fill(chat, count, count);
+      // The reference works on lines of its own: a text's hash, made at its
+      // first lookup, would otherwise be ready for whichever walk comes second.
+      const lines = makeLines(count, count);
+      // Half the people leave; two minutes later their lines are due.
+      chat.updateUsersInRange(everyone());
+      const lostAt = Date.now();
+      chat.updateUsersInRange(stayers());
+      jest.setSystemTime(Date.now() + MESSAGE_EXPIRATION_MS);
+      const notices: string[] = [];
+      chat.addMessageRemovedListener((id) => notices.push(id));
+      times.push(timed(() => chat.checkAndRemoveExpiredMessages()));
+      removed = notices.length;
+
+      const inRange = new Set(stayers());
+      const lost = new Map(everyone().filter((id) => !inRange.has(id)).map((id) => [id, lostAt] as const));
+      const anchorRemoved: string[] = [];
+      let kept: GroupChatMessage[] = [];
+      anchorTimes.push(timed(() => {
+        kept = onePassFilter(lines, inRange, lost, Date.now(), anchorRemoved);
+      }));
+      expect(chat.getMessages().map((m) => m.id)).toEqual(kept.map((m) => m.id));
+      expect(notices).toEqual(anchorRemoved);
+    }
+    expect(removed).toBe(count / 2);
+    const pass = median(times);
+    const anchor = median(anchorTimes);
+    recordRow({
+      section: SECTION,
+      name: `expiry pass, ${count.toLocaleString('en')} lines`,
+      measure: 'half the authors gone, median',
+      value: fixed(pass, 2),
+      unit: `ms; ${EXPIRED_RUNS} runs, ${count / 2} removal notices; anchor (one-pass filter over like lines): ${fixed(anchor, 2)} ms; ratio ${fixed(pass / anchor, 1)}x; ${how}`,
+    });
+  });
+});
+
+describe('the duplicate check at receipt', () => {
+  const REPEATS = 5000;
+
+  it('drops repeated lines, beside a Set of the held ids', () => {
+    const { MAX_HELD_MESSAGES } = phone.extra;
+    const chat = freshChat();
+    receive(chat, MAX_HELD_MESSAGES, MAX_HELD_MESSAGES);
+    const held = chat.getMessages();
+    const now = Date.now();
+    // Repeats of held lines, as relays hand them on: every one is dropped.
+    const events = Array.from({ length: REPEATS }, (_, i) => {
+      const line = held[(i * 7919) % held.length];
+      return {
+        content: JSON.stringify({ message: line.message, userId: line.userId, nickname: line.nickname, timestamp: line.timestamp }),
+        senderId: line.endpointId,
+        isPrivate: false,
+        timestamp: now,
+      };
+    });
+    const added: string[] = [];
+    chat.addMessageListener((line) => added.push(line.id));
+    const runs = 7;
+    const times: number[] = [];
+    const anchorTimes: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      times.push(timed(() => {
+        for (const event of events) chat.onBitchatBLEMessageReceived(event);
+      }));
+      const ids = new Set(held.map((line) => line.id));
+      let hits = 0;
+      anchorTimes.push(timed(() => {
+        for (const event of events) {
+          const fields = JSON.parse(event.content) as { userId: string; timestamp: number };
+          if (ids.has(`${fields.userId}_${fields.timestamp}`)) hits += 1;
+        }
+      }));
+      expect(hits).toBe(REPEATS);
+    }
+    expect(added).toEqual([]);
+    expect(chat.getMessages()).toHaveLength(MAX_HELD_MESSAGES);
+
+    // The check alone: the service's own lookup beside a bare Set, half the ids listed.
+    const lookup = chat as unknown as { hasMessage(id: string): boolean };
+    const asked = Array.from({ length: REPEATS }, (_, i) => (i % 2 === 0 ? held[(i * 7919) % held.length].id : `someone-else_${i}`));
+    const ids = new Set(held.map((line) => line.id));
+    const checkTimes: number[] = [];
+    const setTimes: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      let found = 0;
+      checkTimes.push(timed(() => {
+        for (const id of asked) if (lookup.hasMessage(id)) found += 1;
+      }));
+      let inSet = 0;
+      setTimes.push(timed(() => {
+        for (const id of asked) if (ids.has(id)) inSet += 1;
+      }));
+      expect([found, inSet]).toEqual([REPEATS / 2, REPEATS / 2]);
+    }
+    recordRow({
+      section: SECTION,
+      name: `duplicate check, ${REPEATS.toLocaleString('en')} repeated lines`,
+      measure: `the check alone, ${MAX_HELD_MESSAGES.toLocaleString('en')} lines held, median`,
+      value: fixed(median(checkTimes), 3),
+      unit: `ms; ${runs} runs, half the ids listed; anchor (a bare Set): ${fixed(median(setTimes), 3)} ms`,
+    });
+
+    const check = median(times);
+    const anchor = median(anchorTimes);
+    recordRow({
+      section: SECTION,
+      name: `duplicate check, ${REPEATS.toLocaleString('en')} repeated lines`,
+      measure: `receipt of repeats with ${MAX_HELD_MESSAGES.toLocaleString('en')} lines held, median`,
+      value: fixed(check, 2),
+      unit: `ms; ${runs} runs; anchor (JSON.parse and a Set lookup per line): ${fixed(anchor, 2)} ms; ratio ${fixed(check / anchor, 1)}x`,
     });
   });
 });

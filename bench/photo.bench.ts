@@ -15,6 +15,9 @@ quietConsole();
 const RUNS = 21;
 const WARM_UP = 3;
 const SECTION = 'photo';
+const ANNOUNCEMENTS = 5;
+
+type ShrinkerModule = typeof import('../src/profile/jpegShrinker');
 
 function timeRuns(run: () => void): number[] {
   for (let i = 0; i < WARM_UP; i += 1) run();
@@ -72,12 +75,16 @@ describe('photo', () => {
     });
   });
 
-  it('measures a profile announcement with its photo', async () => {
-    const phone = await createVirtualPhone(new SimulatedMesh(), { name: 'announcer' });
+  it('measures a profile announcement with its photo, and shrinks per five announcements', async () => {
+    const phone = await createVirtualPhone<ShrinkerModule>(new SimulatedMesh(), {
+      name: 'announcer',
+      load: () => require('../src/profile/jpegShrinker'),
+    });
     try {
       // No platform compressor or resizer: the photo goes through the app's own shrinker.
       phone.images.compressWith(null);
       phone.images.resizeWith(null);
+      const shrinks = jest.spyOn(phone.extra, 'resizeAndCompressJpeg');
       await phone.profiles.initialize();
       const folder = `${phone.files.documentDirectory}profile_photos`;
       await phone.files.makeDirectory(folder);
@@ -90,12 +97,17 @@ describe('photo', () => {
         primaryAvatar: photo,
       });
       await phone.ble.setCurrentUser(profile);
-      await phone.ble.sendProfileDataUnconditionally();
+      shrinks.mockClear();
+      const start = performance.now();
+      for (let i = 0; i < ANNOUNCEMENTS; i += 1) await phone.ble.sendProfileDataUnconditionally();
+      const elapsed = performance.now() - start;
 
-      const [announcement] = phone.mesh.sentContents();
-      expect(announcement).toBeDefined();
+      const sent = phone.mesh.sentContents();
+      expect(sent).toHaveLength(ANNOUNCEMENTS);
+      const [announcement] = sent;
       const record = JSON.parse(announcement) as { avatar?: string };
       expect(record.avatar).toMatch(/^data:image\/jpeg;base64,/);
+      expect(new Set(sent).size).toBe(1);
       const photoPart = utf8Bytes(record.avatar as string);
       recordRow({
         section: SECTION,
@@ -103,6 +115,13 @@ describe('photo', () => {
         measure: 'size with its 100x100 photo',
         value: utf8Bytes(announcement),
         unit: `bytes (UTF-8); the photo's data URI is ${photoPart} B of it, the other fields ${utf8Bytes(announcement) - photoPart} B`,
+      });
+      recordRow({
+        section: SECTION,
+        name: 'profile announcement',
+        measure: `photo shrinks per ${ANNOUNCEMENTS} announcements`,
+        value: shrinks.mock.calls.length,
+        unit: `shrinks of the 800x800 photo (no platform compressor); anchor: 1, once per photo change; ${ANNOUNCEMENTS} announcements took ${fixed(elapsed)} ms`,
       });
     } finally {
       await phone.destroy();

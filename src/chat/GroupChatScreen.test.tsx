@@ -115,6 +115,28 @@ describe('sending and showing lines', () => {
     });
   });
 
+  it('gives a shown line its author’s picture once the author comes into the nearby list', async () => {
+    const mesh = new SimulatedMesh();
+    const { phone, app } = await meOn(mesh);
+    await screen.findByPlaceholderText('Type a message...');
+    const chat = phone.extra.GroupChatService.getInstance();
+    await app.act(() =>
+      chat.onBitchatBLEMessageReceived({
+        content: JSON.stringify({ message: 'anyone here?', userId: BOB_ID, nickname: 'bob', timestamp: Date.now() }),
+        senderId: 'peer-of-bob',
+        isPrivate: false,
+        timestamp: Date.now(),
+      }),
+    );
+    const row = await screen.findByTestId(`chat-line-${BOB_ID}_${chat.getMessages()[0].timestamp}`);
+    expect(within(row).getByText('B')).toBeTruthy();
+    expect(within(row).queryByTestId('chat-picture-photo')).toBeNull();
+
+    await bobOn(mesh);
+    await waitFor(() => expect(within(row).getByTestId('chat-picture-photo').props.source).toEqual({ uri: expect.stringMatching(/remote_photos/) }), WAIT);
+    expect(within(row).queryByText('B')).toBeNull();
+  });
+
   it('keeps Send disabled for a text of spaces only', async () => {
     await meOn(new SimulatedMesh());
     await screen.findByPlaceholderText('Type a message...');
@@ -132,6 +154,61 @@ describe('sending and showing lines', () => {
     await waitFor(() => expect(alertOf(app)).toEqual({ title: 'Error', message: 'Radio busy', buttons: [] }));
     expect(screen.getByTestId('group-chat-input').props.value).toBe('Are you there?');
     expect(screen.getByText('Are you there?', { exact: true })).toBeTruthy();
+  });
+
+  describe('while a send is under way', () => {
+    /** Holds my phone's next broadcasts until `release` is called. */
+    function holdBroadcasts(phone: ChatScreenPhone) {
+      const mesh = phone.modules.bitchatBLE.BitchatBLEModule;
+      const send = mesh.sendMessage.bind(mesh);
+      const held: (() => void)[] = [];
+      const chatLines: string[] = [];
+      jest.spyOn(mesh, 'sendMessage').mockImplementation(async (content: string, ...rest) => {
+        if (content.includes('"message"')) chatLines.push(content);
+        await new Promise<void>((resolve) => held.push(resolve));
+        return send(content, ...rest);
+      });
+      return {
+        chatLines,
+        release: async () => {
+          for (const resolve of held.splice(0)) resolve();
+          await settle();
+        },
+      };
+    }
+
+    const input = () => screen.getByTestId('group-chat-input');
+
+    it.each([
+      ['text added after the sent text', 'Hello', 'Hello, are you here too?', ', are you here too?'],
+      ['a new text in place of the sent one', 'Hello', 'Where are you?', 'Where are you?'],
+      ['the sent text as it stands', 'Hello', 'Hello', ''],
+    ])('keeps %s once the send succeeds', async (_name, sent, typedMeanwhile, left) => {
+      const { phone } = await meAndBob();
+      await settle();
+      const air = holdBroadcasts(phone);
+      fireEvent.changeText(input(), sent);
+      fireEvent.press(screen.getByTestId('group-chat-send'));
+      await screen.findByText(sent, { exact: true });
+      fireEvent.changeText(input(), typedMeanwhile);
+      await air.release();
+      await waitFor(() => expect(input().props.value).toBe(left));
+    });
+
+    it('posts the line once when Send is pressed twice', async () => {
+      const { phone, bobChat } = await meAndBob();
+      await settle();
+      const air = holdBroadcasts(phone);
+      fireEvent.changeText(input(), 'Only once please');
+      fireEvent.press(screen.getByTestId('group-chat-send'));
+      fireEvent.press(screen.getByTestId('group-chat-send'));
+      await settle();
+      await air.release();
+      await waitFor(() => expect(input().props.value).toBe(''));
+      expect(air.chatLines).toHaveLength(1);
+      expect(phone.extra.GroupChatService.getInstance().getMessages().map((m) => m.message)).toEqual(['Only once please']);
+      await waitFor(() => expect(bobChat.getMessages().map((m) => m.message)).toEqual(['Only once please']));
+    });
   });
 
   it('with an incomplete profile locks the input, warns and leads to the Profile tab', async () => {

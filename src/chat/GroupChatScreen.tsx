@@ -1,8 +1,7 @@
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, KeyboardAvoidingView, Pressable, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, KeyboardAvoidingView, Pressable, Text, View } from 'react-native';
 
 import { GroupChatBannerAd } from '../app/GroupChatBannerAd';
 import type { MainTabParamList } from '../app/routes';
@@ -19,14 +18,16 @@ import { BlockService } from '../safety/BlockService';
 import { ScreenshotDataService } from '../screenshot/ScreenshotDataService';
 import { ActionMenu } from '../theme/ActionMenu';
 import { createGroupChatStyles } from '../theme/styles';
-import { showThemedAlert, type AlertButton } from '../theme/themedAlertService';
+import type { AlertButton } from '../theme/themedAlertService';
 import { useTheme } from '../theme/ThemeProvider';
+import { ChatInput } from './ChatInput';
 import { createChatMenus, type ChatMenuContext } from './chatMenus';
 import {
   findExactAuthor,
   findRowAuthor,
   genderFromSampleAvatar,
   inRangeIds,
+  messageOf,
   nearbyUserFromLine,
   termsWaitMs,
 } from './chatPeople';
@@ -36,14 +37,12 @@ import { MessageRow } from './MessageRow';
 import { NearbyBar } from './NearbyBar';
 import { ProfileCard } from './ProfileCard';
 import type { GroupChatMessage } from './types';
+import { useStableCallback } from './useStableCallback';
 
-/** The most characters the message input takes. */
-export const MESSAGE_INPUT_MAX_LENGTH = 500;
+export { MESSAGE_INPUT_MAX_LENGTH } from './ChatInput';
 /** How long a removed line takes to fade out. */
 export const MESSAGE_FADE_MS = 2000;
 const SCROLL_DELAY_MS = 100;
-/** Height of the Android tab bar, which floats over the bottom of the screen. */
-const ANDROID_TAB_BAR_HEIGHT = 60;
 const IOS_HEADER_OFFSET = 90;
 const SCREENSHOT_NEARBY_COUNT = 8;
 
@@ -56,7 +55,7 @@ interface ActionMenuState {
   generation: number;
 }
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : typeof error === 'string' ? error : '');
+const lineKey = (line: GroupChatMessage) => line.id;
 const isBlocked = (userId: string) => !DEBUG_CONFIG.SHOW_BLOCKED_USERS && BlockService.getInstance().isUserBlocked(userId);
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -86,8 +85,7 @@ function madeUpNearbyUsers(): NearbyUser[] {
 export function GroupChatScreen() {
   const { t } = useTranslation();
   const { theme } = useTheme();
-  const styles = createGroupChatStyles(theme);
-  const insets = useSafeAreaInsets();
+  const styles = useMemo(() => createGroupChatStyles(theme), [theme]);
   const navigation = useNavigation<NavigationProp<MainTabParamList>>();
   const { currentUser } = useAuth();
   const { nearbyUsers, isDiscovering, startDiscovery, sendConnectionRequest } = useDiscovery();
@@ -98,13 +96,12 @@ export function GroupChatScreen() {
   const platform = getPlatformName();
 
   const [displayedMessages, setDisplayedMessages] = useState<GroupChatMessage[]>([]);
-  const [inputText, setInputText] = useState('');
   const [selectedUser, setSelectedUser] = useState<NearbyUser | null>(null);
   const [profileModalVisible, setProfileModalVisible] = useState(false);
   const [nearbyBarExpanded, setNearbyBarExpanded] = useState(true);
   const [screenshotTermsAccepted, setScreenshotTermsAccepted] = useState(false);
   // Raised after each block; it only makes the screen draw again.
-  const [blockCount, setBlockCount] = useState(0);
+  const [, setBlockCount] = useState(0);
   // Gaining focus draws the screen again, with the profile state and the nearby list worked out anew.
   const isFocused = useIsFocused();
   const [actionMenu, setActionMenu] = useState<ActionMenuState>({ visible: false, title: '', message: '', options: [], generation: 0 });
@@ -254,17 +251,11 @@ export function GroupChatScreen() {
     if (lineCount > 0) setTimeout(() => messageListRef.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
   }, [lineCount]);
 
-  // ---- sending ----
+  // ---- sending (the input and its rules live in `ChatInput`) ----
 
-  const handleSendMessage = async () => {
-    if (inputText.trim() === '') return;
-    try {
-      await service.sendMessage(inputText, currentUser?.id, currentUser?.nickname, currentUser?.primaryAvatar);
-      setInputText('');
-    } catch (error) {
-      showThemedAlert(t('groupChat.error'), messageOf(error) || t('groupChat.sendError'));
-    }
-  };
+  const handleSendMessage = useStableCallback((text: string) =>
+    service.sendMessage(text, currentUser?.id, currentUser?.nickname, currentUser?.primaryAvatar),
+  );
 
   // ---- the nearby bar and the card ----
 
@@ -280,7 +271,7 @@ export function GroupChatScreen() {
     setProfileModalVisible(true);
   };
 
-  const handleProfileTap = (line: GroupChatMessage) => {
+  const handleProfileTap = useStableCallback((line: GroupChatMessage) => {
     if (screenshotActive) {
       const match = /fake_user_(\d+)/.exec(line.userId);
       const entry = ScreenshotDataService.getInstance().generateFakeNearbyUser(match ? Number(match[1]) : 0);
@@ -288,7 +279,7 @@ export function GroupChatScreen() {
       return;
     }
     openCard(findExactAuthor(line, nearbyUsers) ?? nearbyUserFromLine(line));
-  };
+  });
 
   // ---- one line ----
 
@@ -298,35 +289,42 @@ export function GroupChatScreen() {
       { text: t('groupChat.cancel'), style: 'cancel' },
     ]);
 
-  const handlePictureLongPress = (line: GroupChatMessage) => {
+  const handlePictureLongPress = useStableCallback((line: GroupChatMessage) => {
     if (!isUserConnected(line.userId)) {
       menus.handleProfileLongPress(line);
       return;
     }
     const entry = findExactAuthor(line, nearbyUsers);
     if (entry) showAvatarOptions(entry);
-  };
+  });
 
-  const renderMessage = (line: GroupChatMessage) => {
-    const author = findRowAuthor(line, nearbyUsers);
-    const gender = (screenshotActive ? genderFromSampleAvatar(line.avatar) : undefined) ?? author?.profile.gender;
-    return (
-      <MessageRow
-        line={line}
-        isOwn={ownUserId !== undefined && line.userId === ownUserId}
-        photo={author?.profile.primaryAvatar || line.avatar}
-        gender={gender}
-        opacity={messageOpacities.valueFor(line.id)}
-        styles={styles}
-        theme={theme}
-        onBubbleLongPress={menus.handleMessageLongPress}
-        onPicturePress={handleProfileTap}
-        onPictureLongPress={handlePictureLongPress}
-      />
-    );
-  };
+  const handleBubbleLongPress = useStableCallback((line: GroupChatMessage) => menus.handleMessageLongPress(line));
 
-  const canSend = profileComplete && inputText.trim() !== '';
+  // Rows are drawn again only when what they show changes: a line's author
+  // (picture and gender) is looked up once per line and nearby list, and the
+  // callbacks keep their identity.
+  const renderMessage = useCallback(
+    ({ item: line }: { item: GroupChatMessage }) => {
+      const author = findRowAuthor(line, nearbyUsers);
+      const gender = (screenshotActive ? genderFromSampleAvatar(line.avatar) : undefined) ?? author?.profile.gender;
+      return (
+        <MessageRow
+          line={line}
+          isOwn={ownUserId !== undefined && line.userId === ownUserId}
+          photo={author?.profile.primaryAvatar || line.avatar}
+          gender={gender}
+          opacity={messageOpacities.valueFor(line.id)}
+          styles={styles}
+          theme={theme}
+          onBubbleLongPress={handleBubbleLongPress}
+          onPicturePress={handleProfileTap}
+          onPictureLongPress={handlePictureLongPress}
+        />
+      );
+    },
+    [nearbyUsers, screenshotActive, ownUserId, messageOpacities, styles, theme, handleBubbleLongPress, handleProfileTap, handlePictureLongPress],
+  );
+
   const showProfileWarning = !profileComplete && !screenshotMode;
 
   return (
@@ -362,9 +360,8 @@ export function GroupChatScreen() {
           <FlatList
             ref={messageListRef}
             data={displayedMessages}
-            extraData={[nearbyUsers, activeConnections, ownUserId, blockCount]}
-            keyExtractor={(line) => line.id}
-            renderItem={({ item }) => renderMessage(item)}
+            keyExtractor={lineKey}
+            renderItem={renderMessage}
             onContentSizeChange={scrollToEnd}
             ListEmptyComponent={
               !profileComplete && !screenshotMode ? <Text style={styles.emptyText}>{t('groupChat.setupProfileFirst')}</Text> : null
@@ -372,35 +369,7 @@ export function GroupChatScreen() {
             testID="group-chat-messages"
           />
 
-          <View
-            style={[
-              styles.inputContainer,
-              platform === 'android' && { marginBottom: ANDROID_TAB_BAR_HEIGHT + insets.bottom + 12 },
-            ]}
-          >
-            <TextInput
-              style={[styles.input, !profileComplete && styles.inputDisabled]}
-              value={inputText}
-              onChangeText={setInputText}
-              placeholder={profileComplete ? t('groupChat.typeMessage') : t('groupChat.setupProfileToChat')}
-              placeholderTextColor={theme.textTertiary}
-              editable={profileComplete}
-              multiline
-              maxLength={MESSAGE_INPUT_MAX_LENGTH}
-              accessibilityLabel={t('groupChat.typeMessage')}
-              testID="group-chat-input"
-            />
-            <Pressable
-              style={[styles.sendButton, !canSend && styles.sendButtonDisabled]}
-              onPress={() => void handleSendMessage()}
-              disabled={!canSend}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !canSend }}
-              testID="group-chat-send"
-            >
-              <Text style={styles.sendButtonText}>{t('groupChat.send')}</Text>
-            </Pressable>
-          </View>
+          <ChatInput profileComplete={profileComplete} styles={styles} theme={theme} onSend={handleSendMessage} />
         </View>
       </KeyboardAvoidingView>
 

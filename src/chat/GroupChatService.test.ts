@@ -274,6 +274,25 @@ describe('receipt from the mesh', () => {
     expect(me.chat.getMessages()).not.toBe(me.chat.getMessages());
   });
 
+  it.each<[string, (chat: ChatService, id: string) => void]>([
+    ['removed by id', (chat, id) => chat.removeMessage(id)],
+    ['removed with its author’s lines', (chat) => chat.removeMessagesByUserId('user-1')],
+    ['expired', (chat) => {
+      chat.updateUsersInRange([]);
+      jest.advanceTimersByTime(me.module.MESSAGE_EXPIRATION_MS + 5000);
+    }],
+    ['cleared', (chat) => chat.clearMessages()],
+  ])('takes a line again when it comes back after it was %s, and still only once', (_name, remove) => {
+    const line = event({ message: 'back again', userId: 'user-1', timestamp: START });
+    me.chat.onBitchatBLEMessageReceived(line);
+    remove(me.chat, `user-1_${START}`);
+    expect(me.chat.getMessages()).toEqual([]);
+    me.chat.onBitchatBLEMessageReceived(line);
+    me.chat.onBitchatBLEMessageReceived(line);
+    expect(me.chat.getMessages().map((m) => m.id)).toEqual([`user-1_${START}`]);
+    expect(me.heard.map((m) => m.message)).toEqual(['back again', 'back again']);
+  });
+
   it('removes only lines whose user id is equal, one notice each, and still takes later lines of that person', () => {
     me.chat.onBitchatBLEMessageReceived(event({ message: 'a', userId: 'user-1', timestamp: 1 }));
     me.chat.onBitchatBLEMessageReceived(event({ message: 'b', userId: 'user-1', timestamp: 2 }));

@@ -95,6 +95,8 @@ export class GroupChatService {
   private static instance: GroupChatService | null = null;
 
   private messages: GroupChatMessage[] = [];
+  /** The ids of `messages`, for the duplicate check at receipt. */
+  private messageIds = new Set<string>();
   private readonly listeners = new Set<MessageListener>();
   private readonly removedListeners = new Set<RemovedListener>();
   private usersInRange = new Set<string>();
@@ -163,12 +165,15 @@ export class GroupChatService {
     }
   }
 
-  private notifyRemoved(messageId: string): void {
-    for (const listener of [...this.removedListeners]) {
-      try {
-        listener(messageId);
-      } catch (error) {
-        console.error('❌ [GroupChat] Message removed listener failed:', error);
+  private notifyRemoved(...messageIds: string[]): void {
+    const listeners = [...this.removedListeners];
+    for (const messageId of messageIds) {
+      for (const listener of listeners) {
+        try {
+          listener(messageId);
+        } catch (error) {
+          console.error('❌ [GroupChat] Message removed listener failed:', error);
+        }
       }
     }
   }
@@ -179,7 +184,7 @@ export class GroupChatService {
   }
 
   private hasMessage(id: string): boolean {
-    return this.messages.some((m) => m.id === id);
+    return this.messageIds.has(id);
   }
 
   /**
@@ -193,6 +198,7 @@ export class GroupChatService {
       const othersIndex = this.messages.findIndex((m) => m.userId !== own);
       const index = othersIndex >= 0 ? othersIndex : 0;
       const [dropped] = this.messages.splice(index, 1);
+      this.messageIds.delete(dropped.id);
       console.log(`🔄 [GroupChat] Chat full: dropped the oldest line of ${shortId(dropped.userId)}`);
       this.notifyRemoved(dropped.id);
     }
@@ -201,26 +207,47 @@ export class GroupChatService {
   private append(message: GroupChatMessage): void {
     this.makeRoom();
     this.messages.push(message);
+    this.messageIds.add(message.id);
   }
 
   /** Removes the first line with this id and tells the removed-listeners; an unknown id changes nothing. */
   removeMessage(messageId: string): void {
+    if (!this.messageIds.has(messageId)) return;
     const index = this.messages.findIndex((m) => m.id === messageId);
     if (index < 0) return;
     this.messages.splice(index, 1);
+    this.messageIds.delete(messageId);
     this.notifyRemoved(messageId);
+  }
+
+  /**
+   * Removes, in one walk over the list, every line for which `goes` holds,
+   * then tells the removed-listeners of each, in list order. The ids removed.
+   */
+  private removeWhere(goes: (message: GroupChatMessage) => boolean): string[] {
+    const kept: GroupChatMessage[] = [];
+    const removed: string[] = [];
+    for (const m of this.messages) {
+      if (goes(m)) removed.push(m.id);
+      else kept.push(m);
+    }
+    if (removed.length === 0) return removed;
+    this.messages = kept;
+    for (const id of removed) this.messageIds.delete(id);
+    this.notifyRemoved(...removed);
+    return removed;
   }
 
   /** Removes every line of this user id, in list order, one notice each. */
   removeMessagesByUserId(userId: string): void {
-    const ids = this.messages.filter((m) => m.userId === userId).map((m) => m.id);
-    for (const id of ids) this.removeMessage(id);
-    if (ids.length > 0) console.log(`🚫 [GroupChat] Removed ${ids.length} line(s) of ${shortId(userId)}`);
+    const removed = this.removeWhere((m) => m.userId === userId);
+    if (removed.length > 0) console.log(`🚫 [GroupChat] Removed ${removed.length} line(s) of ${shortId(userId)}`);
   }
 
   /** Empties the list without telling anyone. */
   clearMessages(): void {
     this.messages = [];
+    this.messageIds = new Set();
   }
 
   /** Undoes the Multipeer subscriptions, stops the timer, drops every callback and empties the list and the range. */
@@ -231,7 +258,7 @@ export class GroupChatService {
     this.stopExpirationCheck();
     this.listeners.clear();
     this.removedListeners.clear();
-    this.messages = [];
+    this.clearMessages();
     this.usersInRange = new Set();
   }
 
@@ -512,18 +539,16 @@ export class GroupChatService {
         if (now - mark > LOSS_MARK_RETENTION_MS) this.recentlyLostUsers.delete(id);
       }
       const own = this.ownUserId();
-      const expired: string[] = [];
-      for (const m of this.messages) {
-        if (own !== undefined && m.userId === own) continue;
+      const expired = this.removeWhere((m) => {
+        if (own !== undefined && m.userId === own) return false;
         const inRange = this.usersInRange.has(m.userId) || this.usersInRange.has(m.endpointId);
         const endpointMark = this.recentlyLostUsers.get(m.endpointId);
         const mark = endpointMark ?? this.recentlyLostUsers.get(m.userId);
         const lost = mark !== undefined;
-        if (inRange && !lost) continue;
+        if (inRange && !lost) return false;
         const age = lost ? now - mark : now - m.timestamp;
-        if (age >= MESSAGE_EXPIRATION_MS) expired.push(m.id);
-      }
-      for (const id of expired) this.removeMessage(id);
+        return age >= MESSAGE_EXPIRATION_MS;
+      });
       if (expired.length > 0) console.log(`🔄 [GroupChat] ${expired.length} line(s) expired`);
     } catch (error) {
       console.error('❌ [GroupChat] Expiry pass failed:', error);

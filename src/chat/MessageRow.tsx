@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo, useMemo } from 'react';
 import { Animated, Image, Pressable, Text, View } from 'react-native';
 
 import { usePhotoUri } from '../platform/photoDisplay/usePhotoUri';
@@ -27,8 +27,12 @@ function ringStyle(styles: GroupChatStyles, gender: string | undefined) {
   return styles.avatarBorderOther;
 }
 
-/** One chat line: own lines from the right without picture, others' with nickname and picture on the left. */
-export function MessageRow({
+/**
+ * One chat line: own lines from the right without picture, others' with
+ * nickname and picture on the left. Drawn again only when one of its props
+ * changes, so the list hands it stable callbacks and values.
+ */
+export const MessageRow = memo(function MessageRow({
   line,
   isOwn,
   photo,
@@ -41,6 +45,7 @@ export function MessageRow({
   onPictureLongPress,
 }: MessageRowProps) {
   const shownPhoto = usePhotoUri(isOwn ? null : photo);
+  const time = useMemo(() => formatLineTime(line.timestamp), [line.timestamp]);
   const bubble = (
     <Pressable
       style={[styles.messageBubble, isOwn && styles.messageBubbleRight]}
@@ -49,7 +54,7 @@ export function MessageRow({
     >
       <Text style={[styles.messageText, isOwn && styles.messageTextRight]}>{line.message}</Text>
       <Text style={[styles.messageTime, isOwn ? styles.messageTimeRight : styles.messageTimeLeft]}>
-        {formatLineTime(line.timestamp)}
+        {time}
       </Text>
     </Pressable>
   );
@@ -86,4 +91,4 @@ export function MessageRow({
       {bubble}
     </Animated.View>
   );
-}
+});

@@ -8,7 +8,7 @@ import { BlockService } from '../safety/BlockService';
 import { REPORT_CATEGORIES, ReportService, type ReportUploadResult } from '../safety/ReportService';
 import { showThemedAlert, type AlertButton } from '../theme/themedAlertService';
 import { buildBlockSnapshot } from './blockSnapshot';
-import { findExactAuthor, isStillNearby, previewId, previewText, profileFromLine } from './chatPeople';
+import { findExactAuthor, isStillNearby, messageOf, previewId, previewText, profileFromLine } from './chatPeople';
 import { GroupChatService } from './GroupChatService';
 import type { GroupChatMessage } from './types';
 
@@ -41,7 +41,6 @@ export interface ChatMenus {
 
 type Reported = Pick<UserProfile, 'id' | 'nickname'>;
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : typeof error === 'string' ? error : '');
 
 /**
  * The group chat's menus and flows on another person: report a line or a

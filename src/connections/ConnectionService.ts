@@ -7,6 +7,7 @@ import { ProfileService } from '../profile/ProfileService';
 import type { SocialProfile, UserProfile } from '../profile/types';
 import { generateConnectionId } from '../proximity/ids';
 import { AliyunOSSService } from '../storage';
+import { LocalEntries, listEntries, type EntriesHolder, type Entry } from '../storage/localEntries';
 import { getInvitationBackend, getMultipeerInvitations } from './invitationTransports';
 import { postAcceptance } from './postAcceptance';
 import type { Connection, ConnectionRequest, ConnectionServiceDelegate, RemovedConnection } from './types';
@@ -46,6 +47,25 @@ const isStoredConnection = (value: unknown): value is Connection =>
 
 const isStoredRemoved = (value: unknown): value is RemovedConnection =>
   isRecord(value) && typeof value.userId === 'string' && isRecord(value.profile);
+
+/**
+ * The entries of a stored list: a stored value that is not a list gives none
+ * (the list starts empty), entries that are not records of the expected shape
+ * are left out.
+ */
+function storedEntries<T>(key: string, value: unknown, isValid: (item: unknown) => item is T, identity: (item: T) => string): Entry<T>[] {
+  if (!Array.isArray(value)) {
+    console.warn('⚠️ [ConnectionService] Stored value is not a list, starting empty:', key);
+    return [];
+  }
+  const entries = listEntries(value, isValid, identity);
+  if (entries.length !== value.length) {
+    console.warn('⚠️ [ConnectionService] Left out unreadable stored entries:', key, value.length - entries.length);
+  }
+  return entries;
+}
+
+const entryValues = <T>(entries: readonly Entry<T>[]): T[] => entries.map(([, value]) => value);
 
 /** A stored date (a date, an ISO text or milliseconds) as a date; anything unreadable is the epoch. */
 function toDate(value: unknown): Date {
@@ -115,73 +135,97 @@ export class ConnectionService {
 
   // ---------------------------------------------------------------- storage
 
-  /**
-   * Reads one stored list. Nothing stored keeps the list in memory (null); a
-   * stored value that is not a list gives an empty list; entries that are not
-   * records of the expected shape are left out.
-   */
-  private async readList<T>(key: string, isValid: (value: unknown) => value is T): Promise<T[] | null> {
-    const text = await keyValueStore.getItem(key);
-    if (!text) return null;
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) {
-      console.warn('⚠️ [ConnectionService] Stored value is not a list, starting empty:', key);
-      return [];
-    }
-    const valid = parsed.filter(isValid);
-    if (valid.length !== parsed.length) {
-      console.warn('⚠️ [ConnectionService] Left out unreadable stored entries:', key, parsed.length - valid.length);
-    }
-    return valid;
-  }
+  // Each list is "unread" until a read of its key has worked: memory then holds
+  // only this run's changes, and a save reads the key again and lays them over
+  // what is stored, so that a failed read never costs the stored records.
+  private readonly requestList = new LocalEntries<ConnectionRequest>({
+    key: CONNECTION_REQUESTS_KEY,
+    decode: (value) => storedEntries(CONNECTION_REQUESTS_KEY, value, isStoredRequest, (r) => r.id),
+    encode: entryValues,
+  });
+  private readonly connectionList = new LocalEntries<Connection>({
+    key: CONNECTIONS_KEY,
+    // One connection per peer: a connection made while the list was unread replaces a stored one with that peer.
+    decode: (value) => storedEntries(CONNECTIONS_KEY, value, isStoredConnection, (c) => c.user.id),
+    encode: entryValues,
+  });
+  private readonly removedList = new LocalEntries<RemovedConnection>({
+    key: REMOVED_CONNECTIONS_KEY,
+    decode: (value) => storedEntries(REMOVED_CONNECTIONS_KEY, value, isStoredRemoved, (r) => r.userId),
+    encode: entryValues,
+  });
+  private readonly requestsHeld: EntriesHolder<ConnectionRequest> = {
+    get: () => this.pendingRequests.map((r) => [r.id, r] as const),
+    set: (entries) => {
+      this.pendingRequests = entryValues(entries);
+    },
+  };
+  private readonly connectionsHeld: EntriesHolder<Connection> = {
+    get: () => this.activeConnections.map((c) => [c.user.id, c] as const),
+    set: (entries) => {
+      this.activeConnections = entryValues(entries);
+    },
+  };
+  private readonly removedHeld: EntriesHolder<RemovedConnection> = {
+    get: () => this.removedConnections.map((r) => [r.userId, r] as const),
+    set: (entries) => {
+      this.removedConnections = entryValues(entries);
+    },
+  };
 
-  /** Reads one stored list into memory with `keep`; a failure is logged ("Failed to load <what>") and keeps what is there. */
-  private async loadList<T>(key: string, isValid: (value: unknown) => value is T, what: string, keep: (list: T[]) => void): Promise<void> {
+  /**
+   * Reads one stored list into memory. Nothing stored keeps the list in memory;
+   * a failed read is logged ("Failed to load <what>") and keeps it too; the
+   * first read that works after failed ones brings back the stored records with
+   * this run's changes laid over them, and writes the result.
+   */
+  private async loadList<T>(list: LocalEntries<T>, held: EntriesHolder<T>, what: string): Promise<void> {
     try {
-      const list = await this.readList(key, isValid);
-      if (list) keep(list);
+      const result = await list.load(held.get());
+      if ('unreadable' in result) {
+        console.error(`Failed to load ${what}:`, result.unreadable);
+        return;
+      }
+      if (result.entries) held.set(result.entries);
+      if (result.changed) await this.saveList(list, held, what);
     } catch (error) {
       console.error(`Failed to load ${what}:`, error);
     }
   }
 
   /** Writes one list whole; a failure is logged ("Failed to save <what>"). */
-  private async saveList(key: string, list: readonly unknown[], what: string): Promise<void> {
+  private async saveList<T>(list: LocalEntries<T>, held: EntriesHolder<T>, what: string): Promise<void> {
     try {
-      await keyValueStore.setItem(key, JSON.stringify(list));
+      if (!(await list.save(held))) {
+        console.warn(`⚠️ [ConnectionService] Stored ${what} cannot be read yet; the change is kept until they can`);
+      }
     } catch (error) {
       console.error(`Failed to save ${what}:`, error);
     }
   }
 
   loadRequests(): Promise<void> {
-    return this.loadList(CONNECTION_REQUESTS_KEY, isStoredRequest, 'connection requests', (list) => {
-      this.pendingRequests = list;
-    });
+    return this.loadList(this.requestList, this.requestsHeld, 'connection requests');
   }
 
   loadConnections(): Promise<void> {
-    return this.loadList(CONNECTIONS_KEY, isStoredConnection, 'connections', (list) => {
-      this.activeConnections = list;
-    });
+    return this.loadList(this.connectionList, this.connectionsHeld, 'connections');
   }
 
   loadRemovedConnections(): Promise<void> {
-    return this.loadList(REMOVED_CONNECTIONS_KEY, isStoredRemoved, 'removed connections', (list) => {
-      this.removedConnections = list;
-    });
+    return this.loadList(this.removedList, this.removedHeld, 'removed connections');
   }
 
   saveRequests(): Promise<void> {
-    return this.saveList(CONNECTION_REQUESTS_KEY, this.pendingRequests, 'connection requests');
+    return this.saveList(this.requestList, this.requestsHeld, 'connection requests');
   }
 
   saveConnections(): Promise<void> {
-    return this.saveList(CONNECTIONS_KEY, this.activeConnections, 'connections');
+    return this.saveList(this.connectionList, this.connectionsHeld, 'connections');
   }
 
   saveRemovedConnections(): Promise<void> {
-    return this.saveList(REMOVED_CONNECTIONS_KEY, this.removedConnections, 'removed connections');
+    return this.saveList(this.removedList, this.removedHeld, 'removed connections');
   }
 
   // ---------------------------------------------------------------- requests
@@ -386,6 +430,7 @@ export class ConnectionService {
   async removeConnection(connectionId: string): Promise<void> {
     const connection = this.activeConnections.find((c) => c.id === connectionId);
     if (connection) {
+      this.connectionList.drop(connection.user.id);
       this.removedConnections.push({ userId: connection.user.id, profile: { ...connection.user }, removedAt: Date.now() });
       await this.saveRemovedConnections();
     }
@@ -398,6 +443,7 @@ export class ConnectionService {
   }
 
   async clearRemovedConnection(userId: string): Promise<void> {
+    this.removedList.drop(userId);
     this.removedConnections = this.removedConnections.filter((r) => r.userId !== userId);
     await this.saveRemovedConnections();
   }
@@ -424,7 +470,9 @@ export class ConnectionService {
     this.pendingRequests = [];
     this.activeConnections = [];
     await keyValueStore.removeItem(CONNECTION_REQUESTS_KEY);
+    this.requestList.markRead();
     await keyValueStore.removeItem(CONNECTIONS_KEY);
+    this.connectionList.markRead();
   }
 
   // ---------------------------------------------------------------- invitation transports

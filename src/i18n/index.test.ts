@@ -91,7 +91,9 @@ describe('counts in languages with more count forms than two', () => {
     ['pl', 1, 'base'], ['pl', 22, 'plural'],
     ['sl', 1, 'base'], ['sl', 101, 'base'], ['sl', 2, 'plural'],
     ['lv', 21, 'base'], ['lv', 11, 'plural'],
-    ['ru', 1, 'base'], ['ru', 5, 'base'], ['uk', 21, 'base'],
+    ['ru', 1, 'base'], ['ru', 21, 'base'], ['ru', 5, 'plural'], ['ru', 11, 'plural'],
+    ['uk', 21, 'base'], ['uk', 3, 'plural'],
+    ['ar', 1, 'base'], ['ar', 2, 'plural'], ['ar', 11, 'plural'],
   ] as const)('%s with %i shows the %s text', (code, count, form) => {
     const mod = loadWith([locale(code)]);
     mod.default.removeResourceBundle(code, 'translation');

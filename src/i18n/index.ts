@@ -35,6 +35,9 @@ const TWO_FORM_COUNTS: Record<string, (n: number) => boolean> = {
   ro: (n) => n === 1,
   mt: (n) => n === 1,
   ga: (n) => n === 1,
+  ru: endsInOne,
+  uk: endsInOne,
+  ar: (n) => n === 1,
 };
 
 let setUp = false;

@@ -144,6 +144,32 @@ describe('initialize', () => {
 });
 
 describe('updateProfile', () => {
+  it('is not undone by an initialize whose store read started before the save and answers late', async () => {
+    await phone.loadProfile({ nickname: 'Old', gender: 'female' });
+    const read = phone.store.getItem.bind(phone.store);
+    jest.spyOn(phone.store, 'getItem').mockImplementation(async (key) => {
+      const text = await read(key);
+      if (key === USER_PROFILE_KEY) await new Promise((resolve) => setTimeout(resolve, 100));
+      return text;
+    });
+    const loading = service().initialize();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await service().updateProfile({ nickname: 'Saved' });
+    await loading;
+    expect(service().getCurrentProfile()?.nickname).toBe('Saved');
+    await service().updateProfile({ phoneNumber: 'line:saved' });
+    expect(stored()).toMatchObject({ nickname: 'Saved', phoneNumber: 'line:saved', gender: 'female' });
+    expect(service().getCurrentProfile()).toMatchObject({ nickname: 'Saved', phoneNumber: 'line:saved' });
+  });
+
+  it('a load that starts after a save has ended takes the stored record', async () => {
+    await phone.loadProfile({ nickname: 'Old' });
+    await service().updateProfile({ nickname: 'Saved' });
+    phone.store.data.set(USER_PROFILE_KEY, JSON.stringify({ ...stored(), nickname: 'Changed in the store' }));
+    await service().initialize();
+    expect(service().getCurrentProfile()?.nickname).toBe('Changed in the store');
+  });
+
   it('creates a record with a made id when no device id is known', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     const record = await service().updateProfile({ nickname: 'New' });
@@ -236,6 +262,7 @@ describe('cloud copy', () => {
   });
 
   it('writes only id, time, ban flag and the stored block list (switch off)', async () => {
+    jest.spyOn(BlockService.prototype, 'syncBlockedUsersFromOSS').mockResolvedValue();
     AliyunOSSService.getInstance().initialize(local.config);
     phone.store.data.set(BLOCKED_USERS_KEY, JSON.stringify(['phone-1']));
     await BlockService.getInstance().loadBlockedUsers();

@@ -3,9 +3,7 @@ import { DEBUG_CONFIG } from '../config/debugConfig';
 import { DeviceIdService } from '../platform/deviceId';
 import { fileSystem } from '../platform/fileSystem';
 import { keyValueStore } from '../platform/keyValueStore';
-import { BackendInvitationService } from '../proximity/BackendInvitationService';
-import { BlockService } from '../safety/BlockService';
-import { AliyunOSSService } from '../storage/AliyunOSSService';
+import { AliyunOSSService, storedBlockedUserIds } from '../storage/AliyunOSSService';
 import type { SocialProfile, UserProfile } from './types';
 
 export const USER_PROFILE_KEY = '@quelmo:user_profile';
@@ -13,6 +11,9 @@ export const SOCIAL_PROFILES_KEY = '@quelmo:social_profiles';
 
 /** Asks whether the invitation backend is reachable (`useCache`: a recent answer may be reused). */
 export type BackendAvailabilityCheck = (useCache: boolean) => Promise<boolean>;
+
+/** The ids the local user blocked, in block order. */
+export type BlockedUserIdsSource = () => string[];
 
 /** A "file://" URI's path: the URI with its first "file://" removed. */
 function pathOf(uri: string): string {
@@ -30,12 +31,29 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 export class ProfileService {
   private static instance: ProfileService | null = null;
+  // The services above this one hand in what the cloud copy needs of them
+  // (the block service its list, the invitation backend client its probe), so
+  // that this service, which they all use, imports none of them.
+  private static blockedUserIds: BlockedUserIdsSource = () => [];
+  private static backendProbe: BackendAvailabilityCheck = async () => false;
 
   private currentProfile: UserProfile | null = null;
   private socialProfiles: SocialProfile[] = [];
   private deviceUserId: string | null = null;
-  private backendAvailable: BackendAvailabilityCheck = (useCache) =>
-    BackendInvitationService.getInstance().isBackendAvailable(useCache);
+  private backendAvailable: BackendAvailabilityCheck = (useCache) => ProfileService.backendProbe(useCache);
+  /** Writes of the record started, and those not yet ended: a load that overlaps one keeps the held record. */
+  private profileWrites = 0;
+  private profileWritesRunning = 0;
+
+  /** Where the cloud copy takes the phone's block list from (the block service hands itself in). */
+  static provideBlockedUserIds(source: BlockedUserIdsSource): void {
+    ProfileService.blockedUserIds = source;
+  }
+
+  /** The invitation backend's availability probe for the full cloud copy's photo upload. */
+  static provideBackendAvailability(check: BackendAvailabilityCheck): void {
+    ProfileService.backendProbe = check;
+  }
 
   static getInstance(): ProfileService {
     if (!ProfileService.instance) {
@@ -91,7 +109,14 @@ export class ProfileService {
   }
 
   private async writeProfile(): Promise<void> {
-    if (this.currentProfile) await keyValueStore.setItem(USER_PROFILE_KEY, JSON.stringify(this.currentProfile));
+    if (!this.currentProfile) return;
+    this.profileWrites++;
+    this.profileWritesRunning++;
+    try {
+      await keyValueStore.setItem(USER_PROFILE_KEY, JSON.stringify(this.currentProfile));
+    } finally {
+      this.profileWritesRunning--;
+    }
   }
 
   private async saveProfile(): Promise<void> {
@@ -124,10 +149,17 @@ export class ProfileService {
 
   private async loadProfile(): Promise<void> {
     try {
+      const writesBefore = this.profileWrites;
+      const writing = this.profileWritesRunning > 0;
       const text = await keyValueStore.getItem(USER_PROFILE_KEY);
       if (text === null) return;
       const parsed: unknown = JSON.parse(text);
       if (!isRecord(parsed)) throw new Error('Stored profile is not a record');
+      if (writing || this.profileWrites !== writesBefore) {
+        // The text may predate a save that overlapped the read: the held record is the newer one.
+        console.log('ℹ️ Profile saved while it was being read, the held record stays');
+        return;
+      }
       const profile = parsed as unknown as UserProfile;
       if (typeof profile.nickname !== 'string') profile.nickname = '';
       if (typeof profile.phoneNumber !== 'string') profile.phoneNumber = '';
@@ -288,9 +320,11 @@ export class ProfileService {
   }
 
   /**
-   * Copies the user's metadata document into object storage. Never fails. When
-   * the stored document cannot be read (anything but "not found") the copy is
-   * abandoned rather than written over what it could not see.
+   * Copies the user's metadata document into object storage. Never fails. The
+   * read of the stored document and the write run in the storage client's
+   * queue for that document, so they never interleave with a block-list push.
+   * When the stored document cannot be read (anything but "not found") the
+   * copy is abandoned rather than written over what it could not see.
    */
   private async syncToCloud(): Promise<void> {
     try {
@@ -301,33 +335,22 @@ export class ProfileService {
         console.log('ℹ️ OSS not configured - profile saved locally only');
         return;
       }
-      const stored = await oss.readStoredProfileMetadata(record.id);
-      let blockedUserIds: string[];
-      if (Array.isArray(stored?.blockedUserIds)) {
-        blockedUserIds = (stored.blockedUserIds as unknown[]).filter((id): id is string => typeof id === 'string');
-      } else {
-        try {
-          blockedUserIds = BlockService.getInstance().getBlockedUserIds();
-        } catch {
-          console.log('ℹ️ Could not load blocked users from BlockService during sync');
-          blockedUserIds = [];
-        }
-      }
-      if (!DEBUG_CONFIG.ENABLE_BACKEND_SERVICE_CHECKS) {
-        await oss.uploadProfileMetadata(record.id, { blockedUserIds });
-        return;
-      }
-      await oss.uploadProfileMetadata(record.id, {
-        nickname: record.nickname,
-        phoneNumber: record.phoneNumber,
-        bio: record.bio,
-        age: record.age,
-        gender: record.gender,
-        socialProfiles: record.socialProfiles,
-        blockedUserIds,
+      const full = DEBUG_CONFIG.ENABLE_BACKEND_SERVICE_CHECKS;
+      await oss.updateProfileMetadata(record.id, (stored) => {
+        const blockedUserIds = storedBlockedUserIds(stored) ?? this.localBlockedUserIds();
+        if (!full) return { blockedUserIds };
+        return {
+          nickname: record.nickname,
+          phoneNumber: record.phoneNumber,
+          bio: record.bio,
+          age: record.age,
+          gender: record.gender,
+          socialProfiles: record.socialProfiles,
+          blockedUserIds,
+        };
       });
       const avatar = record.primaryAvatar;
-      if (typeof avatar === 'string' && avatar.startsWith('file://')) {
+      if (full && typeof avatar === 'string' && avatar.startsWith('file://')) {
         void (async () => {
           if (await this.backendAvailable(true)) await oss.uploadProfilePhoto(record.id, avatar, 0);
           else console.log('ℹ️ Backend not available, skipping photo upload');
@@ -335,6 +358,15 @@ export class ProfileService {
       }
     } catch (error) {
       console.error('❌ Cloud sync failed:', error);
+    }
+  }
+
+  private localBlockedUserIds(): string[] {
+    try {
+      return ProfileService.blockedUserIds();
+    } catch {
+      console.log('ℹ️ Could not load blocked users from BlockService during sync');
+      return [];
     }
   }
 

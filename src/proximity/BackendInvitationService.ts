@@ -370,3 +370,6 @@ export class BackendInvitationService {
     return `${base}/ws/notifications?user_id=${encode ? encodeURIComponent(userId) : userId}`;
   }
 }
+
+// The profile's full cloud copy asks this client before it uploads a photo.
+ProfileService.provideBackendAvailability((useCache) => BackendInvitationService.getInstance().isBackendAvailable(useCache));

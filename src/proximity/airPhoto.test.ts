@@ -11,6 +11,7 @@ import {
   solidJpegBase64,
 } from '../platform/imageManipulator/recording';
 import { platformName, type PlatformOSName } from '../platform/platformName';
+import * as shrinker from '../profile/jpegShrinker';
 import { applyOrientationCorrection, convertAvatarToBase64 } from './airPhoto';
 
 const PNG =
@@ -142,11 +143,88 @@ describe('convertAvatarToBase64', () => {
       await files.writeAsBase64(options.outputUri, FAKE_RESIZED_JPEG);
       return { uri: options.outputUri, width: 100, height: 100 };
     });
-    const uri = await photo(solidJpegBase64(200, 200, [5, 5, 5]));
-    const results = await Promise.all([convertAvatarToBase64(uri), convertAvatarToBase64(uri)]);
+    const first = await photo(solidJpegBase64(200, 200, [5, 5, 5]));
+    const second = await photo(solidJpegBase64(200, 200, [6, 6, 6]), 'new.jpg');
+    const results = await Promise.all([convertAvatarToBase64(first), convertAvatarToBase64(second)]);
     expect(new Set(outputs).size).toBe(2);
     expect(results.map((r) => r.base64)).toEqual([PREFIX + FAKE_RESIZED_JPEG, PREFIX + FAKE_RESIZED_JPEG]);
     expect(await cacheFiles()).toEqual([]);
+  });
+});
+
+describe('the converted own photo, kept for the next announcements', () => {
+  /** Everything a conversion costs: platform image calls, shrinks and file reads. */
+  function workCounter() {
+    const shrinks = jest.spyOn(shrinker, 'resizeAndCompressJpeg');
+    const reads = jest.spyOn(files, 'readAsBase64');
+    return () => images.calls.length + shrinks.mock.calls.length + reads.mock.calls.length;
+  }
+
+  const ANNOUNCEMENTS = 5;
+
+  it.each<[string, PlatformOSName, () => void, () => string]>([
+    ['the compressor', 'android', () => undefined, () => solidJpegBase64(300, 200, [1, 2, 3])],
+    ['the iOS resizer', 'ios', () => images.compressWith(async () => ''), () => solidJpegBase64(300, 200, [1, 2, 3])],
+    ['the JPEG shrinker', 'android', () => images.compressWith(null), () => solidJpegBase64(300, 200, [1, 2, 3])],
+    ['the whole file', 'android', () => images.compressWith(null), () => PNG],
+  ])('converts the photo once for five announcements when it comes from %s', async (_way, platform, setUp, content) => {
+    onPlatform(platform);
+    setUp();
+    const uri = await photo(content());
+    const work = workCounter();
+    const first = await convertAvatarToBase64(uri);
+    const once = work();
+    expect(once).toBeGreaterThan(0);
+    for (let i = 1; i < ANNOUNCEMENTS; i += 1) expect(await convertAvatarToBase64(uri)).toEqual(first);
+    expect(work()).toBe(once);
+  });
+
+  it('converts anew for a new photo, for the same file with another size, and fails once the file is gone', async () => {
+    onPlatform('android');
+    images.compressWith(null);
+    const work = workCounter();
+    const uri = await photo(solidJpegBase64(300, 300, [5, 5, 5]));
+    const before = await convertAvatarToBase64(uri);
+    const other = await photo(solidJpegBase64(60, 40, [5, 5, 5]), 'new.jpg');
+    expect(sizeOf((await convertAvatarToBase64(other)).base64)).toEqual({ width: 60, height: 40 });
+    await photo(solidJpegBase64(80, 80, [9, 9, 9]));
+    const rewritten = await convertAvatarToBase64(uri);
+    expect(sizeOf(rewritten.base64)).toEqual({ width: 80, height: 80 });
+    expect(rewritten).not.toEqual(before);
+    const spent = work();
+    await convertAvatarToBase64(uri);
+    expect(work()).toBe(spent);
+
+    await files.delete(uri);
+    await expect(convertAvatarToBase64(uri)).rejects.toThrow('Profile picture file not found: ');
+  });
+
+  it('converts anew after a failed read, and after a failed conversion', async () => {
+    onPlatform('android');
+    images.compressWith(null);
+    const uri = await photo(solidJpegBase64(300, 300, [5, 5, 5]));
+    const reads = jest.spyOn(files, 'readAsBase64');
+    reads.mockRejectedValueOnce(new Error('busy'));
+    // The shrinker's read fails: the whole file goes out this time, and is not kept.
+    expect(sizeOf((await convertAvatarToBase64(uri)).base64)).toEqual({ width: 300, height: 300 });
+    expect(sizeOf((await convertAvatarToBase64(uri)).base64)).toEqual({ width: 100, height: 100 });
+
+    const other = await photo(solidJpegBase64(200, 200, [5, 5, 5]), 'new.jpg');
+    reads.mockRejectedValueOnce(new Error('busy')).mockRejectedValueOnce(new Error('still busy'));
+    await expect(convertAvatarToBase64(other)).rejects.toThrow('still busy');
+    expect(sizeOf((await convertAvatarToBase64(other)).base64)).toEqual({ width: 100, height: 100 });
+  });
+
+  it('gives announcements made while the photo is being converted the one conversion', async () => {
+    let finish!: () => void;
+    images.compressWith(() => new Promise((resolve) => (finish = () => resolve(FAKE_COMPRESSED_JPEG))));
+    const uri = await photo(solidJpegBase64(300, 300, [5, 5, 5]));
+    const both = Promise.all([convertAvatarToBase64(uri), convertAvatarToBase64(uri)]);
+    while (images.calls.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(resolve));
+    finish();
+    expect((await both).map((r) => r.base64)).toEqual([PREFIX + FAKE_COMPRESSED_JPEG, PREFIX + FAKE_COMPRESSED_JPEG]);
+    expect(images.calls).toHaveLength(1);
   });
 });
 

@@ -62,12 +62,59 @@ export function getImageOrientation(_photoPath: string): number {
   return getPlatformName() === 'android' ? 6 : 1;
 }
 
-/** The own photo (a "file://" URI or a plain path) as a small JPEG data URI with its orientation. */
+/** The last conversion of the own photo, with the file it came from. */
+interface ConvertedPhoto {
+  path: string;
+  size: number | null;
+  result: Promise<AirPhoto>;
+}
+
+let converted: ConvertedPhoto | null = null;
+
+/** What one conversion gave, and whether it may be kept for the next announcements. */
+interface Conversion {
+  photo: AirPhoto;
+  /** False when a read of a file failed on the way: the next announcement converts anew. */
+  keep: boolean;
+}
+
+/**
+ * The own photo (a "file://" URI or a plain path) as a small JPEG data URI
+ * with its orientation. The photo is converted once and the result kept with
+ * the file's path and size: while neither changes, further announcements get
+ * it at once (also one still being made). A failed conversion is not kept.
+ */
 export async function convertAvatarToBase64(primaryAvatar: string): Promise<AirPhoto> {
   const path = primaryAvatar.startsWith('file://') ? primaryAvatar.slice('file://'.length) : primaryAvatar;
   const fileUri = `file://${path}`;
-  if (!(await fileSystem.getInfo(fileUri)).exists) throw new Error(`Profile picture file not found: ${path}`);
+  const info = await fileSystem.getInfo(fileUri);
+  if (!info.exists) {
+    if (converted?.path === path) converted = null;
+    throw new Error(`Profile picture file not found: ${path}`);
+  }
+  if (converted && converted.path === path && converted.size === info.size) return converted.result;
+
+  const forget = () => {
+    if (converted?.result === result) converted = null;
+  };
+  const result: Promise<AirPhoto> = convertAnew(path, fileUri).then(
+    ({ photo, keep }) => {
+      if (!keep) forget();
+      return photo;
+    },
+    (error: unknown) => {
+      forget();
+      throw error;
+    },
+  );
+  converted = { path, size: info.size, result };
+  return result;
+}
+
+/** The four ways, in their order: the platform's compressor, the iOS resizer, the in-app shrinker, the whole file. */
+async function convertAnew(path: string, fileUri: string): Promise<Conversion> {
   const orientation = getImageOrientation(path);
+  let keep = true;
 
   // 1. The platform's compressor.
   const compressor = imageManipulator.compressor;
@@ -82,7 +129,7 @@ export async function convertAvatarToBase64(primaryAvatar: string): Promise<AirP
         returnableOutputType: 'base64',
       });
       if (typeof result === 'string' && result.length > 0) {
-        return { base64: result.startsWith('data:') ? result : JPEG_DATA_URI_PREFIX + result, orientation };
+        return { photo: { base64: result.startsWith('data:') ? result : JPEG_DATA_URI_PREFIX + result, orientation }, keep };
       }
       console.warn('⚠️ [SimpleBLE] Image compressor gave no data, trying the next way');
     } catch (error) {
@@ -110,8 +157,12 @@ export async function convertAvatarToBase64(primaryAvatar: string): Promise<AirP
         onlyScaleDown: false,
       });
       writtenUri = asFileUri(resized.uri);
-      const base64 = await fileSystem.readAsBase64(writtenUri);
-      return { base64: JPEG_DATA_URI_PREFIX + base64, orientation };
+      const written = writtenUri;
+      const base64 = await fileSystem.readAsBase64(written).catch((error: unknown) => {
+        keep = false;
+        throw error;
+      });
+      return { photo: { base64: JPEG_DATA_URI_PREFIX + base64, orientation }, keep };
     } catch (error) {
       console.warn('⚠️ [SimpleBLE] Image resizer failed, trying the next way:', error);
     } finally {
@@ -123,9 +174,12 @@ export async function convertAvatarToBase64(primaryAvatar: string): Promise<AirP
   // 3. The in-app JPEG shrinker.
   let fileBase64: string | null = null;
   try {
-    fileBase64 = await fileSystem.readAsBase64(fileUri);
+    fileBase64 = await fileSystem.readAsBase64(fileUri).catch((error: unknown) => {
+      keep = false;
+      throw error;
+    });
     const shrunk = resizeAndCompressJpeg(fileBase64, { maxWidth: AIR_PHOTO_SIZE, maxHeight: AIR_PHOTO_SIZE, quality: 85 });
-    if (shrunk) return { base64: JPEG_DATA_URI_PREFIX + shrunk, orientation };
+    if (shrunk) return { photo: { base64: JPEG_DATA_URI_PREFIX + shrunk, orientation }, keep };
     console.log('ℹ️ [SimpleBLE] Photo is not a JPEG the shrinker reads, sending the file as it is');
   } catch (error) {
     console.warn('⚠️ [SimpleBLE] JPEG shrinker failed, sending the file as it is:', error);
@@ -133,7 +187,7 @@ export async function convertAvatarToBase64(primaryAvatar: string): Promise<AirP
 
   // 4. The whole file.
   const whole = fileBase64 ?? (await fileSystem.readAsBase64(fileUri));
-  return { base64: JPEG_DATA_URI_PREFIX + whole, orientation };
+  return { photo: { base64: JPEG_DATA_URI_PREFIX + whole, orientation }, keep };
 }
 
 /**

@@ -1,6 +1,6 @@
 import { AliyunOSSService } from '../storage/AliyunOSSService';
 import { PROFILES_BUCKET, startLocalStore, type LocalStore } from '../testing/localStoreTesting';
-import { BanService } from './BanService';
+import { BANNED_USERS_KEY, BanService } from './BanService';
 import { makeTestPhone, type TestPhone } from '../testing/testPhone';
 
 let local: LocalStore;
@@ -67,33 +67,81 @@ describe('BanService', () => {
     expect(reads()).toBe(expectedReads);
   });
 
-  it('caches an unreachable service as not banned for 5 minutes', async () => {
+  it('answers an unreachable service as not banned for a user never seen banned, and asks again next time', async () => {
     await storeDoc({ banned: true });
     local.http.fail(() => true, { status: 503 });
     const service = BanService.getInstance();
     expect(await service.isUserBanned(userId)).toBe(false);
-    now += 299_999;
-    expect(await service.isUserBanned(userId)).toBe(false);
-    now += 1;
+    expect(console.error).toHaveBeenCalledWith('[BanService] Failed to check ban status:', expect.any(Error));
     expect(await service.isUserBanned(userId)).toBe(true);
-  });
-
-  it('answers false without storage configured, and caches nothing', async () => {
-    await storeDoc({ banned: true });
-    AliyunOSSService.resetInstance();
-    const service = BanService.getInstance();
-    expect(await service.isUserBanned(userId)).toBe(false);
-    AliyunOSSService.getInstance().initialize(local.config);
-    expect(await service.isUserBanned(userId)).toBe(true);
+    expect(reads()).toBe(2);
   });
 
   it('logs a thrown failure and answers false, not cached', async () => {
-    const read = jest.spyOn(AliyunOSSService.getInstance(), 'downloadProfileMetadata').mockRejectedValueOnce(new Error('boom'));
+    const read = jest.spyOn(AliyunOSSService.getInstance(), 'readStoredProfileMetadata').mockRejectedValueOnce(new Error('boom'));
     const service = BanService.getInstance();
     expect(await service.isUserBanned(userId)).toBe(false);
     expect(console.error).toHaveBeenCalledWith('[BanService] Failed to check ban status:', expect.any(Error));
     await service.isUserBanned(userId);
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a ban once read', () => {
+    /** The next start of the same phone: fresh services over the same key-value store. */
+    const restart = (configure = true) => {
+      BanService.resetInstance();
+      AliyunOSSService.resetInstance();
+      if (configure) AliyunOSSService.getInstance().initialize(local.config);
+      return BanService.getInstance();
+    };
+
+    beforeEach(async () => {
+      await storeDoc({ id: userId, banned: true });
+      expect(await BanService.getInstance().isUserBanned(userId)).toBe(true);
+      expect(JSON.parse(phone.store.data.get(BANNED_USERS_KEY) as string)).toEqual([userId]);
+    });
+
+    it.each<[string, () => void]>([
+      ['HTTP 500', () => local.http.fail(() => true, { status: 500 })],
+      ['a refused signature (HTTP 403)', () => local.http.fail(() => true, { status: 403 })],
+      ['no network', () => local.http.fail(() => true, 'network')],
+      ['a time-out', () => local.http.fail(() => true, 'timeout')],
+    ])('stands at the next start when storage answers %s', async (_case, cutOff) => {
+      cutOff();
+      expect(await restart().isUserBanned(userId)).toBe(true);
+    });
+
+    it('stands with placeholder settings, and waits for the storage settings before it reads', async () => {
+      const placeholder = restart(false);
+      AliyunOSSService.getInstance().initialize({ ...local.config, accessKeyId: 'PLACEHOLDER' });
+      expect(await placeholder.isUserBanned(userId)).toBe(true);
+      expect(reads()).toBe(1);
+
+      await storeDoc({ id: userId });
+      const waiting = restart(false).isUserBanned(userId);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      AliyunOSSService.getInstance().initialize(local.config);
+      expect(await waiting).toBe(false);
+    });
+
+    it('is lifted only by a read that works and finds no flag', async () => {
+      await storeDoc({ id: userId, nickname: 'n' });
+      expect(await restart().isUserBanned(userId)).toBe(false);
+      expect(JSON.parse(phone.store.data.get(BANNED_USERS_KEY) as string)).toEqual([]);
+      local.http.fail(() => true, { status: 500 });
+      expect(await restart().isUserBanned(userId)).toBe(false);
+    });
+
+    it('is kept when the remembered list cannot be read, and not written over', async () => {
+      await local.writeJson(PROFILES_BUCKET, 'profiles/other-user/metadata.json', { id: 'other-user', banned: true });
+      phone.store.failWhen = (op, key) => op === 'get' && key === BANNED_USERS_KEY;
+      const service = restart();
+      expect(await service.isUserBanned('other-user')).toBe(true);
+      expect(JSON.parse(phone.store.data.get(BANNED_USERS_KEY) as string)).toEqual([userId]);
+      phone.store.failWhen = null;
+      expect(await service.isUserBanned('third-user')).toBe(false);
+      expect(JSON.parse(phone.store.data.get(BANNED_USERS_KEY) as string)).toEqual([userId, 'other-user']);
+    });
   });
 
   it('reads again after invalidateCache of the id or of everyone', async () => {

@@ -2,7 +2,7 @@ import { PLACEHOLDER_OSS_CONFIG } from '../config/ossConfig';
 import { ProfileService } from '../profile/ProfileService';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
 import { PROFILES_BUCKET, startLocalStore, type LocalStore } from '../testing/localStoreTesting';
-import { BLOCKED_USER_PROFILES_KEY, BLOCKED_USERS_KEY, BlockService, type BlockedUserProfileSnapshot } from './BlockService';
+import { BLOCKED_USER_PROFILES_KEY, BLOCKED_USERS_KEY, BlockService, PENDING_BLOCK_CHANGES_KEY, type BlockedUserProfileSnapshot } from './BlockService';
 import { makeTestPhoneOnLocalStore, type TestPhone } from '../testing/testPhone';
 
 let local: LocalStore;
@@ -57,15 +57,16 @@ describe('loading', () => {
     expect(console.warn).toHaveBeenCalledWith('⚠️ [BlockService] Failed to parse profile snapshots:', expect.anything());
   });
 
-  it.each(['{}', 'garbage', 'null', '"peer-a"'])('ends the load with nothing blocked and no pull for an id list %j', async (text) => {
+  it.each(['{}', 'garbage', 'null', '"peer-a"'])('loads an id list %j that is no list as empty, and still schedules the pull', async (text) => {
     phone.store.data.set(BLOCKED_USERS_KEY, text);
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const service = BlockService.getInstance();
     await service.loadBlockedUsers();
-    expect(jest.getTimerCount()).toBe(0);
+    expect(jest.getTimerCount()).toBe(1);
     expect(service.isLoaded).toBe(true);
     expect(service.getBlockedUserIds()).toEqual([]);
     expect(console.error).toHaveBeenCalledWith('❌ [BlockService] Failed to load blocked users:', expect.anything());
+    jest.clearAllTimers();
   });
 
   it('keeps the stored snapshots when the id list cannot be read, also through the next block', async () => {
@@ -105,7 +106,7 @@ describe('blocking and unblocking on the phone', () => {
     await service.blockUser('peer-a');
     const set = jest.spyOn(phone.store, 'setItem');
     expect(await service.unblockUser('peer-a')).toBeUndefined();
-    expect(set.mock.calls.map(([key]) => key)).toEqual([BLOCKED_USERS_KEY, BLOCKED_USER_PROFILES_KEY]);
+    expect(set.mock.calls.map(([key]) => key)).toEqual([BLOCKED_USERS_KEY, BLOCKED_USER_PROFILES_KEY, PENDING_BLOCK_CHANGES_KEY]);
     expect(service.isUserBlocked('peer-a')).toBe(false);
   });
 
@@ -177,7 +178,8 @@ describe('with storage configured', () => {
     await (await loadedService()).blockUser('peer-a');
     const doc = (await local.readJson(PROFILES_BUCKET, metadataKey())) as Record<string, unknown>;
     expect(doc).toMatchObject({ id: me, banned: true, nickname: 'Stored', age: 30, blockedUserIds: ['peer-a'] });
-    expect(local.http.requests.map((r) => r.method)).toEqual(['GET', 'GET', 'PUT']);
+    // One read and one write, both in the document's queue.
+    expect(local.http.requests.map((r) => r.method)).toEqual(['GET', 'PUT']);
   });
 
   it('writes nothing when the stored document cannot be read, and still blocks on the phone', async () => {
@@ -197,7 +199,7 @@ describe('with storage configured', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['a non-empty list replaces a different local set', { blockedUserIds: ['cloud-1', 'cloud-2'] }, ['cloud-1', 'cloud-2']],
+    ['a non-empty list adds its blocks to a different local set', { blockedUserIds: ['cloud-1', 'cloud-2'] }, ['local-1', 'cloud-1', 'cloud-2']],
     ['an empty list leaves the local set', { blockedUserIds: [] }, ['local-1']],
     ['a document without a list leaves the local set', { nickname: 'x' }, ['local-1']],
   ])('pull: %s', async (_case, stored, expected) => {
@@ -243,5 +245,127 @@ describe('with storage configured', () => {
     await BlockService.getInstance().copyBlockedUsersToNewUuid('nobody', me);
     expect(console.log).toHaveBeenCalledWith('ℹ️ [BlockService] No blocked users found for source UUID');
     expect(await local.exists(PROFILES_BUCKET, metadataKey())).toBe(false);
+  });
+});
+
+describe('blocks across outages and restarts', () => {
+  beforeEach(async () => {
+    await phone.loadProfile();
+    AliyunOSSService.getInstance().initialize(local.config);
+  });
+
+  const cloudList = async () => ((await local.readJson(PROFILES_BUCKET, metadataKey())) as { blockedUserIds: string[] }).blockedUserIds;
+  const storedPending = () => JSON.parse(phone.store.data.get(PENDING_BLOCK_CHANGES_KEY) ?? '[]');
+
+  /** The next start of the same phone, storage reachable: fresh services, the first load and its pull. */
+  async function restart() {
+    local.http.clearFaults();
+    phone.store.failWhen = null;
+    BlockService.resetInstance();
+    AliyunOSSService.resetInstance();
+    AliyunOSSService.getInstance().initialize(local.config);
+    const service = BlockService.getInstance();
+    await service.loadBlockedUsers();
+    await service.syncBlockedUsersFromOSS();
+    return service;
+  }
+
+  it.each<[string, () => void]>([
+    ['storage unreachable', () => local.http.fail(() => true, 'network', 100)],
+    ['storage settings not installed yet', () => AliyunOSSService.resetInstance()],
+  ])('a block made with %s: still blocked after a restart online, and the cloud copy catches up', async (_case, offline) => {
+    await local.writeJson(PROFILES_BUCKET, metadataKey(), { id: me, nickname: 'Stored', blockedUserIds: ['older'] });
+    phone.store.data.set(BLOCKED_USERS_KEY, JSON.stringify(['older']));
+    const service = await loadWithoutPull();
+    offline();
+    await service.blockUser('harasser');
+    expect(storedPending()).toEqual([{ userId: 'harasser', blocked: true }]);
+
+    const restarted = await restart();
+    expect(restarted.isUserBlocked('harasser')).toBe(true);
+    expect(restarted.isUserBlocked('older')).toBe(true);
+    expect(await cloudList()).toEqual(['older', 'harasser']);
+    expect(await local.readJson(PROFILES_BUCKET, metadataKey())).toMatchObject({ nickname: 'Stored' });
+    expect(storedPending()).toEqual([]);
+  });
+
+  it('an unblock made offline is not undone by the cloud copy, which catches up', async () => {
+    const service = await loadWithoutPull();
+    await service.blockUser('harasser');
+    expect(await cloudList()).toEqual(['harasser']);
+    local.http.fail(() => true, 'network', 100);
+    await service.unblockUser('harasser');
+
+    const restarted = await restart();
+    expect(restarted.isUserBlocked('harasser')).toBe(false);
+    expect(await cloudList()).toEqual([]);
+  });
+
+  it('an unreadable local list: the cloud copy keeps the harasser blocked, the next block keeps both', async () => {
+    phone.store.data.set(BLOCKED_USERS_KEY, JSON.stringify(['harasser']));
+    await local.writeJson(PROFILES_BUCKET, metadataKey(), { id: me, blockedUserIds: ['harasser'] });
+    phone.store.failWhen = (op, key) => op === 'get' && key === BLOCKED_USERS_KEY;
+    const service = BlockService.getInstance();
+    await service.loadBlockedUsers();
+    expect(service.isUserBlocked('harasser')).toBe(false);
+    // The pull that the first load schedules.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await local.http.idle();
+    expect(service.isUserBlocked('harasser')).toBe(true);
+
+    await service.blockUser('second');
+    expect(service.getBlockedUserIds()).toEqual(['harasser', 'second']);
+    expect(await cloudList()).toEqual(['harasser', 'second']);
+    const restarted = await restart();
+    expect(restarted.getBlockedUserIds()).toEqual(['harasser', 'second']);
+  });
+
+  it('an unreadable local list and no pull yet: the next block adds to the cloud copy, never writes over it', async () => {
+    phone.store.data.set(BLOCKED_USERS_KEY, JSON.stringify(['harasser']));
+    await local.writeJson(PROFILES_BUCKET, metadataKey(), { id: me, blockedUserIds: ['harasser'] });
+    phone.store.failWhen = (op, key) => op === 'get' && key === BLOCKED_USERS_KEY;
+    const service = await loadWithoutPull();
+    await service.blockUser('second');
+    expect(await cloudList()).toEqual(['harasser', 'second']);
+    expect(service.isUserBlocked('harasser')).toBe(true);
+  });
+
+  it('a profile save and a block at once, the metadata read 300 ms late: the block survives in the cloud and after a restart', async () => {
+    await local.writeJson(PROFILES_BUCKET, metadataKey(), { id: me, blockedUserIds: [] });
+    const service = await loadWithoutPull();
+    const pass = local.http.request.bind(local.http);
+    let delayed = false;
+    jest.spyOn(local.http, 'request').mockImplementation(async (request) => {
+      const response = await pass(request);
+      if (request.method === 'GET' && !delayed) {
+        // Read now, answered late.
+        delayed = true;
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      }
+      return response;
+    });
+    await ProfileService.getInstance().updateProfile({ nickname: 'Saved' });
+    // The cloud copy has read the document; its answer is on the way.
+    while (!delayed) await new Promise((resolve) => setTimeout(resolve, 5));
+    await service.blockUser('harasser');
+    // Both writes, the profile's cloud copy and the block's push, have ended.
+    while (local.http.requests.filter((r) => r.method === 'PUT').length < 2) await new Promise((resolve) => setTimeout(resolve, 10));
+    await local.http.idle();
+    expect(delayed).toBe(true);
+    expect(await cloudList()).toEqual(['harasser']);
+
+    phone.store.data.delete(BLOCKED_USERS_KEY);
+    phone.store.data.delete(PENDING_BLOCK_CHANGES_KEY);
+    expect((await restart()).isUserBlocked('harasser')).toBe(true);
+  });
+
+  it('a cloud list rewritten to drop a block: still blocked after the restart, and the cloud copy is brought back', async () => {
+    const service = await loadWithoutPull();
+    await service.blockUser('harasser');
+    await local.writeJson(PROFILES_BUCKET, metadataKey(), { id: me, blockedUserIds: ['someone-else'] });
+
+    const restarted = await restart();
+    expect(restarted.isUserBlocked('harasser')).toBe(true);
+    expect(await cloudList()).toEqual(expect.arrayContaining(['harasser', 'someone-else']));
   });
 });

@@ -1,7 +1,7 @@
 import { shortId } from '../app/logging';
-import { keyValueStore } from '../platform/keyValueStore';
 import { ProfileService } from '../profile/ProfileService';
-import { AliyunOSSService } from '../storage/AliyunOSSService';
+import { AliyunOSSService, storedBlockedUserIds } from '../storage/AliyunOSSService';
+import { LocalEntries, type EntriesHolder, type Entry } from '../storage/localEntries';
 
 /** The copy of a blocked person's profile kept on the phone. */
 export interface BlockedUserProfileSnapshot {
@@ -16,6 +16,8 @@ export interface BlockedUserProfileSnapshot {
 
 export const BLOCKED_USERS_KEY = '@blocked_users';
 export const BLOCKED_USER_PROFILES_KEY = '@blocked_user_profiles';
+/** Blocks and unblocks the cloud copy has not heard of yet: a JSON list of {"userId", "blocked"}. */
+export const PENDING_BLOCK_CHANGES_KEY = '@blocked_users_pending';
 /** How long the once-per-run pull of the cloud block list may take. */
 export const OSS_SYNC_TIMEOUT_MS = 5000;
 
@@ -23,19 +25,90 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function decodeIds(value: unknown): Entry<string>[] {
+  if (!Array.isArray(value)) {
+    console.error('❌ [BlockService] Failed to load blocked users:', new Error('Stored blocked user list is not a list'));
+    return [];
+  }
+  return value.filter((id): id is string => typeof id === 'string').map((id) => [id, id] as const);
+}
+
+function decodeSnapshots(value: unknown): Entry<BlockedUserProfileSnapshot>[] {
+  if (!isRecord(value)) {
+    console.warn('⚠️ [BlockService] Failed to parse profile snapshots:', new Error('Stored profile snapshots are not an object'));
+    return [];
+  }
+  return Object.entries(value)
+    .filter((entry): entry is [string, Record<string, unknown>] => isRecord(entry[1]))
+    .map(([id, snapshot]) => [id, snapshot as unknown as BlockedUserProfileSnapshot] as const);
+}
+
+function decodePending(value: unknown): Entry<boolean>[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((change): change is { userId: string; blocked: boolean } => isRecord(change) && typeof change.userId === 'string' && typeof change.blocked === 'boolean')
+    .map((change) => [change.userId, change.blocked] as const);
+}
+
+function mapHolder<T>(map: Map<string, T>): EntriesHolder<T> {
+  return {
+    get: () => [...map],
+    set: (entries) => {
+      map.clear();
+      for (const [id, value] of entries) map.set(id, value);
+    },
+  };
+}
+
 /**
  * The user ids the local user blocked, with a snapshot of each blocked
  * person's profile; kept on the phone and copied into the user's metadata
  * document in object storage.
+ *
+ * The phone's list is the one that counts: a block or unblock is never undone
+ * by the cloud copy. Changes that have not reached the cloud yet are kept on
+ * the phone and go out with the next push; a pull only adds blocks. When the
+ * phone's own list cannot be read, it is rebuilt from the cloud copy and the
+ * kept changes before anything is written over it.
  */
 export class BlockService {
   private static instance: BlockService | null = null;
 
   private readonly blockedIds = new Set<string>();
-  // A Map, so that ids such as "__proto__" are kept like any other.
+  // Maps, so that ids such as "__proto__" are kept like any other.
   private readonly snapshots = new Map<string, BlockedUserProfileSnapshot>();
+  /** User id → blocked (true) or unblocked (false), for changes the cloud copy lacks. */
+  private readonly pending = new Map<string, boolean>();
   private loaded = false;
   private loading: Promise<void> | null = null;
+  /** The unreadable id list was rebuilt from the cloud copy. */
+  private rebuilt = false;
+
+  private readonly idsKey = new LocalEntries<string>({
+    key: BLOCKED_USERS_KEY,
+    decode: decodeIds,
+    encode: (entries) => entries.map(([id]) => id),
+  });
+  private readonly snapshotsKey = new LocalEntries<BlockedUserProfileSnapshot>({
+    key: BLOCKED_USER_PROFILES_KEY,
+    decode: decodeSnapshots,
+    // Object.fromEntries defines own properties, so "__proto__" is written as a plain key.
+    encode: (entries) => Object.fromEntries(entries),
+  });
+  private readonly pendingKey = new LocalEntries<boolean>({
+    key: PENDING_BLOCK_CHANGES_KEY,
+    decode: decodePending,
+    encode: (entries) => entries.map(([userId, blocked]) => ({ userId, blocked })),
+  });
+  private readonly idsHeld: EntriesHolder<string> = {
+    get: () => [...this.blockedIds].map((id) => [id, id] as const),
+    set: (entries) => {
+      this.blockedIds.clear();
+      for (const [id] of entries) if (this.pending.get(id) !== false) this.blockedIds.add(id);
+    },
+  };
+  private readonly snapshotsHeld = mapHolder(this.snapshots);
+  private readonly pendingHeld = mapHolder(this.pending);
 
   static getInstance(): BlockService {
     if (!BlockService.instance) BlockService.instance = new BlockService();
@@ -64,43 +137,36 @@ export class BlockService {
   }
 
   private async firstLoad(): Promise<void> {
-    // The two keys are read apart: an unreadable id list must not leave the
-    // snapshots unread, or the next save would write over them.
-    let idsRead = false;
-    try {
-      const idsText = await keyValueStore.getItem(BLOCKED_USERS_KEY);
-      if (idsText !== null) {
-        const ids: unknown = JSON.parse(idsText);
-        if (!Array.isArray(ids)) throw new Error('Stored blocked user list is not a list');
-        this.blockedIds.clear();
-        for (const id of ids) if (typeof id === 'string') this.blockedIds.add(id);
-        console.log(`📋 [BlockService] Loaded ${this.blockedIds.size} blocked user(s)`);
-      }
-      idsRead = true;
-    } catch (error) {
-      console.error('❌ [BlockService] Failed to load blocked users:', error);
+    // Each key is read on its own: one that cannot be read stays "unread" and
+    // is never written over, while the others load.
+    const ids = await this.idsKey.load([]);
+    if ('unreadable' in ids) {
+      console.error('❌ [BlockService] Failed to load blocked users:', ids.unreadable);
+    } else if (ids.entries) {
+      this.idsHeld.set(ids.entries);
+      console.log(`📋 [BlockService] Loaded ${this.blockedIds.size} blocked user(s)`);
     }
-    try {
-      const snapshotsText = await keyValueStore.getItem(BLOCKED_USER_PROFILES_KEY);
-      if (snapshotsText !== null) {
-        const parsed: unknown = JSON.parse(snapshotsText);
-        if (!isRecord(parsed)) throw new Error('Stored profile snapshots are not an object');
-        this.snapshots.clear();
-        for (const [id, snapshot] of Object.entries(parsed)) {
-          if (isRecord(snapshot)) this.snapshots.set(id, snapshot as unknown as BlockedUserProfileSnapshot);
-        }
-        console.log(`📋 [BlockService] Loaded ${this.snapshots.size} blocked profile snapshot(s)`);
-      }
-    } catch (error) {
-      console.warn('⚠️ [BlockService] Failed to parse profile snapshots:', error);
-      this.snapshots.clear();
+    const snapshots = await this.snapshotsKey.load([]);
+    if ('unreadable' in snapshots) {
+      console.warn('⚠️ [BlockService] Failed to load profile snapshots:', snapshots.unreadable);
+    } else if (snapshots.entries) {
+      this.snapshotsHeld.set(snapshots.entries);
+      console.log(`📋 [BlockService] Loaded ${this.snapshots.size} blocked profile snapshot(s)`);
+    }
+    const pending = await this.pendingKey.load([]);
+    if ('unreadable' in pending) {
+      console.warn('⚠️ [BlockService] Failed to load pending block changes:', pending.unreadable);
+    } else if (pending.entries) {
+      this.pendingHeld.set(pending.entries);
+    }
+    for (const [id, blocked] of this.pending) {
+      if (blocked) this.blockedIds.add(id);
+      else this.blockedIds.delete(id);
     }
     this.loaded = true;
-    if (idsRead) {
-      setTimeout(() => {
-        void this.syncBlockedUsersFromOSS();
-      }, 0);
-    }
+    setTimeout(() => {
+      void this.syncBlockedUsersFromOSS();
+    }, 0);
   }
 
   /** Whether the id is blocked; false for everyone until the first load has ended. */
@@ -123,11 +189,13 @@ export class BlockService {
     }
     if (!this.loaded) await this.loadBlockedUsers();
     this.blockedIds.add(userId);
+    this.pending.set(userId, true);
     if (snapshot) {
       this.snapshots.set(userId, { ...snapshot });
       await this.saveSnapshots();
     }
     await this.saveIds();
+    await this.savePending();
     await this.saveBlockedUsersToOSS();
     console.log('🚫 [BlockService] User blocked:', shortId(userId));
   }
@@ -138,28 +206,72 @@ export class BlockService {
     const snapshot = this.snapshots.get(userId);
     this.blockedIds.delete(userId);
     this.snapshots.delete(userId);
+    this.idsKey.drop(userId);
+    this.snapshotsKey.drop(userId);
+    this.pending.set(userId, false);
     await this.saveIds();
     await this.saveSnapshots();
+    await this.savePending();
     await this.saveBlockedUsersToOSS();
     console.log('✅ [BlockService] User unblocked:', shortId(userId));
     return snapshot;
   }
 
-  private async saveIds(): Promise<void> {
+  /** Writes one key; one that cannot be read yet keeps the change in memory until it can. */
+  private async saveKey<T>(key: LocalEntries<T>, held: EntriesHolder<T>, what: string): Promise<void> {
     try {
-      await keyValueStore.setItem(BLOCKED_USERS_KEY, JSON.stringify([...this.blockedIds]));
+      if (!(await key.save(held))) {
+        console.warn(`⚠️ [BlockService] Stored ${what} cannot be read yet; the change is kept until they can`);
+      }
     } catch (error) {
-      console.error('❌ [BlockService] Failed to save blocked users:', error);
+      console.error(`❌ [BlockService] Failed to save ${what}:`, error);
     }
   }
 
-  private async saveSnapshots(): Promise<void> {
-    try {
-      // Object.fromEntries defines own properties, so "__proto__" is written as a plain key.
-      await keyValueStore.setItem(BLOCKED_USER_PROFILES_KEY, JSON.stringify(Object.fromEntries(this.snapshots)));
-    } catch (error) {
-      console.error('❌ [BlockService] Failed to save blocked profile snapshots:', error);
+  private saveIds(): Promise<void> {
+    return this.saveKey(this.idsKey, this.idsHeld, 'blocked users');
+  }
+
+  private saveSnapshots(): Promise<void> {
+    return this.saveKey(this.snapshotsKey, this.snapshotsHeld, 'blocked profile snapshots');
+  }
+
+  private savePending(): Promise<void> {
+    return this.saveKey(this.pendingKey, this.pendingHeld, 'pending block changes');
+  }
+
+  /**
+   * Adds the cloud copy's blocks to the set, except those unblocked on this
+   * phone since the cloud last heard; a cloud list is complete enough to
+   * rebuild an unreadable phone list from. Answers the ids added.
+   */
+  private addFromCloud(cloud: readonly string[]): string[] {
+    const added = cloud.filter((id) => !this.blockedIds.has(id) && this.pending.get(id) !== false);
+    if (!this.idsKey.isRead && !this.rebuilt) {
+      // The rebuilt list: the cloud's blocks in their order, then this run's.
+      const ownChanges = [...this.blockedIds];
+      this.blockedIds.clear();
+      for (const id of cloud) if (this.pending.get(id) !== false) this.blockedIds.add(id);
+      for (const id of ownChanges) this.blockedIds.add(id);
+      this.rebuilt = true;
+      this.idsKey.allowWriteWhileUnread();
+    } else {
+      for (const id of added) this.blockedIds.add(id);
     }
+    return added;
+  }
+
+  /** Forgets the kept changes that a written cloud list now holds. */
+  private async settlePending(written: readonly string[]): Promise<void> {
+    const inCloud = new Set(written);
+    let settled = false;
+    for (const [id, blocked] of [...this.pending]) {
+      if (blocked !== inCloud.has(id)) continue;
+      this.pending.delete(id);
+      this.pendingKey.drop(id);
+      settled = true;
+    }
+    if (settled) await this.savePending();
   }
 
   /** Copies the block list of one user's metadata document into another's. Never fails. */
@@ -173,7 +285,7 @@ export class BlockService {
       }
       await this.saveBlockedUsersToProfileMetadata(targetUserId, list);
       if (ProfileService.getInstance().getCurrentProfile()?.id === targetUserId) {
-        this.blockedIds.clear();
+        // Blocks are only ever added from a cloud copy, never taken away.
         for (const id of list) this.blockedIds.add(id);
         await this.saveIds();
       }
@@ -182,33 +294,61 @@ export class BlockService {
     }
   }
 
-  /** Pulls the cloud block list once per run; a non-empty list replaces the local set. Never fails. */
+  /**
+   * The pull, once per run after the first load: it waits for the storage
+   * settings (they arrive with the deferred start-up), adds the cloud copy's
+   * blocks to the set, and brings the cloud copy up to the phone's list when
+   * changes are kept or the two differ. Never fails.
+   */
   async syncBlockedUsersFromOSS(): Promise<void> {
-    try {
-      const profile = ProfileService.getInstance().getCurrentProfile();
-      if (!profile?.id) return;
-      if (!AliyunOSSService.getInstance().isConfigured()) return;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error('OSS sync timeout')), OSS_SYNC_TIMEOUT_MS);
-      });
-      let list: string[] | null;
+    const oss = AliyunOSSService.getInstance();
+    await oss.whenInitialized();
+    const profile = ProfileService.getInstance().getCurrentProfile();
+    if (!profile?.id || !oss.isConfigured()) return;
+    const userId = profile.id;
+    let timedOut = false;
+    let added: string[] = [];
+    let cloudCount = 0;
+    let written: string[] | null = null;
+    const run = (async () => {
       try {
-        list = await Promise.race([this.loadBlockedUsersFromProfileMetadata(profile.id), timeout]);
+        await oss.updateProfileMetadata(userId, (stored) => {
+          if (timedOut) return null;
+          const cloud = storedBlockedUserIds(stored);
+          if (cloud) {
+            cloudCount = cloud.length;
+            added = this.addFromCloud(cloud);
+          }
+          const list = this.getBlockedUserIds();
+          const inStep = cloud !== null && cloud.length === list.length && cloud.every((id) => this.blockedIds.has(id));
+          if (inStep && this.pending.size === 0) return null;
+          if (cloud === null && list.length === 0 && this.pending.size === 0) return null;
+          written = list;
+          return { ...stored, id: userId, blockedUserIds: list, updatedAt: new Date().toISOString() };
+        });
       } finally {
-        clearTimeout(timer);
+        if (added.length > 0 || this.rebuilt) await this.saveIds();
+        if (cloudCount > 0) console.log(`✅ [BlockService] Synced ${cloudCount} blocked user(s) from OSS`);
       }
-      if (!list || list.length === 0) return;
-      this.blockedIds.clear();
-      for (const id of list) this.blockedIds.add(id);
-      await this.saveIds();
-      console.log(`✅ [BlockService] Synced ${list.length} blocked user(s) from OSS`);
+      if (written) await this.settlePending(written);
+    })();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        reject(new Error('OSS sync timeout'));
+      }, OSS_SYNC_TIMEOUT_MS);
+    });
+    try {
+      await Promise.race([run, timeout]);
     } catch {
-      // The local list stays; the next run tries again.
+      // The phone's list stays; kept changes go out with the next push.
+    } finally {
+      clearTimeout(timer);
     }
   }
 
-  /** Writes the current list into the current profile's metadata document. Never fails. */
+  /** Writes the phone's list into the current profile's metadata document. Never fails. */
   async saveBlockedUsersToOSS(): Promise<void> {
     const profile = ProfileService.getInstance().getCurrentProfile();
     if (!profile?.id) {
@@ -216,7 +356,17 @@ export class BlockService {
       return;
     }
     try {
-      await this.saveBlockedUsersToProfileMetadata(profile.id, this.getBlockedUserIds());
+      let rebuiltNow = false;
+      const written = await this.writeBlockList(profile.id, (cloud) => {
+        // A phone list that could not be read holds only this run's changes: the cloud's blocks join them first.
+        if (!this.idsKey.isRead && !this.rebuilt && cloud) {
+          this.addFromCloud(cloud);
+          rebuiltNow = true;
+        }
+        return this.getBlockedUserIds();
+      });
+      if (rebuiltNow) await this.saveIds();
+      if (written) await this.settlePending(written);
     } catch (error) {
       console.error('❌ [BlockService] Failed to save blocked users to OSS:', error);
     }
@@ -228,18 +378,30 @@ export class BlockService {
    * is written and the call fails.
    */
   async saveBlockedUsersToProfileMetadata(userId: string, blockedUserIds: string[]): Promise<void> {
+    await this.writeBlockList(userId, () => [...blockedUserIds]);
+  }
+
+  /**
+   * A read-modify-write of a user's document in the storage client's queue:
+   * `listFor` gives the list to write from the stored one. Answers the list
+   * written, or null with storage not configured.
+   */
+  private async writeBlockList(userId: string, listFor: (cloud: string[] | null) => string[]): Promise<string[] | null> {
     const oss = AliyunOSSService.getInstance();
     if (!oss.isConfigured()) {
       console.log('ℹ️ [BlockService] OSS not configured, skipping blocked users save');
-      return;
+      return null;
     }
     try {
-      const stored = (await oss.readStoredProfileMetadata(userId)) ?? {};
-      const record = { ...stored, id: userId, blockedUserIds: [...blockedUserIds], updatedAt: new Date().toISOString() };
-      await oss.uploadProfileMetadata(userId, record);
+      let written: string[] = [];
+      await oss.updateProfileMetadata(userId, (stored) => {
+        written = listFor(storedBlockedUserIds(stored));
+        return { ...stored, id: userId, blockedUserIds: [...written], updatedAt: new Date().toISOString() };
+      });
       console.log(
-        `✅ [BlockService] Saved ${blockedUserIds.length} blocked user(s) to profile metadata for user: ${shortId(userId)}`,
+        `✅ [BlockService] Saved ${written.length} blocked user(s) to profile metadata for user: ${shortId(userId)}`,
       );
+      return written;
     } catch (error) {
       console.error('❌ [BlockService] Failed to save blocked users to profile metadata:', error);
       throw error;
@@ -251,11 +413,12 @@ export class BlockService {
     try {
       const oss = AliyunOSSService.getInstance();
       if (!oss.isConfigured()) return null;
-      const document = await oss.downloadProfileMetadata(userId);
-      const list = document?.blockedUserIds;
-      return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : null;
+      return storedBlockedUserIds(await oss.downloadProfileMetadata(userId));
     } catch {
       return null;
     }
   }
 }
+
+// The profile's cloud copy writes the phone's block list when the cloud holds none.
+ProfileService.provideBlockedUserIds(() => BlockService.getInstance().getBlockedUserIds());

@@ -161,6 +161,20 @@ describe('metadata read-modify-write', () => {
     expect((await written()).nickname).toBe('b');
   });
 
+  it('builds each update on the document the one before it wrote; an update that answers null writes nothing', async () => {
+    const add = (id: string) => (stored: Record<string, unknown> | null) => ({
+      blockedUserIds: [...((stored?.blockedUserIds as string[] | undefined) ?? []), id],
+    });
+    const results = await Promise.all([
+      oss.updateProfileMetadata(userId, add('a')),
+      oss.updateProfileMetadata(userId, add('b')),
+      oss.updateProfileMetadata(userId, () => null),
+    ]);
+    expect(results).toEqual([true, true, false]);
+    expect((await written()).blockedUserIds).toEqual(['a', 'b']);
+    expect(local.http.requests.map((r) => r.method)).toEqual(['GET', 'PUT', 'GET', 'PUT', 'GET']);
+  });
+
   it('gives every request the 15000 ms time-out and sends the signed content type', async () => {
     await oss.uploadProfileMetadata(userId, {});
     await oss.downloadProfileMetadata(userId);

@@ -12,6 +12,18 @@ export const OSS_REQUEST_TIMEOUT_MS = 15000;
 /** A metadata document as stored: any JSON object; readers check each field's type. */
 export type StoredProfileMetadata = Record<string, unknown>;
 
+/** The block list of a stored document: its `blockedUserIds` texts, or null when it holds no list. */
+export function storedBlockedUserIds(stored: StoredProfileMetadata | null): string[] | null {
+  const list = stored?.blockedUserIds;
+  return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : null;
+}
+
+/**
+ * Builds the fields of a metadata write from the stored document (null when
+ * there is none); null writes nothing.
+ */
+export type ProfileMetadataUpdate = (stored: StoredProfileMetadata | null) => ProfileMetadataFields | null;
+
 const NOT_INITIALIZED = 'AliyunOSSService not initialized';
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -35,7 +47,11 @@ export class AliyunOSSService {
   baseUrl = '';
 
   /** Read-modify-writes of one user's document run one after another on this phone. */
-  private readonly metadataWrites = new Map<string, Promise<void>>();
+  private readonly metadataWrites = new Map<string, Promise<unknown>>();
+  private settingsInstalled!: () => void;
+  private readonly initialized = new Promise<void>((resolve) => {
+    this.settingsInstalled = resolve;
+  });
 
   static getInstance(): AliyunOSSService {
     if (!AliyunOSSService.instance) AliyunOSSService.instance = new AliyunOSSService();
@@ -54,6 +70,12 @@ export class AliyunOSSService {
         ? config.endpoint
         : `https://${config.bucket}.${config.region}.${OSS_DOMAIN}`;
     console.log('☁️ [AliyunOSS] Initialized, base URL:', this.baseUrl);
+    this.settingsInstalled();
+  }
+
+  /** Resolves once the client holds settings (at once when it does). */
+  whenInitialized(): Promise<void> {
+    return this.initialized;
   }
 
   /** Settings are held and their key id is not the placeholder. */
@@ -94,9 +116,20 @@ export class AliyunOSSService {
    * fails, so a write never drops fields it could not see.
    */
   async uploadProfileMetadata(userId: string, fields: ProfileMetadataFields): Promise<void> {
+    await this.updateProfileMetadata(userId, () => fields);
+  }
+
+  /**
+   * A read-modify-write of the user's metadata document in this phone's queue
+   * for that document: the read, `update` and the write of one call end before
+   * the read of the next begins, so no writer of this phone builds on a
+   * document that another is about to replace. Answers whether a write was
+   * made; a failed read or write fails the call and writes nothing.
+   */
+  updateProfileMetadata(userId: string, update: ProfileMetadataUpdate): Promise<boolean> {
     this.requireConfig();
     const previous = this.metadataWrites.get(userId) ?? Promise.resolve();
-    const run = previous.catch(() => undefined).then(() => this.writeMetadata(userId, fields));
+    const run = previous.catch(() => undefined).then(() => this.writeMetadata(userId, update));
     const settled = run.catch(() => undefined);
     this.metadataWrites.set(userId, settled);
     void settled.then(() => {
@@ -105,7 +138,7 @@ export class AliyunOSSService {
     return run;
   }
 
-  private async writeMetadata(userId: string, fields: ProfileMetadataFields): Promise<void> {
+  private async writeMetadata(userId: string, update: ProfileMetadataUpdate): Promise<boolean> {
     try {
       assertSafeUserId(userId);
       let stored: StoredProfileMetadata | null;
@@ -114,6 +147,8 @@ export class AliyunOSSService {
       } catch (error) {
         throw new Error(`Stored profile metadata could not be read, write abandoned: ${errorText(error)}`);
       }
+      const fields = update(stored);
+      if (!fields) return false;
       const document: ProfileMetadata = { id: userId, updatedAt: new Date().toISOString() };
       if (stored?.banned === true) document.banned = true;
       for (const field of ['nickname', 'phoneNumber', 'bio', 'age', 'gender', 'socialProfiles'] as const) {
@@ -131,6 +166,7 @@ export class AliyunOSSService {
       });
       if (!response.ok) throw new HttpStatusError(response.status, 'Profile metadata upload');
       console.log('✅ Profile metadata uploaded for user:', shortId(userId));
+      return true;
     } catch (error) {
       console.error('Failed to upload profile metadata:', error);
       throw error;

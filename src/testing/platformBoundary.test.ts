@@ -10,11 +10,12 @@ const SRC = path.join(__dirname, '..');
 const SERVICE_FOLDERS = ['proximity', 'connections', 'chat', 'profile', 'safety', 'storage', 'screenshot'];
 
 // Modules of those folders that are not services: the screens' style and
-// animation helpers and menus (React Native UI and React types, as screens
+// animation helpers, menus and hooks (React Native UI and React, as screens
 // may use).
 const NOT_SERVICES = [
   'chat/chatMenus.ts',
   'chat/lineOpacities.ts',
+  'chat/useStableCallback.ts',
   'connections/notificationStyles.ts',
   'safety/safetyStyles.ts',
 ];

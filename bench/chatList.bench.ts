@@ -1,0 +1,274 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native/pure';
+import { performance } from 'node:perf_hooks';
+import { setTimeout as realSetTimeout } from 'node:timers';
+import { createElement as h, memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Text, View } from 'react-native';
+
+import { SimulatedMesh } from '../src/platform/bleMesh/simulated';
+import { createChatScreenPhone, type ChatScreenPhone } from '../src/testing/chatScreenPhones';
+import type { ChatApp } from '../src/testing/chatScreenApp';
+import { quietConsole } from '../src/testing/rawPeer';
+import { createVirtualPhone, settle, waitUntil, type VirtualPhone } from '../src/testing/virtualPhone';
+import { fixed, median, recordRow } from './lib/results';
+
+/**
+ * Counts every draw of the chat's line row. The counter lives on the global
+ * object: each virtual phone loads its own copy of the row module.
+ */
+interface RowCounter {
+  rows: number;
+}
+const counter: RowCounter = ((globalThis as { __chatRowDraws?: RowCounter }).__chatRowDraws ??= { rows: 0 });
+
+/** The row as its module exports it: a plain function component, or one wrapped in `memo`. */
+type MockRowDraw = (props: object) => unknown;
+interface MockRowExport {
+  $$typeof?: symbol;
+  type?: MockRowDraw;
+  compare?: null | ((a: object, b: object) => boolean);
+}
+
+jest.mock('../src/chat/MessageRow', () => {
+  const { memo: mockMemo } = jest.requireActual('react');
+  const actual = jest.requireActual('../src/chat/MessageRow');
+  const draws = (globalThis as { __chatRowDraws?: { rows: number } }).__chatRowDraws!;
+  const real = actual.MessageRow as MockRowExport;
+  const memoised = real.$$typeof === Symbol.for('react.memo');
+  const inner = (memoised ? real.type : real) as MockRowDraw;
+  function CountedRow(props: object) {
+    draws.rows += 1;
+    return inner(props);
+  }
+  return { ...actual, MessageRow: memoised ? mockMemo(CountedRow, real.compare ?? undefined) : CountedRow };
+});
+
+quietConsole();
+
+const SECTION = 'chat';
+/** Lines on screen before the measured ones arrive. */
+const SHOWN_LINES = 62;
+const PEOPLE = 4;
+const MEASURED_LINES = 20;
+const KEYSTROKES = 20;
+/** A tall window, so that the list draws every line and not just its first screenful. */
+const WINDOW = { width: 375, height: 20000 };
+/** Real time left to the list's batches and the chat's scroll timer after each step. */
+const QUIET_MS = 150;
+const ROW_HEIGHT = 80;
+
+type ChatService = ReturnType<ChatScreenPhone['extra']['GroupChatService']['getInstance']>;
+
+const peopleIds = (peers: VirtualPhone[]) => peers.map((peer) => peer.deviceId);
+
+let sequence = 0;
+function incoming(chat: ChatService, authorId: string, nickname: string): void {
+  sequence += 1;
+  chat.onBitchatBLEMessageReceived({
+    content: JSON.stringify({ message: `line ${sequence}: anyone going to the concert tonight?`, userId: authorId, nickname, timestamp: Date.now() + sequence }),
+    senderId: `peer-${authorId.slice(0, 8)}`,
+    isPrivate: false,
+    timestamp: Date.now(),
+  });
+}
+
+/**
+ * The renderer lays nothing out: the list is given a tall window and each
+ * drawn row a height, as a phone would report them, so that the list goes
+ * on to draw every line and not only its first ten.
+ */
+function layOut(listTestId: string, rowTestId: RegExp): number {
+  const list = screen.getByTestId(listTestId);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...WINDOW } } });
+  const rows = screen.queryAllByTestId(rowTestId);
+  rows.forEach((row, n) => {
+    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: n * ROW_HEIGHT, width: WINDOW.width, height: ROW_HEIGHT } } });
+  });
+  fireEvent(list, 'contentSizeChange', WINDOW.width, rows.length * ROW_HEIGHT);
+  return rows.length;
+}
+
+interface Measured {
+  rowsPerLine: number[];
+  msPerLine: number[];
+}
+
+/**
+ * Lets the list's deferred work run (it draws its cells in batches, and the
+ * chat scrolls 100 ms after a line): real time passes inside `act`.
+ */
+async function quiet(): Promise<void> {
+  await act(async () => {
+    await new Promise<void>((resolve) => realSetTimeout(resolve, QUIET_MS));
+  });
+}
+
+/** Lays the list out until it has drawn every line; the number of rows it shows. */
+async function drawAll(listTestId: string, rowTestId: RegExp): Promise<number> {
+  let shown = -1;
+  for (let round = 0; round < 50; round += 1) {
+    const now = await act(async () => layOut(listTestId, rowTestId));
+    if (now === shown) break;
+    shown = now;
+    await quiet();
+  }
+  return shown;
+}
+
+async function measureLines(deliver: () => void): Promise<Measured> {
+  const rowsPerLine: number[] = [];
+  const msPerLine: number[] = [];
+  for (let i = 0; i < MEASURED_LINES; i += 1) {
+    counter.rows = 0;
+    const start = performance.now();
+    await act(async () => {
+      deliver();
+    });
+    msPerLine.push(performance.now() - start);
+    await quiet();
+    rowsPerLine.push(counter.rows);
+  }
+  return { rowsPerLine, msPerLine };
+}
+
+// ---- the anchor: a minimal list of memoised rows ----
+
+interface AnchorLine {
+  id: string;
+  text: string;
+  nickname: string;
+  time: string;
+}
+
+const AnchorRow = memo(function AnchorRow({ line, onLongPress }: { line: AnchorLine; onLongPress: (id: string) => void }) {
+  counter.rows += 1;
+  return h(
+    View,
+    { testID: `anchor-row-${line.id}` },
+    h(Text, { numberOfLines: 1 }, line.nickname),
+    h(Text, { onLongPress: () => onLongPress(line.id) }, line.text),
+    h(Text, null, line.time),
+  );
+});
+
+let addAnchorLine: (() => void) | null = null;
+
+function anchorLine(n: number): AnchorLine {
+  return {
+    id: `anchor-${n}`,
+    text: `line ${n}: anyone going to the concert tonight?`,
+    nickname: `Person ${n % PEOPLE}`,
+    time: new Date(Date.UTC(2026, 0, 10, 18, n % 60)).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }),
+  };
+}
+
+function AnchorList({ initial }: { initial: number }) {
+  const [lines, setLines] = useState(() => Array.from({ length: initial }, (_, n) => anchorLine(n)));
+  useEffect(() => {
+    addAnchorLine = () => setLines((shown) => [...shown, anchorLine(shown.length)]);
+    return () => {
+      addAnchorLine = null;
+    };
+  }, []);
+  const onLongPress = useCallback((_id: string) => undefined, []);
+  const renderItem = useCallback(({ item }: { item: AnchorLine }) => h(AnchorRow, { line: item, onLongPress }), [onLongPress]);
+  return h(FlatList<AnchorLine>, { data: lines, keyExtractor: (line: AnchorLine) => line.id, renderItem, testID: 'anchor-list' });
+}
+
+// ---- the runs ----
+
+describe('the chat list', () => {
+  let peers: VirtualPhone[] = [];
+  let me: ChatScreenPhone;
+  let app: ChatApp;
+
+  beforeAll(async () => {
+    const mesh = new SimulatedMesh();
+    for (let n = 0; n < PEOPLE; n += 1) {
+      const peer = await createVirtualPhone(mesh, { name: `person${n}` });
+      await peer.setUpProfile({ nickname: `Person ${n}`, contact: `instagram:person${n}`, gender: n % 2 ? 'male' : 'female' });
+      await peer.startDiscovery();
+      peers.push(peer);
+    }
+    me = await createChatScreenPhone(mesh, { name: 'me' });
+    await me.setUpProfile({ nickname: 'Me', contact: 'instagram:me' });
+    app = me.extra.renderChatApp();
+    await waitUntil(() => {
+      try {
+        return app.discovery().nearbyUsers.length === PEOPLE;
+      } catch {
+        return false;
+      }
+    }, 15000);
+    await settle();
+  });
+
+  afterAll(async () => {
+    app.unmount();
+    me.extra.GroupChatService.resetInstance();
+    await me.destroy();
+    for (const peer of peers) await peer.destroy();
+    peers = [];
+  });
+
+  it('redraws rows per incoming line and per keystroke, beside a list of memoised rows', async () => {
+    const chat = me.extra.GroupChatService.getInstance();
+    const ids = peopleIds(peers);
+    await act(async () => {
+      for (let n = 0; n < SHOWN_LINES; n += 1) incoming(chat, ids[n % PEOPLE], `Person ${n % PEOPLE}`);
+    });
+    const shownRows = await drawAll('group-chat-messages', /^chat-line-/);
+
+    let next = 0;
+    const lines = await measureLines(() => {
+      const n = next;
+      next += 1;
+      incoming(chat, ids[n % PEOPLE], `Person ${n % PEOPLE}`);
+    });
+
+    const input = screen.getByTestId('group-chat-input');
+    const keystrokeRows: number[] = [];
+    let typed = '';
+    for (let i = 0; i < KEYSTROKES; i += 1) {
+      typed += 'abcdefghij'[i % 10];
+      counter.rows = 0;
+      await act(async () => {
+        fireEvent.changeText(input, typed);
+      });
+      await quiet();
+      keystrokeRows.push(counter.rows);
+    }
+    await act(async () => {
+      fireEvent.changeText(input, '');
+    });
+
+    // The anchor, in the same run, drawn by the same renderer.
+    const anchorView = render(h(AnchorList, { initial: shownRows }));
+    const anchorShown = await drawAll('anchor-list', /^anchor-row-/);
+    const anchor = await measureLines(() => addAnchorLine?.());
+    anchorView.unmount();
+
+    const appMs = median(lines.msPerLine);
+    const anchorMs = median(anchor.msPerLine);
+    recordRow({
+      section: SECTION,
+      name: 'chat list',
+      measure: 'rows drawn per incoming line, median',
+      value: median(lines.rowsPerLine),
+      unit: `rows (max ${Math.max(...lines.rowsPerLine)}); ${shownRows} rows shown; anchor (memoised rows, ${anchorShown} shown): ${median(anchor.rowsPerLine)}`,
+    });
+    recordRow({
+      section: SECTION,
+      name: 'chat list',
+      measure: 'rows drawn per keystroke in the input, median',
+      value: median(keystrokeRows),
+      unit: `rows (max ${Math.max(...keystrokeRows)}); anchor: 0`,
+    });
+    recordRow({
+      section: SECTION,
+      name: 'chat list',
+      measure: 'script time per incoming line, median',
+      value: fixed(appMs, 2),
+      unit: `ms (receipt and draw, react-test-renderer); anchor (memoised rows, same run): ${fixed(anchorMs, 2)} ms; ratio ${fixed(appMs / anchorMs, 1)}x`,
+    });
+  });
+});
