@@ -57,6 +57,7 @@ function inspectPage(ellipsisAllowed) {
     for (let node = el; node && node.nodeType === 1; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
     return opacity;
   };
+  const empty = (box) => box.right - box.left < 2 || box.bottom - box.top < 2;
   const clipsX = (s) => s.overflowX !== 'visible';
   const clipsY = (s) => s.overflowY !== 'visible';
   const scrollsX = (el, s) => /auto|scroll/.test(s.overflowX) && el.scrollWidth > el.clientWidth + 1;
@@ -64,7 +65,8 @@ function inspectPage(ellipsisAllowed) {
 
   /**
    * Whether a box is cut off: outside a clipping ancestor that does not scroll
-   * to it, or outside the window. Returns the visible part, or null when cut.
+   * to it, or outside the window. Returns the visible part (empty while a
+   * scrolling ancestor has it out of sight), or null when cut.
    */
   const reach = (el, box) => {
     let r = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
@@ -103,13 +105,19 @@ function inspectPage(ellipsisAllowed) {
     };
   };
 
-  /** The box of a text's glyphs: the spaces a browser leaves hanging at line ends do not count. */
+  /**
+   * The box of a text's glyphs, word by word: the spaces a browser leaves
+   * hanging past the edge at line ends (however wide the font draws them) do
+   * not count, a word running past the edge does.
+   */
   const textBox = (node) => {
     const range = document.createRange();
-    range.selectNodeContents(node);
-    const all = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
-    const glyphs = all.filter((r) => r.width >= 5);
-    const rects = glyphs.length > 0 ? glyphs : all;
+    const rects = [];
+    for (const word of (node.textContent ?? '').matchAll(/\S+/gu)) {
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      for (const r of range.getClientRects()) if (r.width > 0 && r.height > 0) rects.push(r);
+    }
     if (rects.length === 0) return { left: 0, top: 0, right: 0, bottom: 0, width: 0, height: 0 };
     const left = Math.min(...rects.map((r) => r.left));
     const top = Math.min(...rects.map((r) => r.top));
@@ -128,7 +136,7 @@ function inspectPage(ellipsisAllowed) {
     if (box.width === 0 || box.height === 0) continue;
     const style = getComputedStyle(el);
     const visible = reach(el, box);
-    if (visible && !onTop(el, visible)) continue;
+    if (visible && (empty(visible) || !onTop(el, visible))) continue;
     if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1 && !ellipsisAllowed.some((selector) => el.closest(selector))) {
       problems.push(`cut off (ends in an ellipsis): ${describe(el, text)}`);
     }
@@ -136,9 +144,7 @@ function inspectPage(ellipsisAllowed) {
       if (seenWhenCut(el, box)) problems.push(`cut off: ${describe(el, text)} at ${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}x${Math.round(box.height)}`);
       continue;
     }
-    // Inactive controls are drawn faded on purpose.
-    if (el.closest('[aria-disabled="true"], :disabled')) continue;
-    if (!WORDY.test(text) || visible.right - visible.left < 2 || visible.bottom - visible.top < 2) continue;
+    if (!WORDY.test(text)) continue;
     texts.push({ what: describe(el, text), colour: style.color, opacity: opacityOf(el), box: visible });
   }
 
@@ -147,7 +153,7 @@ function inspectPage(ellipsisAllowed) {
     if (!shown(el) || el.closest('[aria-hidden="true"]')) continue;
     const box = el.getBoundingClientRect();
     const visible = reach(el, box);
-    if (visible && !onTop(el, visible)) continue;
+    if (visible && (empty(visible) || !onTop(el, visible))) continue;
     if (!visible && seenWhenCut(el, box)) problems.push(`cut off: ${describe(el, el.getAttribute('aria-label') ?? el.getAttribute('placeholder'))}`);
   }
 
@@ -166,7 +172,7 @@ function inspectPage(ellipsisAllowed) {
     }
     if (placeholder && !el.value) {
       const visible = reach(el, el.getBoundingClientRect());
-      if (visible && onTop(el, visible)) {
+      if (visible && !empty(visible) && onTop(el, visible)) {
         const colour = getComputedStyle(el, '::placeholder').color;
         texts.push({ what: `placeholder "${placeholder}"`, colour, opacity: opacityOf(el), box: visible, inset: 4 });
       }
