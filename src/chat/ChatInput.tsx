@@ -90,7 +90,7 @@ export const ChatInput = memo(function ChatInput({ profileComplete, styles, them
         accessibilityState={{ disabled: !canSend }}
         testID="group-chat-send"
       >
-        <Text style={styles.sendButtonText}>{t('groupChat.send')}</Text>
+        <Text style={[styles.sendButtonText, !canSend && styles.sendButtonTextDisabled]}>{t('groupChat.send')}</Text>
       </Pressable>
     </View>
   );

@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import { blend, contrastRatio, initialColourOn, MIN_TEXT_CONTRAST, readableOn } from './contrast';
 import { createAlertStyles, createActionMenuStyles } from './styles/dialogStyles';
 import { createConnectionsStyles, createGroupChatStyles, createProfileStyles } from './styles';
@@ -73,6 +75,11 @@ const PAIRS: [string, (theme: Theme) => [string, string]][] = [
     const opacity = (s.inputDisabled as Style).opacity ?? 1;
     const behind = colourOf(s.inputContainer, 'backgroundColor');
     return [blend(t.textTertiary, opacity, behind), blend(colourOf(s.input, 'backgroundColor'), opacity, behind)];
+  }],
+  ['disabled Send label', (t) => {
+    const s = createGroupChatStyles(t);
+    const label = StyleSheet.flatten([s.sendButtonText, s.sendButtonTextDisabled]);
+    return [colourOf(label, 'color'), colourOf(s.sendButtonDisabled, 'backgroundColor')];
   }],
   ['empty connections subtext', (t) => {
     const s = createConnectionsStyles(t);

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { withAlpha } from '../colors';
-import { blend, contrastRatio, MIN_TEXT_CONTRAST } from '../contrast';
+import { blend, contrastRatio, MIN_TEXT_CONTRAST, readableOn } from '../contrast';
 import { ThemeName, type Theme } from '../themes';
 import { cachedPerTheme } from './cache';
 import { chevronTriangles } from './chevrons';
@@ -224,6 +224,9 @@ function buildGroupChatStyles(theme: Theme) {
     },
     sendButtonDisabled: { backgroundColor: theme.borderLight },
     sendButtonText: { fontSize: 15, fontWeight: 'bold', color: theme.buttonPrimaryText },
+    // The label of primary buttons all but vanishes on the pale fill of the
+    // disabled button: it turns grey, as little as it takes to read there.
+    sendButtonTextDisabled: { color: readableOn(theme.buttonPrimaryText, theme.borderLight) },
 
     // Profile card
     profileModal: {
