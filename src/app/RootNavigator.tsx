@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { getPlatformName } from '../platform/platformName';
+import { ANDROID_TAB_BAR_HEIGHT, TAB_BAR_HEIGHT, TAB_ICON_BOX } from '../theme/tabBar';
 import { useTheme } from '../theme/ThemeProvider';
 import { getFrameColour } from './frameColour';
 import type { MainTabParamList, RootStackParamList } from './routes';
@@ -33,12 +34,6 @@ export interface RootNavigatorProps {
 }
 
 const TAB_ICONS: Record<keyof MainTabParamList, string> = { GroupChat: '💬', Connections: '📖', Profile: '👤' };
-
-// The 28-point emoji of a tab needs a box this tall (its line height) above the
-// label, or it runs into the label; the tab bar is made tall enough for both.
-const TAB_ICON_BOX = { width: 40, height: 34 } as const;
-const TAB_BAR_HEIGHT = 62;
-const ANDROID_TAB_BAR_HEIGHT = 66;
 
 function tabIcon(route: keyof MainTabParamList) {
   const TabIcon = () => <Text style={styles.tabIcon}>{TAB_ICONS[route]}</Text>;
