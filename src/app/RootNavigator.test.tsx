@@ -2,7 +2,6 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setUpTranslations } from '../i18n';
 import { installTestPlatform, resetTestPlatform, type TestPlatform } from '../testing/testPlatform';
@@ -38,11 +37,13 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 let platform: TestPlatform;
 afterEach(() => resetTestPlatform(platform));
 
-const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
+type Node = ReturnType<typeof screen.getByText>;
+
+const styleOf = (node: Node) => StyleSheet.flatten(node.props.style) ?? {};
 
 /** The nearest enclosing element whose own style says `test`. */
-function enclosing(node: ReactTestInstance, test: (style: Record<string, unknown>) => boolean): Record<string, unknown> {
-  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+function enclosing(node: Node, test: (style: Record<string, unknown>) => boolean): Record<string, unknown> {
+  for (let at: Node | null = node; at; at = at.parent) {
     if (typeof at.type === 'string' && test(styleOf(at))) return styleOf(at);
   }
   throw new Error('no such element');
