@@ -3,15 +3,16 @@
 // it), tab icons keep clear of their labels, inputs are as wide as their
 // placeholder, and no text falls below 3:1 contrast against the colours drawn
 // behind it. A second phone on the page of nearby phones is the person met in
-// the chat. Each screen at 375×667 is photographed in each theme.
+// the chat. Each screen at 375×667 is photographed in each theme. Rows run
+// side by side, each with a simulator (its own mesh) of its own.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import { literally, shown } from './lib/catalogues.mjs';
-import { keepToLoopback, launchBrowser, screenshot, startSimulatorShowingLog, writeJpeg } from './lib/harness.mjs';
+import { keepToLoopback, launchBrowser, screenshot, startSeparateSimulators, writeJpeg } from './lib/harness.mjs';
 import { layoutProblems } from './lib/layoutChecks.mjs';
 
 const VIEWPORTS = [
@@ -28,11 +29,16 @@ const PHOTOGRAPHED = VIEWPORTS[0];
 const ELLIPSIS_ALLOWED = ['[data-testid^="chat-line-"]'];
 const PEER = { nickname: 'Ben', username: 'ben_tg' };
 
-let simulator;
+/** Rows of the table drawn at the same time, each in its own world. */
+const WORLDS = Math.min(4, availableParallelism());
+
 let browser;
 let workDir;
 let photo;
-let peer;
+let simulators = [];
+const worlds = [];
+const idleWorlds = [];
+const waitingForWorld = [];
 
 const longPress = async (locator) => {
   const box = await locator.boundingBox();
@@ -144,8 +150,8 @@ const SCREENS = [
   ['chat-with-peer', async (s) => {
     await s.page.getByTestId('welcome-backdrop').getByRole('button', { name: s.t('groupChat.cancel'), exact: true }).click();
     await peerThumb(s.page).waitFor({ timeout: 30000 });
-    await peer.getByTestId('group-chat-input').fill(`Hallo, ${s.name}! Wer kommt mit zum Kaffee?`);
-    await peer.getByTestId('group-chat-send').click();
+    await s.peer.getByTestId('group-chat-input').fill(`Hallo, ${s.name}! Wer kommt mit zum Kaffee?`);
+    await s.peer.getByTestId('group-chat-send').click();
     await peerLine(s.page).waitFor({ timeout: 20000 });
     await s.page.getByTestId('group-chat-input').fill('Gerne, ich komme!');
     await s.page.getByTestId('group-chat-send').click();
@@ -194,22 +200,16 @@ const SCREENS = [
   }],
 ];
 
-before(async () => {
-  workDir = mkdtempSync(path.join(tmpdir(), 'mivora-e2e-layout-'));
-  photo = writeJpeg(path.join(workDir, 'photo.jpg'), 900, 900, (x, y) => [(200 + x / 8) & 255, (60 + y / 8) & 255, 60]);
-  simulator = await startSimulatorShowingLog({
-    mode: 'static',
-    phones: 2,
-    pagePort: 0,
-    relayPort: 0,
-    storePort: 0,
-    storeRoot: path.join(workDir, 'store'),
-  });
-  browser = await launchBrowser();
-  // The person met in the chat: a second phone with a complete profile, waiting in the chat.
+/**
+ * A world: one simulator with a mesh of its own, and on its second phone the
+ * person met in the chat, with a complete profile, waiting in the chat. The
+ * rows of the table run side by side, each in a world of its own, so that no
+ * row meets another's phone.
+ */
+async function meetPeer(simulator) {
   const context = await browser.newContext({ viewport: PHOTOGRAPHED, locale: 'de-DE' });
   await keepToLoopback(context);
-  peer = await context.newPage();
+  const peer = await context.newPage();
   await peer.goto(`${simulator.phones[1].origin}/`);
   const s = session(peer, 'de', 'peer');
   await s.button('termsOfService.accept').click({ timeout: 30000 });
@@ -222,11 +222,37 @@ before(async () => {
   await closeSavedDialog(s);
   await tab(s, 'tabs.groupChat').click();
   await peer.getByTestId('welcome-backdrop').getByRole('button', { name: s.t('groupChat.cancel'), exact: true }).click();
+  return { simulator, peer };
+}
+
+/** Runs `work` on a world no other row is using. */
+async function withWorld(work) {
+  const world = idleWorlds.pop() ?? (await new Promise((resolve) => waitingForWorld.push(resolve)));
+  try {
+    return await work(world);
+  } finally {
+    const next = waitingForWorld.shift();
+    if (next) next(world);
+    else idleWorlds.push(world);
+  }
+}
+
+before(async () => {
+  workDir = mkdtempSync(path.join(tmpdir(), 'mivora-e2e-layout-'));
+  photo = writeJpeg(path.join(workDir, 'photo.jpg'), 900, 900, (x, y) => [(200 + x / 8) & 255, (60 + y / 8) & 255, 60]);
+  browser = await launchBrowser();
+  simulators = await startSeparateSimulators(
+    WORLDS,
+    (i) => ({ phones: 2, pagePort: 0, relayPort: 0, storePort: 0, storeRoot: path.join(workDir, `store-${i}`) }),
+    workDir,
+  );
+  worlds.push(...(await Promise.all(simulators.map(meetPeer))));
+  idleWorlds.push(...worlds);
 });
 
 after(async () => {
   await browser?.close();
-  await simulator?.close();
+  for (const simulator of simulators) await simulator.close();
   if (workDir) rmSync(workDir, { recursive: true, force: true });
 });
 
@@ -240,16 +266,18 @@ function session(page, code, name) {
   };
 }
 
-for (const viewport of VIEWPORTS) {
-  for (const [locale, code] of LANGUAGES) {
-    for (const theme of THEMES) {
-      const name = `${viewport.width}x${viewport.height}-${code}-${theme}`;
-      test(`every screen at ${viewport.width}×${viewport.height}, ${code}, ${theme}`, { timeout: 240000 }, async () => {
+const ROWS = VIEWPORTS.flatMap((viewport) => LANGUAGES.flatMap(([locale, code]) => THEMES.map((theme) => ({ viewport, locale, code, theme }))));
+
+describe('every screen and dialog', { concurrency: WORLDS }, () => {
+  for (const { viewport, locale, code, theme } of ROWS) {
+    const name = `${viewport.width}x${viewport.height}-${code}-${theme}`;
+    test(`every screen at ${viewport.width}×${viewport.height}, ${code}, ${theme}`, { timeout: 240000 }, () =>
+      withWorld(async ({ simulator, peer }) => {
         const context = await browser.newContext({ viewport, locale });
         await keepToLoopback(context);
         await context.addInitScript((chosen) => localStorage.setItem('@Quelmo:theme', chosen), theme);
         const page = await context.newPage();
-        const s = session(page, code, name);
+        const s = { ...session(page, code, name), peer };
         const problems = [];
         try {
           await page.goto(`${simulator.phones[0].origin}/`);
@@ -268,7 +296,7 @@ for (const viewport of VIEWPORTS) {
           await context.close();
         }
         assert.deepEqual(problems, []);
-      });
-    }
+      }),
+    );
   }
-}
+});
