@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getPlatformName } from '../platform/platformName';
-import type { GroupChatStyles } from '../theme/styles';
+import { sendLabelDisabled, type GroupChatStyles } from '../theme/styles';
 import { ANDROID_TAB_BAR_HEIGHT } from '../theme/tabBar';
 import { showThemedAlert } from '../theme/themedAlertService';
 import type { Theme } from '../theme/themes';
@@ -91,7 +91,7 @@ export const ChatInput = memo(function ChatInput({ profileComplete, styles, them
         accessibilityState={{ disabled: !canSend }}
         testID="group-chat-send"
       >
-        <Text style={[styles.sendButtonText, !canSend && styles.sendButtonTextDisabled]}>{t('groupChat.send')}</Text>
+        <Text style={[styles.sendButtonText, !canSend && sendLabelDisabled(theme)]}>{t('groupChat.send')}</Text>
       </Pressable>
     </View>
   );

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { blend, contrastRatio, initialColourOn, MIN_TEXT_CONTRAST, readableOn } from './contrast';
 import { createAlertStyles, createActionMenuStyles } from './styles/dialogStyles';
-import { createConnectionsStyles, createGroupChatStyles, createProfileStyles } from './styles';
+import { createConnectionsStyles, createGroupChatStyles, createProfileStyles, sendLabelDisabled } from './styles';
 import { themes, type Theme } from './themes';
 
 type Style = { color?: string; backgroundColor?: string; opacity?: number };
@@ -78,7 +78,7 @@ const PAIRS: [string, (theme: Theme) => [string, string]][] = [
   }],
   ['disabled Send label', (t) => {
     const s = createGroupChatStyles(t);
-    const label = StyleSheet.flatten([s.sendButtonText, s.sendButtonTextDisabled]);
+    const label = StyleSheet.flatten([s.sendButtonText, sendLabelDisabled(t)]);
     return [colourOf(label, 'color'), colourOf(s.sendButtonDisabled, 'backgroundColor')];
   }],
   ['empty connections subtext', (t) => {

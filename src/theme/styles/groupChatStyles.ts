@@ -224,9 +224,6 @@ function buildGroupChatStyles(theme: Theme) {
     },
     sendButtonDisabled: { backgroundColor: theme.borderLight },
     sendButtonText: { fontSize: 15, fontWeight: 'bold', color: theme.buttonPrimaryText },
-    // The label of primary buttons all but vanishes on the pale fill of the
-    // disabled button: it turns grey, as little as it takes to read there.
-    sendButtonTextDisabled: { color: readableOn(theme.buttonPrimaryText, theme.borderLight) },
 
     // Profile card
     profileModal: {
@@ -280,6 +277,15 @@ function buildGroupChatStyles(theme: Theme) {
 }
 
 export type GroupChatStyles = ReturnType<typeof buildGroupChatStyles>;
+
+/**
+ * The Send label while the button is disabled: the label of primary buttons
+ * all but vanishes on the pale disabled fill, so it turns grey, as little as
+ * it takes to read there.
+ */
+export const sendLabelDisabled: (theme: Theme) => { color: string } = cachedPerTheme((theme) => ({
+  color: readableOn(theme.buttonPrimaryText, theme.borderLight),
+}));
 
 /** The group chat screen's styles for the theme. */
 export const createGroupChatStyles: (theme: Theme) => GroupChatStyles = cachedPerTheme(buildGroupChatStyles);
