@@ -27,7 +27,7 @@ export function PickerDialog({ title, onClose, testID, children }: PickerDialogP
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <Pressable
-        style={[styles.modalOverlay, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        style={[styles.modalOverlay, { paddingTop: insets.top + EDGE_GAP, paddingBottom: insets.bottom + EDGE_GAP }]}
         onPress={onClose}
         testID={testID}
       >
@@ -42,6 +42,9 @@ export function PickerDialog({ title, onClose, testID, children }: PickerDialogP
     </Modal>
   );
 }
+
+/** The room kept between the card and the window's top and bottom edges. */
+const EDGE_GAP = 16;
 
 const local = StyleSheet.create({
   // The rows give way, so the title and Cancel stay inside the window.

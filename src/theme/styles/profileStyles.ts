@@ -207,7 +207,16 @@ function buildProfileStyles(theme: Theme, platform: PlatformOSName) {
     themeDropdownContent: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
     themeDropdownText: { fontSize: 16, fontWeight: '500', color: theme.text },
     themeDropdownArrow: { marginLeft: 8, fontSize: 12, color: theme.textSecondary },
-    themePreview: { width: 48, height: 32, flexDirection: 'row', borderRadius: 8, overflow: 'hidden' },
+    // Outlined, so that a half in the colour of the selected row's fill still shows its edge.
+    themePreview: {
+      width: 48,
+      height: 32,
+      flexDirection: 'row',
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: theme.border,
+      overflow: 'hidden',
+    },
     themePreviewColor: { flex: 1, height: '100%' },
     themeOptionModal: { ...option, justifyContent: 'flex-start', paddingVertical: 14 },
     themeOptionModalSelected: optionSelected,
@@ -287,10 +296,9 @@ function buildProfileStyles(theme: Theme, platform: PlatformOSName) {
 
     // Platform and theme pickers
     modalOverlay: { ...overlay, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-    // At most the window's height: the rows between the title and Cancel scroll.
+    // At most the height the backdrop leaves it: the rows between the title and Cancel scroll.
     modalContent: {
       maxHeight: '100%',
-      marginVertical: 16,
       width: '85%',
       minWidth: 280,
       maxWidth: 400,
