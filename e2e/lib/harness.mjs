@@ -121,9 +121,11 @@ function copyBuildFor(fromDir, fromEnv, dir, env) {
     const file = path.join(entry.parentPath, entry.name);
     let text = readFileSync(file, 'utf8');
     for (const key of swaps) {
-      if (!fromEnv[key] || !text.includes(fromEnv[key])) continue;
+      // Whole string literals only, so that no longer text that starts alike is touched.
+      const literal = JSON.stringify(fromEnv[key] ?? '');
+      if (!fromEnv[key] || !text.includes(literal)) continue;
       found.add(key);
-      text = text.split(fromEnv[key]).join(env[key]);
+      text = text.split(literal).join(JSON.stringify(env[key]));
     }
     writeFileSync(file, text);
   }
