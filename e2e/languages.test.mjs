@@ -3,52 +3,12 @@
 // locale shows English. Arabic and Persian are photographed for a look at how
 // the browser runs their text right to left inside the app's unchanged layout.
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
-import vm from 'node:vm';
 
-import ts from 'typescript';
+import { catalogue, catalogueCodes, literally, shown } from './lib/catalogues.mjs';
+import { screenshot, servedBuildPerFile, watchErrors } from './lib/harness.mjs';
 
-import { ROOT, screenshot, servedBuildPerFile, watchErrors } from './lib/harness.mjs';
-
-const LOCALES_DIR = path.join(ROOT, 'src', 'i18n', 'locales');
-
-/** A catalogue as the app compiles it: the one exported record of `src/i18n/locales/<code>.ts`. */
-function loadCatalogue(code) {
-  const source = readFileSync(path.join(LOCALES_DIR, `${code}.ts`), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-  });
-  const module = { exports: {} };
-  vm.runInNewContext(outputText, {
-    module,
-    exports: module.exports,
-    require: (name) => {
-      throw new Error(`A catalogue imports nothing at run time (${code}.ts asks for ${name})`);
-    },
-  });
-  const records = Object.values(module.exports);
-  assert.equal(records.length, 1, `${code}.ts exports one catalogue`);
-  return records[0];
-}
-
-const lookup = (catalogue, key) => key.split('.').reduce((node, part) => node?.[part], catalogue);
-
-const catalogues = new Map();
-const catalogue = (code) => {
-  if (!catalogues.has(code)) catalogues.set(code, loadCatalogue(code));
-  return catalogues.get(code);
-};
 const english = catalogue('en');
-
-/** The text a key shows in a language: the catalogue's own, else the English one. */
-function shown(code, key) {
-  const own = lookup(catalogue(code), key);
-  const text = own ?? lookup(english, key);
-  assert.equal(typeof text, 'string', `${key} is a text`);
-  return text;
-}
 
 // The browser's locale, and the catalogue the app should pick for it.
 const LOCALES = [
@@ -63,8 +23,6 @@ const LOCALES = [
   ['ro', 'ro'],
   ['sw-KE', 'en'],
 ];
-
-const literally = (text) => new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 
 const quiet = (errors) => errors.filter((e) => !/Mesh relay unavailable|WebSocket/.test(e));
 
@@ -100,6 +58,7 @@ for (const [locale, code] of LOCALES) {
       const accept = page.getByRole('button', { name: shown(code, 'termsOfService.accept'), exact: true });
       await accept.waitFor();
       assert.equal(await accept.count(), 1, 'the accept button in the catalogue language');
+      assert.equal(await page.evaluate(() => document.documentElement.lang), code, 'the page names the interface language');
       if (code !== 'en') {
         assert.equal(await page.getByText(english.termsOfService.title, { exact: true }).count(), 0, 'no English title');
       }
@@ -116,7 +75,7 @@ for (const [locale, code] of LOCALES) {
 // On the web a catalogue is a script of its own: a browser fetches the one its
 // language needs, and an English browser none.
 const CATALOGUE_SCRIPT = /^\/_expo\/static\/js\/web\/([a-zA-Z-]+)-[0-9a-f]{32}\.js$/;
-const CODES = new Set(readdirSync(LOCALES_DIR).filter((f) => !f.endsWith('.test.ts')).map((f) => f.replace(/\.ts$/, '')));
+const CODES = new Set(catalogueCodes());
 for (const [locale, code, fetched] of [
   ['en-US', 'en', []],
   ['ja-JP', 'ja', ['ja']],

@@ -3,7 +3,7 @@
 // to pick, and a place for screenshots.
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
 import { chromium } from 'playwright-core';
 
+import settings from '../../tools/simulator/settings.js';
 import { startSimulator } from '../../tools/simulator/simulator.js';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -106,6 +107,56 @@ export async function startSimulatorShowingLog(options) {
   }
 }
 
+/**
+ * Copies a web build made for one simulator's relay and store to `dir` for
+ * another's: the services' addresses are the only settings the two builds
+ * differ in, and each is swapped wherever the bundle holds it.
+ */
+function copyBuildFor(fromDir, fromEnv, dir, env) {
+  cpSync(fromDir, dir, { recursive: true });
+  const swaps = Object.keys(env).filter((key) => env[key] !== fromEnv[key]);
+  const found = new Set();
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !/\.(js|html)$/.test(entry.name)) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    let text = readFileSync(file, 'utf8');
+    for (const key of swaps) {
+      // Whole string literals only, so that no longer text that starts alike is touched.
+      const literal = JSON.stringify(fromEnv[key] ?? '');
+      if (!fromEnv[key] || !text.includes(literal)) continue;
+      found.add(key);
+      text = text.split(literal).join(JSON.stringify(env[key]));
+    }
+    writeFileSync(file, text);
+  }
+  const missing = swaps.filter((key) => !found.has(key));
+  if (missing.length > 0) throw new Error(`The web build does not hold ${missing.join(', ')} as built: cannot reuse it`);
+}
+
+/**
+ * `count` simulators, each with its own relay, store and phones, so that
+ * tests on one never meet the phones of another. The first makes (or reuses)
+ * the web build; the others serve copies of it made for their own services.
+ * `options(i)` gives the settings of simulator `i`.
+ */
+export async function startSeparateSimulators(count, options, workDir) {
+  const first = await startSimulatorShowingLog({ ...options(0), mode: 'static' });
+  const simulators = [first];
+  try {
+    for (let i = 1; i < count; i += 1) {
+      const dir = path.join(workDir, `web-${i}`);
+      mkdirSync(dir, { recursive: true });
+      const simulator = await startSimulatorShowingLog({ ...options(i), mode: 'static', staticDir: dir });
+      simulators.push(simulator);
+      copyBuildFor(path.join(settings.LOCAL_DIR, 'simulator', 'web'), first.environment, dir, simulator.environment);
+    }
+  } catch (error) {
+    for (const simulator of simulators) await simulator.close();
+    throw error;
+  }
+  return simulators;
+}
+
 /** Writes a JPEG (quality 85) whose pixel at x, y has the colour `colourAt(x, y)`; gives the file. */
 export function writeJpeg(file, width, height, colourAt) {
   const data = Buffer.alloc(width * height * 4);
@@ -121,6 +172,14 @@ export function writeJpeg(file, width, height, colourAt) {
   }
   writeFileSync(file, jpeg.encode({ data, width, height }, 85).data);
   return file;
+}
+
+/** Lets a browser context reach only 127.0.0.1: every request to another host is refused. */
+export async function keepToLoopback(context) {
+  await context.route(
+    (url) => url.protocol !== 'data:' && url.protocol !== 'blob:' && url.hostname !== '127.0.0.1',
+    (route) => route.abort('blockedbyclient'),
+  );
 }
 
 /** Collects console errors and uncaught page errors of a page. */

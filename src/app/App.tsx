@@ -4,6 +4,7 @@ import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-conte
 
 import { setUpTranslations } from '../i18n';
 import { TranslationGate } from '../i18n/TranslationGate';
+import { webPage } from '../platform/webPage';
 import { AppContent } from './AppContent';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppProviders } from './AppProviders';
@@ -11,7 +12,7 @@ import { requestAppTrackingTransparencyIfNeeded } from './tracking';
 
 // The language is fixed before anything is drawn; on the web its catalogue
 // may still be on its way (see TranslationGate).
-setUpTranslations();
+webPage.setUp(setUpTranslations().language);
 
 const window = Dimensions.get('window');
 const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {

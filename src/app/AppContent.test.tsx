@@ -139,6 +139,43 @@ describe('AppContent: terms', () => {
     expect(screen.queryByTestId('loading-screen')).toBeNull();
     expect(screen.queryByTestId('ban-screen')).toBeNull();
   });
+
+  /** A returning user whose welcome-flag read answers only when released. */
+  async function startWithSlowWelcomeRead(extra: Record<string, string> = {}) {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    await start(returning(complete, extra), (p) => {
+      const read = p.store.getItem.bind(p.store);
+      jest.spyOn(p.store, 'getItem').mockImplementation(async (key) => {
+        if (key === WELCOME_ALERT_DISMISSED_KEY) await gate;
+        return read(key);
+      });
+    });
+    return () => release();
+  }
+
+  it('a terms read in time holds when the welcome-flag read is slow', async () => {
+    const release = await startWithSlowWelcomeRead();
+    await advance(2500);
+    expect(screen.queryByText('Terms of Service')).toBeNull();
+    expect(screen.getByText('GroupChat screen')).toBeTruthy();
+    release();
+    await advance(500);
+    expect(screen.queryByText('Terms of Service')).toBeNull();
+    // the acceptance was never forced to "no": the welcome dialog still comes
+    await advance(3000);
+    expect(screen.getByText('Welcome to Group Chat')).toBeTruthy();
+  });
+
+  it('a welcome dialog dismissed before stays away while its flag is still being read', async () => {
+    const release = await startWithSlowWelcomeRead({ [WELCOME_ALERT_DISMISSED_KEY]: 'true' });
+    await advance(5000);
+    expect(screen.queryByText('Welcome to Group Chat')).toBeNull();
+    release();
+    await advance(3000);
+    expect(screen.queryByText('Welcome to Group Chat')).toBeNull();
+    expect(screen.queryByText('Terms of Service')).toBeNull();
+  });
 });
 
 describe('AppContent: ban check', () => {

@@ -63,6 +63,8 @@ export function AppContent() {
   const [banned, setBanned] = useState(false);
   const [profilePromptDone, setProfilePromptDone] = useState(false);
   const [welcomeDismissed, setWelcomeDismissed] = useState(false);
+  // Until the stored welcome flag has been read, the dialog is not offered.
+  const [welcomeFlagRead, setWelcomeFlagRead] = useState(false);
   const [welcomeVisible, setWelcomeVisible] = useState(false);
   const [navigationReady, setNavigationReady] = useState(false);
 
@@ -73,10 +75,10 @@ export function AppContent() {
   const termsSettled = termsAccepted && !showTerms;
 
   // Latest values for checks that run after a wait.
-  const latest = useRef({ currentUser, profileComplete, termsSettled, loading, welcomeDismissed, welcomeVisible });
+  const latest = useRef({ currentUser, profileComplete, termsSettled, loading, welcomeDismissed, welcomeFlagRead, welcomeVisible });
   const requestRef = useRef<ConnectionRequest | null>(currentRequestNotification);
   useLayoutEffect(() => {
-    latest.current = { currentUser, profileComplete, termsSettled, loading, welcomeDismissed, welcomeVisible };
+    latest.current = { currentUser, profileComplete, termsSettled, loading, welcomeDismissed, welcomeFlagRead, welcomeVisible };
     requestRef.current = currentRequestNotification;
   });
   const mounted = useRef(true);
@@ -92,15 +94,22 @@ export function AppContent() {
     };
   }, [navigationRef]);
 
-  // Reading the terms acceptance, once, with a 2000 ms limit.
+  // Reading the terms acceptance, once, with a 2000 ms limit on the terms
+  // read itself: once that read has answered, the time-out is cleared, so a
+  // slow read of the welcome flag after it cannot undo an acceptance.
   useEffect(() => {
-    let finished = false;
+    let termsRead = false;
     const timeout = setTimeout(() => {
-      if (finished || !mounted.current) return;
+      if (termsRead || !mounted.current) return;
       setLoading(false);
       setShowTerms(true);
       setTermsAccepted(false);
     }, TERMS_READ_TIMEOUT_MS);
+    const termsReadEnded = () => {
+      termsRead = true;
+      clearTimeout(timeout);
+      if (mounted.current) setLoading(false);
+    };
 
     const checkTermsAccepted = async () => {
       try {
@@ -110,22 +119,20 @@ export function AppContent() {
           if (!mounted.current) return;
           setShowTerms(true);
           setTermsAccepted(false);
-          setLoading(false);
-          finished = true;
-          const dismissed = await keyValueStore.getItem(WELCOME_ALERT_DISMISSED_KEY);
-          if (mounted.current && dismissed === 'true') setWelcomeDismissed(true);
-          return;
-        }
-        const stored = await keyValueStore.getItem(TERMS_ACCEPTED_KEY);
-        console.log('📋 [Terms] Terms acceptance check:', stored !== null ? 'Already accepted' : 'Not accepted (first launch)');
-        if (!mounted.current) return;
-        if (stored === null) {
-          console.log('📋 [Terms] Showing terms modal (first launch)');
-          setShowTerms(true);
-          setTermsAccepted(false);
+          termsReadEnded();
         } else {
-          console.log('📋 [Terms] Terms already accepted, skipping modal');
-          setTermsAccepted(true);
+          const stored = await keyValueStore.getItem(TERMS_ACCEPTED_KEY);
+          console.log('📋 [Terms] Terms acceptance check:', stored !== null ? 'Already accepted' : 'Not accepted (first launch)');
+          if (!mounted.current) return;
+          if (stored === null) {
+            console.log('📋 [Terms] Showing terms modal (first launch)');
+            setShowTerms(true);
+            setTermsAccepted(false);
+          } else {
+            console.log('📋 [Terms] Terms already accepted, skipping modal');
+            setTermsAccepted(true);
+          }
+          termsReadEnded();
         }
         const dismissed = await keyValueStore.getItem(WELCOME_ALERT_DISMISSED_KEY);
         if (mounted.current && dismissed === 'true') setWelcomeDismissed(true);
@@ -135,8 +142,10 @@ export function AppContent() {
         setShowTerms(true);
         setTermsAccepted(false);
       } finally {
-        finished = true;
-        if (mounted.current) setLoading(false);
+        if (mounted.current) {
+          termsReadEnded();
+          setWelcomeFlagRead(true);
+        }
       }
     };
     void checkTermsAccepted();
@@ -242,7 +251,7 @@ export function AppContent() {
     if (DEBUG_CONFIG.DISABLE_POPUP_ALERTS) return false;
     if (welcomeStartedRef.current) return false;
     const now = latest.current;
-    if (!now.termsSettled || !now.profileComplete || now.welcomeDismissed) return false;
+    if (!now.termsSettled || !now.profileComplete || !now.welcomeFlagRead || now.welcomeDismissed) return false;
     const nav = navigationRef.current;
     if (!nav || !navigationRef.isReady()) return false;
     if (getActiveTabName(nav.getRootState()) !== 'GroupChat') return false;
@@ -278,7 +287,7 @@ export function AppContent() {
       if (mounted.current && shouldShowWelcomeAlert()) setWelcomeVisible(true);
     }, WELCOME_FIRST_TEST_MS);
     return unsubscribe;
-  }, [termsSettled, loading, profilePromptDone, profileComplete, welcomeVisible, navigationReady, navigationRef, shouldShowWelcomeAlert]);
+  }, [termsSettled, loading, profilePromptDone, profileComplete, welcomeFlagRead, welcomeVisible, navigationReady, navigationRef, shouldShowWelcomeAlert]);
 
   // Any chat line hides the welcome dialog.
   useEffect(() => {

@@ -3,9 +3,11 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type NavigationContainerR
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { getPlatformName } from '../platform/platformName';
+import { ANDROID_TAB_BAR_HEIGHT, TAB_BAR_HEIGHT, TAB_ICON_BOX } from '../theme/tabBar';
 import { useTheme } from '../theme/ThemeProvider';
 import { getFrameColour } from './frameColour';
 import type { MainTabParamList, RootStackParamList } from './routes';
@@ -43,6 +45,7 @@ function MainTabs({ onGroupChatFocus }: { onGroupChatFocus: () => void }) {
   const { t } = useTranslation();
   const frame = getFrameColour(theme);
   const isAndroid = getPlatformName() === 'android';
+  const insets = useSafeAreaInsets();
   const headerStyle = { backgroundColor: frame, shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 };
   return (
     <Tab.Navigator
@@ -55,9 +58,19 @@ function MainTabs({ onGroupChatFocus }: { onGroupChatFocus: () => void }) {
           {
             backgroundColor: theme.background === '#FFFFFF' ? frame : theme.tabBarBackground,
             borderTopWidth: 0,
+            height: TAB_BAR_HEIGHT + insets.bottom,
+            paddingTop: 4,
           },
-          isAndroid && { height: 60, paddingTop: 8, paddingBottom: 8, elevation: 0, shadowOpacity: 0, position: 'absolute' },
+          isAndroid && {
+            height: ANDROID_TAB_BAR_HEIGHT,
+            paddingTop: 8,
+            paddingBottom: 8,
+            elevation: 0,
+            shadowOpacity: 0,
+            position: 'absolute',
+          },
         ],
+        tabBarIconStyle: TAB_ICON_BOX,
         headerStyle,
         headerShadowVisible: false,
         headerTitleStyle: { fontWeight: '600', fontSize: 20, color: theme.primary },
@@ -81,6 +94,15 @@ function MainTabs({ onGroupChatFocus }: { onGroupChatFocus: () => void }) {
         options={{ title: t('tabs.profile'), tabBarLabel: t('tabs.profile'), tabBarIcon: tabIcon('Profile') }}
       />
     </Tab.Navigator>
+  );
+}
+
+/** A stacked screen's title: it wraps onto a second line rather than being cut. */
+function StackTitle({ children, colour }: { children: string; colour: string }) {
+  return (
+    <Text numberOfLines={2} style={[styles.stackTitle, { color: colour }]} accessibilityRole="header">
+      {children}
+    </Text>
   );
 }
 
@@ -120,6 +142,7 @@ export function RootNavigator({ navigationRef, onGroupChatFocus, onStateChange, 
           headerShadowVisible: false,
           headerTintColor: theme.primary,
           headerTitleStyle: { fontWeight: '600', fontSize: 20, color: theme.primary },
+          headerTitle: ({ children }) => <StackTitle colour={theme.primary}>{children}</StackTitle>,
           contentStyle: { backgroundColor: frame },
         }}
       >
@@ -145,5 +168,6 @@ export function RootNavigator({ navigationRef, onGroupChatFocus, onStateChange, 
 }
 
 const styles = StyleSheet.create({
-  tabIcon: { fontSize: 28 },
+  stackTitle: { fontWeight: '600', fontSize: 20, flexShrink: 1 },
+  tabIcon: { fontSize: 28, lineHeight: TAB_ICON_BOX.height, textAlign: 'center' },
 });

@@ -4,15 +4,16 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getPlatformName } from '../platform/platformName';
-import type { GroupChatStyles } from '../theme/styles';
+import { sendLabelDisabled, type GroupChatStyles } from '../theme/styles';
+import { ANDROID_TAB_BAR_HEIGHT } from '../theme/tabBar';
 import { showThemedAlert } from '../theme/themedAlertService';
 import type { Theme } from '../theme/themes';
 import { messageOf } from './chatPeople';
 
 /** The most characters the message input takes. */
 export const MESSAGE_INPUT_MAX_LENGTH = 500;
-/** Height of the Android tab bar, which floats over the bottom of the screen. */
-const ANDROID_TAB_BAR_HEIGHT = 60;
+/** Room left between the input row and the Android tab bar, which floats over the bottom of the screen. */
+const ANDROID_TAB_BAR_GAP = 12;
 
 export interface ChatInputProps {
   profileComplete: boolean;
@@ -68,7 +69,7 @@ export const ChatInput = memo(function ChatInput({ profileComplete, styles, them
 
   return (
     <View
-      style={[styles.inputContainer, platform === 'android' && { marginBottom: ANDROID_TAB_BAR_HEIGHT + insets.bottom + 12 }]}
+      style={[styles.inputContainer, platform === 'android' && { marginBottom: ANDROID_TAB_BAR_HEIGHT + insets.bottom + ANDROID_TAB_BAR_GAP }]}
     >
       <TextInput
         style={[styles.input, !profileComplete && styles.inputDisabled]}
@@ -90,7 +91,7 @@ export const ChatInput = memo(function ChatInput({ profileComplete, styles, them
         accessibilityState={{ disabled: !canSend }}
         testID="group-chat-send"
       >
-        <Text style={styles.sendButtonText}>{t('groupChat.send')}</Text>
+        <Text style={[styles.sendButtonText, !canSend && sendLabelDisabled(theme)]}>{t('groupChat.send')}</Text>
       </Pressable>
     </View>
   );

@@ -56,6 +56,8 @@ interface ActionMenuState {
 }
 
 const lineKey = (line: GroupChatMessage) => line.id;
+/** Room above the first line, so that it does not touch the banner above the list. */
+const LIST_CONTENT = { paddingTop: 12 } as const;
 const isBlocked = (userId: string) => !DEBUG_CONFIG.SHOW_BLOCKED_USERS && BlockService.getInstance().isUserBlocked(userId);
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -362,6 +364,7 @@ export function GroupChatScreen() {
             data={displayedMessages}
             keyExtractor={lineKey}
             renderItem={renderMessage}
+            contentContainerStyle={LIST_CONTENT}
             onContentSizeChange={scrollToEnd}
             ListEmptyComponent={
               !profileComplete && !screenshotMode ? <Text style={styles.emptyText}>{t('groupChat.setupProfileFirst')}</Text> : null

@@ -4,7 +4,7 @@ import { Animated, Image, Pressable, Text, View } from 'react-native';
 import { usePhotoUri } from '../platform/photoDisplay/usePhotoUri';
 import type { GroupChatStyles } from '../theme/styles';
 import type { Theme } from '../theme/themes';
-import { formatLineTime, genderColor, initialOf } from './chatPeople';
+import { avatarColours, formatLineTime, initialOf } from './chatPeople';
 import type { GroupChatMessage } from './types';
 
 export interface MessageRowProps {
@@ -46,6 +46,7 @@ export const MessageRow = memo(function MessageRow({
 }: MessageRowProps) {
   const shownPhoto = usePhotoUri(isOwn ? null : photo);
   const time = useMemo(() => formatLineTime(line.timestamp), [line.timestamp]);
+  const colours = avatarColours(theme, gender);
   const bubble = (
     <Pressable
       style={[styles.messageBubble, isOwn && styles.messageBubbleRight]}
@@ -81,8 +82,8 @@ export const MessageRow = memo(function MessageRow({
                 <Image source={{ uri: shownPhoto }} style={styles.messageAvatarImage} testID="chat-picture-photo" />
               </View>
             ) : (
-              <View style={[styles.avatarPlaceholder, { backgroundColor: genderColor(theme, gender) }]}>
-                <Text style={styles.avatarInitial}>{initialOf(line.nickname)}</Text>
+              <View style={[styles.avatarPlaceholder, { backgroundColor: colours.fill }]}>
+                <Text style={[styles.avatarInitial, { color: colours.initial }]}>{initialOf(line.nickname)}</Text>
               </View>
             )}
           </Pressable>

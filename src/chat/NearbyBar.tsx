@@ -6,7 +6,7 @@ import { usePhotoUri } from '../platform/photoDisplay/usePhotoUri';
 import type { NearbyUser } from '../proximity/types';
 import type { GroupChatStyles } from '../theme/styles';
 import type { Theme } from '../theme/themes';
-import { genderColor, initialOf } from './chatPeople';
+import { avatarColours, initialOf } from './chatPeople';
 
 export interface NearbyBarProps {
   /** The people shown, in order (blocked people already left out). */
@@ -23,12 +23,12 @@ export interface NearbyBarProps {
 const thumbKey = (user: NearbyUser) => user.endpointId || user.profile.id;
 
 /** The picture inside a thumb: the photo once it can be drawn, else the initial. */
-function ThumbPicture({ user, styles }: { user: NearbyUser; styles: GroupChatStyles }) {
+function ThumbPicture({ user, styles, initialColour }: { user: NearbyUser; styles: GroupChatStyles; initialColour: string }) {
   const photo = usePhotoUri(user.profile.primaryAvatar);
   return photo ? (
     <Image source={{ uri: photo }} style={styles.nearbyUserThumbAvatarImage} testID="nearby-thumb-photo" />
   ) : (
-    <Text style={styles.nearbyUserThumbInitial}>{initialOf(user.profile.nickname)}</Text>
+    <Text style={[styles.nearbyUserThumbInitial, { color: initialColour }]}>{initialOf(user.profile.nickname)}</Text>
   );
 }
 
@@ -39,7 +39,7 @@ export function NearbyBar({ users, expanded, onToggle, isUserConnected, onThumbP
   const renderNearbyThumb = ({ item }: { item: NearbyUser }) => {
     const { profile } = item;
     const connected = isUserConnected(profile.id);
-    const color = genderColor(theme, profile.gender);
+    const colours = avatarColours(theme, profile.gender);
     return (
       <Pressable
         style={styles.nearbyUserThumbOnly}
@@ -51,8 +51,8 @@ export function NearbyBar({ users, expanded, onToggle, isUserConnected, onThumbP
         accessibilityLabel={profile.nickname}
         testID={`nearby-thumb-${thumbKey(item)}`}
       >
-        <View style={[styles.nearbyUserThumbAvatar, { borderColor: color, backgroundColor: color }]}>
-          <ThumbPicture user={item} styles={styles} />
+        <View style={[styles.nearbyUserThumbAvatar, { borderColor: colours.fill, backgroundColor: colours.fill }]}>
+          <ThumbPicture user={item} styles={styles} initialColour={colours.initial} />
         </View>
         {connected ? (
           <View style={styles.nearbyUserThumbConnected} testID="nearby-thumb-connected">

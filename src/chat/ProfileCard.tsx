@@ -7,7 +7,7 @@ import { usePhotoUri } from '../platform/photoDisplay/usePhotoUri';
 import type { NearbyUser } from '../proximity/types';
 import type { GroupChatStyles } from '../theme/styles';
 import type { Theme } from '../theme/themes';
-import { genderColor, initialOf } from './chatPeople';
+import { avatarColours, initialOf } from './chatPeople';
 
 export interface ProfileCardProps {
   visible: boolean;
@@ -40,6 +40,7 @@ export function ProfileCard({
   const insets = useSafeAreaInsets();
   const profile = user?.profile;
   const photo = usePhotoUri(profile?.primaryAvatar);
+  const colours = avatarColours(theme, profile?.gender);
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
@@ -61,10 +62,10 @@ export function ProfileCard({
                   </View>
                 ) : (
                   <View
-                    style={[styles.profileAvatar, { backgroundColor: genderColor(theme, profile.gender), borderColor: theme.primary }]}
+                    style={[styles.profileAvatar, { backgroundColor: colours.fill, borderColor: theme.primary }]}
                     testID="profile-card-placeholder"
                   >
-                    <Text style={styles.profileAvatarInitial}>{initialOf(profile.nickname)}</Text>
+                    <Text style={[styles.profileAvatarInitial, { color: colours.initial }]}>{initialOf(profile.nickname)}</Text>
                   </View>
                 )}
                 <Text style={styles.profileNickname}>{profile.nickname}</Text>

@@ -1,6 +1,7 @@
 import { ConnectionStatus } from '../app/enums';
 import type { UserProfile } from '../profile/types';
 import type { NearbyUser } from '../proximity/types';
+import { initialColourOn } from '../theme/contrast';
 import type { Theme } from '../theme/themes';
 import type { GroupChatMessage } from './types';
 
@@ -26,6 +27,12 @@ export function genderColor(theme: Theme, gender: string | undefined | null): st
   if (gender === 'male') return MALE_COLOR;
   if (gender === 'female') return FEMALE_COLOR;
   return theme.primary;
+}
+
+/** The fill of a person's photo-less picture and the colour of the initial drawn on it. */
+export function avatarColours(theme: Theme, gender: string | undefined | null): { fill: string; initial: string } {
+  const fill = genderColor(theme, gender);
+  return { fill, initial: initialColourOn(fill) };
 }
 
 /** The first character of a nickname in upper case ("" for an empty nickname). */

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useTheme } from '../theme/ThemeProvider';
 import { createProfileStyles } from '../theme/styles';
 import { CONTACT_PLATFORMS, type ContactPlatformId } from './contactPlatforms';
+import { PickerDialog } from './PickerDialog';
 import { getPlatformIcon } from './PlatformIcon';
 
 export interface ContactPlatformPickerProps {
@@ -22,41 +23,31 @@ export function ContactPlatformPicker({ visible, selected, onSelect, onClose }: 
   if (!visible) return null;
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.modalOverlay} onPress={onClose} testID="platform-picker-backdrop">
-        <View style={styles.modalContent}>
-          <Text style={styles.modalTitle}>{t('profile.contactPlatform')}</Text>
-          <ScrollView>
-            {CONTACT_PLATFORMS.map((platform) => {
-              const isSelected = platform.id === selected;
-              return (
-                <Pressable
-                  key={platform.id}
-                  testID={`platform-option-${platform.id}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: isSelected }}
-                  style={[styles.platformOption, isSelected && styles.platformOptionSelected]}
-                  onPress={() => {
-                    onSelect(platform.id);
-                    onClose();
-                  }}
-                >
-                  <View style={styles.platformOptionContent}>
-                    {getPlatformIcon(platform.id, 24, isSelected ? theme.buttonPrimaryText : theme.text)}
-                    <Text style={[styles.platformOptionText, isSelected && styles.platformOptionTextSelected]}>
-                      {t(platform.labelKey)}
-                    </Text>
-                  </View>
-                  {isSelected ? <Text style={styles.platformOptionCheck}>✓</Text> : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          <Pressable accessibilityRole="button" style={styles.modalCancelButton} onPress={onClose}>
-            <Text style={styles.modalCancelText}>{t('connections.cancel')}</Text>
+    <PickerDialog title={t('profile.contactPlatform')} onClose={onClose} testID="platform-picker-backdrop">
+      {CONTACT_PLATFORMS.map((platform) => {
+        const isSelected = platform.id === selected;
+        return (
+          <Pressable
+            key={platform.id}
+            testID={`platform-option-${platform.id}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: isSelected }}
+            style={[styles.platformOption, isSelected && styles.platformOptionSelected]}
+            onPress={() => {
+              onSelect(platform.id);
+              onClose();
+            }}
+          >
+            <View style={styles.platformOptionContent}>
+              {getPlatformIcon(platform.id, 24, isSelected ? theme.buttonPrimaryText : theme.text)}
+              <Text style={[styles.platformOptionText, isSelected && styles.platformOptionTextSelected]}>
+                {t(platform.labelKey)}
+              </Text>
+            </View>
+            {isSelected ? <Text style={styles.platformOptionCheck}>✓</Text> : null}
           </Pressable>
-        </View>
-      </Pressable>
-    </Modal>
+        );
+      })}
+    </PickerDialog>
   );
 }

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useTheme } from '../theme/ThemeProvider';
 import { createProfileStyles } from '../theme/styles';
 import { THEME_NAMES, ThemeName, themes } from '../theme/themes';
+import { PickerDialog } from './PickerDialog';
 
 /** The catalogue sub-key of a theme's label and description. */
 export function themeCatalogueKey(name: string): 'amethyst' | 'midnightNoir' | 'paperWhite' {
@@ -50,51 +51,43 @@ export function ThemeChooser() {
       </Pressable>
 
       {pickerShown ? (
-        <Modal visible transparent animationType="fade" onRequestClose={close}>
-          <Pressable style={styles.modalOverlay} onPress={close} testID="theme-picker-backdrop">
-            <View style={styles.modalContent}>
-              <Text style={styles.modalTitle}>{t('profile.theme')}</Text>
-              {THEME_NAMES.map((name) => {
-                const current = name === themeName;
-                const key = themeCatalogueKey(name);
-                return (
-                  <Pressable
-                    key={name}
-                    testID={`theme-option-${name}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: current }}
-                    style={[styles.themeOptionModal, current && styles.themeOptionModalSelected]}
-                    onPress={() => {
-                      void setTheme(name);
-                      close();
-                    }}
-                  >
-                    <View style={styles.themeOptionModalContent}>
-                      <Swatch name={name} />
-                      <View style={styles.themeOptionModalTextContainer}>
-                        <Text style={[styles.themeOptionModalText, current && styles.themeOptionModalTextSelected]}>
-                          {t(`profile.themes.${key}.name`)}
-                        </Text>
-                        <Text
-                          style={[
-                            styles.themeOptionModalDescription,
-                            current && styles.themeOptionModalDescriptionSelected,
-                          ]}
-                        >
-                          {t(`profile.themes.${key}.description`)}
-                        </Text>
-                      </View>
-                    </View>
-                    {current ? <Text style={styles.themeOptionModalCheck}>✓</Text> : null}
-                  </Pressable>
-                );
-              })}
-              <Pressable accessibilityRole="button" style={styles.modalCancelButton} onPress={close}>
-                <Text style={styles.modalCancelText}>{t('connections.cancel')}</Text>
+        <PickerDialog title={t('profile.theme')} onClose={close} testID="theme-picker-backdrop">
+          {THEME_NAMES.map((name) => {
+            const current = name === themeName;
+            const key = themeCatalogueKey(name);
+            return (
+              <Pressable
+                key={name}
+                testID={`theme-option-${name}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: current }}
+                style={[styles.themeOptionModal, current && styles.themeOptionModalSelected]}
+                onPress={() => {
+                  void setTheme(name);
+                  close();
+                }}
+              >
+                <View style={styles.themeOptionModalContent}>
+                  <Swatch name={name} />
+                  <View style={styles.themeOptionModalTextContainer}>
+                    <Text style={[styles.themeOptionModalText, current && styles.themeOptionModalTextSelected]}>
+                      {t(`profile.themes.${key}.name`)}
+                    </Text>
+                    <Text
+                      style={[
+                        styles.themeOptionModalDescription,
+                        current && styles.themeOptionModalDescriptionSelected,
+                      ]}
+                    >
+                      {t(`profile.themes.${key}.description`)}
+                    </Text>
+                  </View>
+                </View>
+                {current ? <Text style={styles.themeOptionModalCheck}>✓</Text> : null}
               </Pressable>
-            </View>
-          </Pressable>
-        </Modal>
+            );
+          })}
+        </PickerDialog>
       ) : null}
     </View>
   );

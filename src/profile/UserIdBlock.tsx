@@ -11,6 +11,8 @@ import { ProfileService } from './ProfileService';
 
 // A text field takes its content's width on the web unless it may shrink.
 const SHRINKABLE = { minWidth: 0 } as const;
+// The id wraps rather than being cut: on a phone it takes two lines.
+const USER_ID_LINES = 2;
 const SPACED = { marginTop: 16 } as const;
 
 /** What the block shows while the id is hidden, whatever the id's length. */
@@ -80,7 +82,9 @@ export function UserIdBlock({ currentUserId }: { currentUserId: string | undefin
             value={shown ? userId : USER_ID_MASK}
             editable={false}
             selectTextOnFocus={false}
-            numberOfLines={1}
+            multiline
+            scrollEnabled={false}
+            numberOfLines={USER_ID_LINES}
           />
           <Pressable accessibilityRole="button" style={styles.uuidToggleButton} onPress={() => setShown((s) => !s)}>
             <Text style={styles.uuidToggleButtonText}>

@@ -1,46 +1,18 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '../i18n';
 import { useTheme } from './ThemeProvider';
 import { themedAlertService, type AlertButton, type ThemedAlert } from './themedAlertService';
-import type { Theme } from './themes';
+import { createAlertStyles } from './styles/dialogStyles';
 
-function createStyles(theme: Theme) {
-  return StyleSheet.create({
-    backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-    card: {
-      width: '100%',
-      maxWidth: 360,
-      backgroundColor: theme.cardBackground,
-      borderRadius: 20,
-      borderWidth: 2,
-      borderColor: theme.border,
-      padding: 20,
-      shadowColor: theme.primaryDark,
-      shadowOpacity: 0.3,
-      shadowRadius: 12,
-      shadowOffset: { width: 0, height: 4 },
-      elevation: 8,
-    },
-    title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: theme.text },
-    message: { fontSize: 15, textAlign: 'center', color: theme.textSecondary, marginTop: 10, lineHeight: 21 },
-    buttons: { marginTop: 18, gap: 10 },
-    button: { borderRadius: 14, paddingVertical: 12, paddingHorizontal: 16, alignItems: 'center' },
-    buttonDefault: { backgroundColor: theme.buttonPrimary },
-    buttonCancel: { backgroundColor: theme.buttonSecondary },
-    buttonDestructive: { backgroundColor: theme.buttonPrimary },
-    buttonText: { fontSize: 16, fontWeight: '600' },
-    buttonTextDefault: { color: theme.buttonPrimaryText },
-    buttonTextCancel: { color: theme.buttonSecondaryText },
-    buttonTextDestructive: { color: theme.error },
-  });
-}
 
 /** Draws the alert that `themedAlertService` holds, over the whole app. */
 export function ThemedAlertHost() {
   const { theme } = useTheme();
-  const styles = useMemo(() => createStyles(theme), [theme]);
+  const styles = useMemo(() => createAlertStyles(theme), [theme]);
+  const insets = useSafeAreaInsets();
   const [alert, setAlert] = useState<ThemedAlert | null>(themedAlertService.current);
 
   useEffect(() => themedAlertService.subscribe(setAlert), []);
@@ -71,25 +43,31 @@ export function ThemedAlertHost() {
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={handleDismiss}>
-      <Pressable style={styles.backdrop} onPress={handleDismiss} testID="themed-alert-backdrop">
+      <Pressable
+        style={[styles.backdrop, { paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom }]}
+        onPress={handleDismiss}
+        testID="themed-alert-backdrop"
+      >
         <Pressable style={styles.card} onPress={() => undefined} accessibilityRole="alert">
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-          <View style={styles.buttons}>
-            {buttons.map((button, index) => {
-              const kind = button.style === 'cancel' ? 'Cancel' : button.style === 'destructive' ? 'Destructive' : 'Default';
-              return (
-                <Pressable
-                  key={`${index}-${button.text}`}
-                  accessibilityRole="button"
-                  style={[styles.button, styles[`button${kind}`]]}
-                  onPress={() => handlePressButton(button)}
-                >
-                  <Text style={[styles.buttonText, styles[`buttonText${kind}`]]}>{button.text}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+            <Text style={styles.title}>{alert.title}</Text>
+            {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+            <View style={styles.buttons}>
+              {buttons.map((button, index) => {
+                const kind = button.style === 'cancel' ? 'Cancel' : button.style === 'destructive' ? 'Destructive' : 'Default';
+                return (
+                  <Pressable
+                    key={`${index}-${button.text}`}
+                    accessibilityRole="button"
+                    style={[styles.button, styles[`button${kind}`]]}
+                    onPress={() => handlePressButton(button)}
+                  >
+                    <Text style={[styles.buttonText, styles[`buttonText${kind}`]]}>{button.text}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </ScrollView>
         </Pressable>
       </Pressable>
     </Modal>

@@ -53,13 +53,15 @@ export const themes: Readonly<Record<ThemeName, Theme>> = {
     backgroundTertiary: '#E8DAEF',
     text: '#333333',
     textSecondary: '#666666',
-    textTertiary: '#999999',
+    // Darkened from #999999 (2.13:1 on backgroundTertiary) to read at 3:1 on every light surface.
+    textTertiary: '#7D7D7D',
     border: '#D7BDE2',
     borderLight: '#E8DAEF',
     success: '#2D8659',
     warning: '#F57C00',
     error: '#E74C3C',
-    info: '#2196F3',
+    // Darkened from #2196F3 (2.34:1 on backgroundTertiary, behind the terms' privacy link).
+    info: '#0C7FDA',
     cardBackground: '#FFFFFF',
     buttonPrimary: '#9B59B6',
     buttonPrimaryText: '#FFFFFF',
@@ -67,7 +69,8 @@ export const themes: Readonly<Record<ThemeName, Theme>> = {
     buttonSecondaryText: '#9B59B6',
     tabBarBackground: '#F4ECF7',
     tabBarActive: '#9B59B6',
-    tabBarInactive: '#BB8FCE',
+    // Darkened from #BB8FCE (2.29:1 on the tab bar).
+    tabBarInactive: '#AA73C2',
     statusBarStyle: 'dark-content',
   },
   midnight_noir: {
@@ -117,7 +120,8 @@ export const themes: Readonly<Record<ThemeName, Theme>> = {
     success: '#2D8659',
     warning: '#F57C00',
     error: '#E74C3C',
-    info: '#2196F3',
+    // Darkened from #2196F3 (2.99:1 on backgroundTertiary, behind the terms' privacy link).
+    info: '#1C94F3',
     cardBackground: '#FFFFFF',
     buttonPrimary: '#000000',
     buttonPrimaryText: '#FFFFFF',

@@ -27,7 +27,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: 'rgba(128, 128, 128, 0.8)', fontSize: 12, letterSpacing: 1 },
+  // A grey that reads at 3:1 or more on the light and the dark themes' backgrounds alike.
+  text: { color: '#767676', fontSize: 12, letterSpacing: 1 },
 });
 
 export const adsKit = platformModule<AdsKit>(() => ({

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { withAlpha } from '../colors';
+import { blend, contrastRatio, MIN_TEXT_CONTRAST, readableOn } from '../contrast';
 import { ThemeName, type Theme } from '../themes';
 import { cachedPerTheme } from './cache';
 import { chevronTriangles } from './chevrons';
@@ -8,6 +9,20 @@ import { chevronTriangles } from './chevrons';
 const MALE = '#3498DB';
 const FEMALE = '#E91E63';
 const WHITE = '#FFFFFF';
+
+/**
+ * The dimming of the input while the profile is incomplete: 0.6, or as little
+ * more opaque as it takes for its placeholder to stay readable.
+ */
+function disabledInputOpacity(theme: Theme): number {
+  for (let percent = 60; percent < 100; percent += 5) {
+    const opacity = percent / 100;
+    const text = blend(theme.textTertiary, opacity, theme.background);
+    const fill = blend(theme.cardBackground, opacity, theme.background);
+    if (contrastRatio(text, fill) >= MIN_TEXT_CONTRAST) return opacity;
+  }
+  return 1;
+}
 
 function buildGroupChatStyles(theme: Theme) {
   const isNoir = theme.name === ThemeName.MIDNIGHT_NOIR;
@@ -197,7 +212,7 @@ function buildGroupChatStyles(theme: Theme) {
       borderWidth: 1,
       borderColor: theme.border,
     },
-    inputDisabled: { opacity: 0.6 },
+    inputDisabled: { opacity: disabledInputOpacity(theme) },
     sendButton: {
       minWidth: 72,
       height: 44,
@@ -262,6 +277,15 @@ function buildGroupChatStyles(theme: Theme) {
 }
 
 export type GroupChatStyles = ReturnType<typeof buildGroupChatStyles>;
+
+/**
+ * The Send label while the button is disabled: the label of primary buttons
+ * all but vanishes on the pale disabled fill, so it turns grey, as little as
+ * it takes to read there.
+ */
+export const sendLabelDisabled: (theme: Theme) => { color: string } = cachedPerTheme((theme) => ({
+  color: readableOn(theme.buttonPrimaryText, theme.borderLight),
+}));
 
 /** The group chat screen's styles for the theme. */
 export const createGroupChatStyles: (theme: Theme) => GroupChatStyles = cachedPerTheme(buildGroupChatStyles);

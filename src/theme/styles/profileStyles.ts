@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { getPlatformName, type PlatformOSName } from '../../platform/platformName';
+import { readableOn } from '../contrast';
 import type { Theme } from '../themes';
 import { cachedPerTheme } from './cache';
 import { chevronTriangles } from './chevrons';
@@ -97,7 +98,8 @@ function buildProfileStyles(theme: Theme, platform: PlatformOSName) {
       borderWidth: 2,
       borderColor: theme.border,
     },
-    contactRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    // The account name field moves under the platform button when the row cannot give it the room it needs.
+    contactRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
     platformButton: {
       minWidth: 120,
       flexDirection: 'row',
@@ -116,7 +118,7 @@ function buildProfileStyles(theme: Theme, platform: PlatformOSName) {
     platformButtonIconOnly: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
     platformButtonTextEmpty: { fontSize: 15, color: theme.textTertiary },
     platformButtonArrow: { fontSize: 12, color: theme.textSecondary },
-    usernameInput: { flex: 1 },
+    usernameInput: { flexGrow: 1, flexShrink: 1, flexBasis: 260 },
     hintText: { marginTop: 6, fontSize: 12, fontStyle: 'italic', color: theme.textTertiary },
     genderButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
     genderButton: {
@@ -128,7 +130,8 @@ function buildProfileStyles(theme: Theme, platform: PlatformOSName) {
       borderColor: theme.border,
     },
     genderButtonSelected: { backgroundColor: theme.primary, borderColor: theme.primaryDark },
-    genderButtonText: { fontSize: 14, fontWeight: '500', color: theme.primaryLight },
+    // primaryLight, made as much darker or lighter as it takes to read on the chip.
+    genderButtonText: { fontSize: 14, fontWeight: '500', color: readableOn(theme.primaryLight, theme.backgroundTertiary) },
     genderButtonTextSelected: { fontWeight: '700', color: theme.buttonPrimaryText },
     saveButton: {
       marginTop: 8,
@@ -156,9 +159,11 @@ function buildProfileStyles(theme: Theme, platform: PlatformOSName) {
       ...cardShadow,
     },
     uuidLabel: { marginBottom: 12, fontSize: 16, fontWeight: '600', color: theme.primary },
-    uuidDisplayContainer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    // The field takes a line of its own, so the whole id shows (wrapped); the buttons follow.
+    uuidDisplayContainer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
     uuidDisplay: {
-      flex: 1,
+      flexBasis: '100%',
+      flexGrow: 1,
       paddingHorizontal: 12,
       paddingVertical: 10,
       fontFamily: mono,
@@ -202,7 +207,16 @@ function buildProfileStyles(theme: Theme, platform: PlatformOSName) {
     themeDropdownContent: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
     themeDropdownText: { fontSize: 16, fontWeight: '500', color: theme.text },
     themeDropdownArrow: { marginLeft: 8, fontSize: 12, color: theme.textSecondary },
-    themePreview: { width: 48, height: 32, flexDirection: 'row', borderRadius: 8, overflow: 'hidden' },
+    // Outlined, so that a half in the colour of the selected row's fill still shows its edge.
+    themePreview: {
+      width: 48,
+      height: 32,
+      flexDirection: 'row',
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: theme.border,
+      overflow: 'hidden',
+    },
     themePreviewColor: { flex: 1, height: '100%' },
     themeOptionModal: { ...option, justifyContent: 'flex-start', paddingVertical: 14 },
     themeOptionModalSelected: optionSelected,
@@ -282,7 +296,9 @@ function buildProfileStyles(theme: Theme, platform: PlatformOSName) {
 
     // Platform and theme pickers
     modalOverlay: { ...overlay, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+    // At most the height the backdrop leaves it: the rows between the title and Cancel scroll.
     modalContent: {
+      maxHeight: '100%',
       width: '85%',
       minWidth: 280,
       maxWidth: 400,
