@@ -29,6 +29,14 @@ import {
   type MeshRecord,
   type ReceivedAnnouncement,
 } from './meshContent';
+import {
+  cleanPeerNickname,
+  cutPeerText,
+  MAX_PEER_CONTACT_LENGTH,
+  MAX_PEER_ID_LENGTH,
+  MAX_PEER_MESSAGE_LENGTH,
+} from './peerText';
+import { publishSenderBindings, SenderBindings } from './senderBindings';
 import type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from './types';
 
 export type { DiscoveryConfig, DiscoveryDelegate, NearbyUser, ProfileAnnouncement } from './types';
@@ -49,6 +57,10 @@ export const ACCEPTANCE_SEND_GAP_MS = 400;
 const DEFAULT_NICKNAME = 'Mivora User';
 const MIN_PHOTO_BASE64_LENGTH = 100;
 const MIN_PREFIX_MATCH_LENGTH = 8;
+/** The most received requests remembered at once; the oldest are forgotten first. */
+const MAX_REMEMBERED_REQUESTS = 50;
+/** Ids of requests that a newer one from the same person replaced, remembered so that their repeats stay dropped. */
+const MAX_REPLACED_REQUEST_IDS = 200;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -69,8 +81,11 @@ function peerList(value: unknown): MeshPeer[] {
 interface SentRequest {
   endpointId: string;
   toUserId: string;
-  /** The sender id the target's announcements came from when the request went out. */
-  expectedSenderId?: string;
+}
+
+/** A peer's short text field cut to its limit; absent stays absent. */
+function cutOptional(text: string | undefined, max: number): string | undefined {
+  return text === undefined ? undefined : cutPeerText(text, max);
 }
 
 /** What `findExistingUserByUuid` finds. */
@@ -107,10 +122,12 @@ export class SimpleBLEService {
   /** Request id → a request received here and not yet accepted through this service. */
   readonly pendingRequests = new Map<string, ConnectionRequest>();
   /**
-   * User id → the sender id their announcements came from. Requests and
-   * acceptances naming that person must come from the same phone.
+   * Which sender holds which user id: announcements, requests and
+   * acceptances that name a held id are taken only from its holder.
    */
-  readonly announcedFrom = new Map<string, string>();
+  readonly bindings = new SenderBindings();
+  /** Ids of received requests that a newer request of the same person replaced. */
+  private readonly replacedRequestIds = new Set<string>();
 
   eventSubscriptions: MeshSubscription[] = [];
   connectionCheckInterval: ReturnType<typeof setInterval> | null = null;
@@ -121,6 +138,7 @@ export class SimpleBLEService {
 
   constructor(config: DiscoveryConfig) {
     this.config = config;
+    publishSenderBindings(this.bindings);
   }
 
   setDelegate(delegate: DiscoveryDelegate): void {
@@ -176,6 +194,7 @@ export class SimpleBLEService {
         }
         const stored = this.discoveredPeers.get(peer.id);
         if (stored) this.discoveredPeers.set(peer.id, { ...stored, isConnected: false });
+        this.releaseSender(peer.id);
       }),
       BitchatBLEModule.addMessageListener((message) => {
         void this.handleProfileMessage(message);
@@ -231,6 +250,7 @@ export class SimpleBLEService {
       this.discoveredUsers.clear();
       this.peerProfiles.clear();
       this.discoveredPeers.clear();
+      this.bindings.clear();
       console.log('✅ [SimpleBLE] Discovery stopped');
     } catch (error) {
       console.error('❌ [SimpleBLE] Failed to stop discovery:', error);
@@ -271,6 +291,8 @@ export class SimpleBLEService {
       console.warn('⚠️ [SimpleBLE] Connection check failed to list peers:', error);
       return;
     }
+    const freed = this.bindings.keepOnly(new Set(peers.map((p) => p.id)));
+    if (freed.length > 0) console.log(`ℹ️ [SimpleBLE] ${freed.length} id(s) freed: their sender is no longer a peer`);
     for (const peer of peers) {
       if (peer.isConnected || !this.discoveredPeers.has(peer.id)) continue;
       await this.attemptConnection(peer.id);
@@ -380,7 +402,21 @@ export class SimpleBLEService {
 
   private async handleAnnouncement(announcement: ReceivedAnnouncement, senderId: string): Promise<void> {
     let key = announcement.id || senderId;
-    if (!key) return;
+    if (!key || senderId === '') {
+      console.warn('🚫 [SimpleBLE] Dropping an announcement without a sender');
+      return;
+    }
+    if (key.length > MAX_PEER_ID_LENGTH) {
+      console.warn('🚫 [SimpleBLE] Dropping an announcement with an oversized id');
+      return;
+    }
+    if (!this.bindings.claim(key, senderId)) {
+      console.warn(`🚫 [SimpleBLE] Dropping an announcement of ${shortId(key)}: another phone holds that id`);
+      return;
+    }
+    const nickname = cleanPeerNickname(announcement.nickname);
+    const phoneNumber = cutOptional(announcement.phoneNumber, MAX_PEER_CONTACT_LENGTH);
+    const gender = cutOptional(announcement.gender, MAX_PEER_CONTACT_LENGTH);
     const existing = this.findExistingUserByUuid(key);
     if (existing) key = existing.userUuid;
 
@@ -389,25 +425,22 @@ export class SimpleBLEService {
     const now = new Date();
     let profile = this.peerProfiles.get(key);
     if (profile) {
-      if (announcement.nickname) profile.nickname = announcement.nickname;
-      if (announcement.gender !== undefined) profile.gender = announcement.gender;
+      if (nickname) profile.nickname = nickname;
+      if (gender !== undefined) profile.gender = gender;
       else delete profile.gender;
-      if (announcement.phoneNumber !== undefined) profile.phoneNumber = announcement.phoneNumber;
+      if (phoneNumber !== undefined) profile.phoneNumber = phoneNumber;
       profile.lastSeen = now;
     } else {
       profile = {
         id: key,
-        nickname: announcement.nickname || DEFAULT_NICKNAME,
-        phoneNumber: announcement.phoneNumber ?? '',
-        ...(announcement.gender !== undefined ? { gender: announcement.gender } : {}),
+        nickname: nickname || DEFAULT_NICKNAME,
+        phoneNumber: phoneNumber ?? '',
+        ...(gender !== undefined ? { gender } : {}),
         socialProfiles: [],
         createdAt: now,
         lastSeen: now,
       };
       this.peerProfiles.set(key, profile);
-    }
-    if (senderId) {
-      for (const id of new Set([key, profile.id, announcement.id ?? key])) this.announcedFrom.set(id, senderId);
     }
 
     if (announcement.avatar) {
@@ -542,7 +575,6 @@ export class SimpleBLEService {
       if (!user || !this.currentDeviceId) throw new Error('Current user not set');
       const target = this.discoveredUsers.get(endpointId);
       if (!target) throw new Error('User not found in discovered users');
-      const expectedSenderId = this.announcedFrom.get(target.profile.id) ?? this.announcedFrom.get(endpointId);
       const requestId = this.generateRequestId();
       const text = buildConnectionRequestText({
         id: requestId,
@@ -561,7 +593,7 @@ export class SimpleBLEService {
         await BitchatBLEModule.sendMessage(text);
         if (send < REQUEST_SENDS) await sleep(REQUEST_SEND_GAP_MS);
       }
-      this.requestToEndpoint.set(requestId, { endpointId, toUserId: target.profile.id, expectedSenderId });
+      this.requestToEndpoint.set(requestId, { endpointId, toUserId: target.profile.id });
       const entry = this.discoveredUsers.get(endpointId);
       if (entry) entry.connectionStatus = ConnectionStatus.REQUEST_SENT;
       console.log('📤 [SimpleBLE] Connection request sent to', shortId(target.profile.id));
@@ -577,6 +609,10 @@ export class SimpleBLEService {
       const request = readConnectionRequest(record);
       if (!request || !request.id || !request.fromUserId || !request.toUserId) {
         console.error('❌ [SimpleBLE] Invalid connection request payload - missing UUIDs');
+        return;
+      }
+      if (request.id.length > MAX_PEER_ID_LENGTH || request.fromUserId.length > MAX_PEER_ID_LENGTH) {
+        console.warn('🚫 [SimpleBLE] Connection request with an oversized id, dropped');
         return;
       }
       const localId = this.currentUser?.id;
@@ -603,11 +639,12 @@ export class SimpleBLEService {
       } catch (error) {
         console.warn('⚠️ [SimpleBLE] Block list unavailable, treating sender as not blocked:', error);
       }
-      if (!this.fromExpectedPeer(fromUserId, message)) {
-        console.warn('⚠️ [SimpleBLE] Connection request from another phone than the sender announces from, dropped');
+      const senderId = typeof message?.senderId === 'string' ? message.senderId : '';
+      if (!this.bindings.isHeldBy(fromUserId, senderId)) {
+        console.warn('⚠️ [SimpleBLE] Connection request from another phone than the one holding the sender id, dropped');
         return;
       }
-      if (this.pendingRequests.has(request.id)) return;
+      if (this.pendingRequests.has(request.id) || this.replacedRequestIds.has(request.id)) return;
       try {
         if (ConnectionService.getInstance().getConnectionByUserId(fromUserId)) {
           console.log('ℹ️ [SimpleBLE] Already connected with', shortId(fromUserId), '- request dropped');
@@ -618,24 +655,25 @@ export class SimpleBLEService {
       }
       if (!request.fromUser) throw new Error('Connection request has no sender profile');
       const now = new Date();
+      const gender = cutOptional(request.fromUser.gender, MAX_PEER_CONTACT_LENGTH);
+      const text = cutOptional(request.message, MAX_PEER_MESSAGE_LENGTH);
       const received: ConnectionRequest = {
         id: request.id,
         fromUser: {
           id: request.fromUser.id || fromUserId,
-          nickname: request.fromUser.nickname || DEFAULT_NICKNAME,
-          phoneNumber: request.fromUser.phoneNumber ?? '',
-          ...(request.fromUser.gender !== undefined ? { gender: request.fromUser.gender } : {}),
+          nickname: cleanPeerNickname(request.fromUser.nickname) || DEFAULT_NICKNAME,
+          phoneNumber: cutPeerText(request.fromUser.phoneNumber ?? '', MAX_PEER_CONTACT_LENGTH),
+          ...(gender !== undefined ? { gender } : {}),
           socialProfiles: [],
           createdAt: now,
           lastSeen: now,
         },
         toUserId: request.toUserId,
-        ...(request.message !== undefined ? { message: request.message } : {}),
+        ...(text !== undefined ? { message: text } : {}),
         status: 'pending',
         createdAt: readDate(request.createdAt, now),
       };
-      this.pendingRequests.set(received.id, received);
-      const senderId = typeof message?.senderId === 'string' ? message.senderId : undefined;
+      this.rememberRequest(received);
       for (const [key, entry] of this.discoveredUsers) {
         if (entry.profile.id === fromUserId || key === senderId) {
           entry.connectionStatus = ConnectionStatus.REQUEST_RECEIVED;
@@ -703,8 +741,9 @@ export class SimpleBLEService {
         console.warn('⚠️ [SimpleBLE] Connection acceptance from another user than the request named');
         return;
       }
-      if (sent.expectedSenderId !== undefined && sent.expectedSenderId !== message?.senderId) {
-        console.warn('⚠️ [SimpleBLE] Connection acceptance from another phone than the target announces from');
+      const senderId = typeof message?.senderId === 'string' ? message.senderId : '';
+      if (!this.bindings.isHeldBy(sent.toUserId, senderId)) {
+        console.warn('⚠️ [SimpleBLE] Connection acceptance from another phone than the one holding the target id');
         return;
       }
       this.requestToEndpoint.delete(acceptance.requestId);
@@ -719,10 +758,24 @@ export class SimpleBLEService {
     }
   }
 
-  /** True unless the person's announcements were heard from another sender than this message's. */
-  private fromExpectedPeer(userId: string, message: MeshMessage): boolean {
-    const expected = this.announcedFrom.get(userId);
-    return expected === undefined || expected === message?.senderId;
+  /** Keeps a received request: one per person (the newest), at most `MAX_REMEMBERED_REQUESTS`, oldest forgotten first. */
+  private rememberRequest(received: ConnectionRequest): void {
+    const forget = (id: string) => {
+      this.pendingRequests.delete(id);
+      this.replacedRequestIds.add(id);
+      if (this.replacedRequestIds.size > MAX_REPLACED_REQUEST_IDS) {
+        this.replacedRequestIds.delete(this.replacedRequestIds.values().next().value as string);
+      }
+    };
+    for (const [id, older] of this.pendingRequests) if (older.fromUser.id === received.fromUser.id) forget(id);
+    this.pendingRequests.set(received.id, received);
+    while (this.pendingRequests.size > MAX_REMEMBERED_REQUESTS) forget(this.pendingRequests.keys().next().value as string);
+  }
+
+  /** Ends the bindings of a sender the mesh module lost. */
+  private releaseSender(senderId: string): void {
+    const freed = this.bindings.releaseSender(senderId);
+    if (freed.length > 0) console.log(`ℹ️ [SimpleBLE] ${freed.length} id(s) freed: peer ${shortId(senderId)} was lost`);
   }
 
   private connectionWith(entry: NearbyUser): Connection {

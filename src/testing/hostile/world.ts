@@ -311,7 +311,7 @@ async function createHostileWorld(heard: HeardOnConsole, platform: PlatformOSNam
     discoveredUsers: [...ble.discoveredUsers].map(([k, v]) => [k, cloneNearby(v)] as const),
     peerProfiles: [...ble.peerProfiles].map(([k, v]) => [k, { ...v }] as const),
     userUuidToPeerId: [...ble.userUuidToPeerId],
-    announcedFrom: [...ble.announcedFrom],
+    bindings: ble.bindings.entries(),
     requestToEndpoint: [...ble.requestToEndpoint].map(([k, v]) => [k, { ...v }] as const),
     pendingRequests: [...ble.pendingRequests],
     discoveredPeers: [...ble.discoveredPeers].map(([k, v]) => [k, { ...v }] as const),
@@ -491,7 +491,7 @@ async function createHostileWorld(heard: HeardOnConsole, platform: PlatformOSNam
       refill(ble.discoveredUsers, base.discoveredUsers, cloneNearby);
       refill(ble.peerProfiles, base.peerProfiles, (v) => ({ ...v }));
       refill(ble.userUuidToPeerId, base.userUuidToPeerId, (v) => v);
-      refill(ble.announcedFrom, base.announcedFrom, (v) => v);
+      ble.bindings.restore(base.bindings);
       refill(ble.requestToEndpoint, base.requestToEndpoint, (v) => ({ ...v }));
       refill(ble.pendingRequests, base.pendingRequests, (v) => v);
       refill(ble.discoveredPeers, base.discoveredPeers, (v) => ({ ...v }));
