@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the chat service is loaded into Alice's own copy of the app */
 import type { GroupChatService } from '../chat/GroupChatService';
 import { CONNECTION_REQUESTS_KEY } from '../connections/ConnectionService';
 import { SimulatedMesh, type SimulatedMeshPhone } from '../platform/bleMesh/simulated';
