@@ -36,6 +36,7 @@ import {
   MAX_PEER_ID_LENGTH,
   MAX_PEER_MESSAGE_LENGTH,
 } from './peerText';
+import { AnnouncementSchedule } from './announcementSchedule';
 import { publishSenderBindings, SenderBindings } from './senderBindings';
 import type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from './types';
 
@@ -45,6 +46,11 @@ export type { DiscoveryConfig, DiscoveryDelegate, NearbyUser, ProfileAnnouncemen
 export const CONNECTION_CHECK_INTERVAL = 10000;
 /** Period of the profile announcement while discovery runs. */
 export const PROFILE_ANNOUNCEMENT_INTERVAL = 60000;
+/**
+ * Announcements wished for within this long of the last one (answers to new
+ * people, new links, the periodic one) go out together at its end.
+ */
+export const ANNOUNCEMENT_MERGE_WINDOW_MS = 1000;
 /** Pause after each reconnect attempt of a tick. */
 export const RECONNECT_SPACING_MS = 500;
 /** A connection request goes out this many times, this far apart. */
@@ -128,6 +134,9 @@ export class SimpleBLEService {
   readonly bindings = new SenderBindings();
   /** Ids of received requests that a newer request of the same person replaced. */
   private readonly replacedRequestIds = new Set<string>();
+  /** User id → the announced photo last written to the photo cache for that person, and its file. */
+  private readonly cachedPhotos = new Map<string, { avatar: string; orientation: number | undefined; uri: string }>();
+  private readonly announcements = new AnnouncementSchedule(ANNOUNCEMENT_MERGE_WINDOW_MS, () => this.sendProfileDataUnconditionally());
 
   eventSubscriptions: MeshSubscription[] = [];
   connectionCheckInterval: ReturnType<typeof setInterval> | null = null;
@@ -189,7 +198,8 @@ export class SimpleBLEService {
         if (!isPeer(peer)) return;
         if (peer.isConnected === true) {
           this.discoveredPeers.set(peer.id, { ...peer });
-          void this.sendProfileData();
+          // The event itself tells that a peer is connected: no need to ask the module again.
+          if (this.currentUser && this.currentDeviceId && this.isProfileComplete()) void this.announce();
           return;
         }
         const stored = this.discoveredPeers.get(peer.id);
@@ -241,6 +251,7 @@ export class SimpleBLEService {
 
   async stopDiscovery(): Promise<void> {
     this.stopPeriodicProfileAnnouncement();
+    this.announcements.cancel();
     this.stopPeriodicConnectionManagement();
     try {
       if (this.isStarted) {
@@ -251,6 +262,7 @@ export class SimpleBLEService {
       this.peerProfiles.clear();
       this.discoveredPeers.clear();
       this.bindings.clear();
+      this.cachedPhotos.clear();
       console.log('✅ [SimpleBLE] Discovery stopped');
     } catch (error) {
       console.error('❌ [SimpleBLE] Failed to stop discovery:', error);
@@ -333,7 +345,12 @@ export class SimpleBLEService {
       console.warn('⚠️ [SimpleBLE] Could not list peers before announcing:', error);
       return;
     }
-    await this.sendProfileDataUnconditionally();
+    await this.announce();
+  }
+
+  /** Announces the profile, merged with other announcements wished for within a short window. */
+  announce(): Promise<void> {
+    return this.announcements.request();
   }
 
   /** Broadcasts the profile with its photo once. */
@@ -469,11 +486,16 @@ export class SimpleBLEService {
     }
     console.log('📥 [SimpleBLE] Profile received from', shortId(key));
     this.delegate?.onUserDiscovered?.({ ...entry, profile: { ...entry.profile } });
-    if (isNew) void this.sendProfileDataUnconditionally();
+    if (isNew) void this.announce();
   }
 
   /** Notes which peer carried a person's announcement. */
   private async mapSender(key: string, senderId: string): Promise<void> {
+    if (this.discoveredPeers.has(senderId)) {
+      // A peer the module reported carried it: that is the peer `getPeers` would name.
+      this.userUuidToPeerId.set(key, senderId);
+      return;
+    }
     let peers: MeshPeer[];
     try {
       peers = peerList(await BitchatBLEModule.getPeers());
@@ -510,6 +532,11 @@ export class SimpleBLEService {
         console.warn('🚫 [SimpleBLE] Refusing a photo that is too short');
         return null;
       }
+      const last = this.cachedPhotos.get(key);
+      if (last && last.avatar === avatar && last.orientation === orientation && (await fileSystem.getInfo(last.uri)).exists) {
+        // The same photo as last time, and its file is still there: nothing to write.
+        return last.uri;
+      }
       if (getPlatformName() !== 'ios' && orientation !== undefined && orientation !== 0 && orientation !== 1) {
         base64 = await this.applyOrientationCorrection(base64, orientation);
       }
@@ -520,8 +547,10 @@ export class SimpleBLEService {
       const uri = await PhotoCacheService.getInstance().cacheBase64Image(base64, key, 0);
       if (!(await fileSystem.getInfo(uri)).exists) {
         console.warn('⚠️ [SimpleBLE] Cached photo is missing after the write');
+        this.cachedPhotos.delete(key);
         return null;
       }
+      this.cachedPhotos.set(key, { avatar, orientation, uri });
       return uri;
     } catch (error) {
       console.warn('⚠️ [SimpleBLE] Could not cache the announced photo:', error);
