@@ -72,7 +72,8 @@ describe('updates from a known person', () => {
     expect(env.phone.reports.discovered).toHaveLength(3);
   });
 
-  it('answer a new person once, not an update, and again after discovery restarts', async () => {
+  /** A phone quiet for a while hears Zoe for the first time and answers at once. */
+  async function answeredZoe() {
     env = await phoneWithRawPeer();
     jest.useFakeTimers();
     const announcements = () => env.phone.mesh.sentContents().filter((c) => c.startsWith('{"id"'));
@@ -80,6 +81,11 @@ describe('updates from a known person', () => {
     const before = announcements().length;
     await env.say({ id: ID, nickname: 'Zoe' });
     expect(announcements().length).toBe(before + 1);
+    return { announcements, before };
+  }
+
+  it('answer a new person once, not an update, and again after discovery restarts', async () => {
+    const { announcements, before } = await answeredZoe();
     await env.say({ id: ID, nickname: 'Zoe' });
     await advance(2 * ANNOUNCEMENT_MERGE_WINDOW_MS);
     expect(announcements().length).toBe(before + 1);
@@ -90,13 +96,7 @@ describe('updates from a known person', () => {
   });
 
   it('answer further new people within a second with one broadcast at its end', async () => {
-    env = await phoneWithRawPeer();
-    jest.useFakeTimers();
-    const announcements = () => env.phone.mesh.sentContents().filter((c) => c.startsWith('{"id"'));
-    await advance(ANNOUNCEMENT_MERGE_WINDOW_MS);
-    const before = announcements().length;
-    await env.say({ id: ID, nickname: 'Zoe' });
-    expect(announcements().length).toBe(before + 1);
+    const { announcements, before } = await answeredZoe();
     for (const [n, nickname] of ['Max', 'Kim', 'Ola'].entries()) await env.say({ id: `${ID}-${n}`, nickname });
     await advance(ANNOUNCEMENT_MERGE_WINDOW_MS - 100);
     expect(announcements().length).toBe(before + 1);
