@@ -836,6 +836,7 @@ export class SimpleBLEService {
   // ---------------------------------------------------------------- tear-down
 
   destroy(): void {
+    this.announcements.cancel();
     for (const subscription of this.eventSubscriptions) subscription.remove();
     this.eventSubscriptions = [];
     if (this.isStarted) void this.stopDiscovery();
