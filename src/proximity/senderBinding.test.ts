@@ -5,6 +5,7 @@ import { solidJpegBase64 } from '../platform/imageManipulator/recording';
 import { quietConsole } from '../testing/rawPeer';
 import { advance, createVirtualPhone, settle, type VirtualPhone } from '../testing/virtualPhone';
 import { MAX_PEER_CONTACT_LENGTH, MAX_PEER_MESSAGE_LENGTH, MAX_PEER_NICKNAME_LENGTH } from './peerText';
+import { CONNECTION_CHECK_INTERVAL } from './SimpleBLEService';
 
 quietConsole();
 
@@ -221,5 +222,30 @@ describe('a phone that restarts under a new peer id', () => {
     expect(s.alice.nearby(s.bob)?.profile).toMatchObject({ nickname: 'Bobby', phoneNumber: 'twitter:bobby' });
     await broadcast(bobAgain.mesh, request('req_2_back', BOB_ID));
     expect(s.alice.connections.getPendingRequests().map((r) => r.id)).toEqual(['req_2_back']);
+  });
+});
+
+describe("the end of Bob's hold on his id", () => {
+  it.each<[string, (s: Scene) => Promise<void>]>([
+    [
+      'the mesh module no longer lists his phone at a connection check',
+      async (s) => {
+        const listed = s.alice.mesh.module.getPeers;
+        s.alice.mesh.module.getPeers = async () => (await listed()).filter((peer) => peer.id !== s.bob.mesh.peerId);
+        s.alice.ble.startPeriodicConnectionManagement(); // its timer, now on the fake clock
+        await advance(CONNECTION_CHECK_INTERVAL);
+      },
+    ],
+    ['discovery stops', async (s) => {
+      await s.alice.ble.stopDiscovery();
+      await s.alice.ble.startDiscovery();
+    }],
+  ])('comes when %s: the next phone to announce the id holds it', async (_name, lose) => {
+    const s = await meet();
+    await broadcast(s.mallory, { id: BOB_ID, nickname: 'Not Bob', phoneNumber: 'instagram:mallory' });
+    expect(s.alice.ble.getDiscoveredUserByUserId(BOB_ID)?.profile.phoneNumber).toBe('twitter:bob');
+    await lose(s);
+    await broadcast(s.mallory, { id: BOB_ID, nickname: 'Not Bob', phoneNumber: 'instagram:mallory' });
+    expect(s.alice.ble.getDiscoveredUserByUserId(BOB_ID)?.profile.phoneNumber).toBe('instagram:mallory');
   });
 });
