@@ -11,8 +11,11 @@ import { fixed, recordRow } from './lib/results';
 quietConsole();
 
 const SECTION = 'announcements';
-/** Each delivery over the simulated air takes this long. */
-const AIR_DELAY_MS = 30;
+/**
+ * The simulated air delivers on the next turn, without a timer: thousands of
+ * delivery timers on the fake clock would cost the run more than the app does.
+ */
+const AIR_DELAY_MS = 0;
 /** The fake clock moves on in steps of this many ms (the resolution of the times below). */
 const STEP_MS = 50;
 /** Traffic is counted over this much simulated time after the phones meet: before the first timed announcement. */
@@ -74,7 +77,7 @@ describe.each([10, 30, 50])('%i phones coming into range at once', (count) => {
       name: `${count} phones meet`,
       measure: 'time until every nearby list is complete',
       value: completeAt === null ? 'never' : completeAt,
-      unit: `ms of simulated time (air delay ${AIR_DELAY_MS} ms per delivery, ${STEP_MS} ms steps); anchor: one announcement per phone completes every list after one delivery, ${AIR_DELAY_MS} ms; ${fixed(wallMs / 1000, 1)} s of real time to run`,
+      unit: `ms of simulated time, to the next ${STEP_MS} ms step (air without delay); goal 5000 ms for 30 phones; anchor: one announcement per phone completes every list within the first step; ${fixed(wallMs / 1000, 1)} s of real time to run`,
     });
     expect(completeAt).not.toBeNull();
   });
