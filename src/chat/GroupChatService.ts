@@ -6,6 +6,8 @@ import { getPlatformName } from '../platform/platformName';
 import { ProfileService } from '../profile/ProfileService';
 import { BitchatBLEModule } from '../proximity/BitchatBLEModule';
 import { MAX_MESH_CONTENT_LENGTH } from '../proximity/meshContent';
+import { cleanPeerNickname } from '../proximity/peerText';
+import { currentSenderBindings } from '../proximity/senderBindings';
 import { BlockService } from '../safety/BlockService';
 import type { GroupChatMessage } from './types';
 
@@ -331,6 +333,10 @@ export class GroupChatService {
       console.warn(`🚫 [GroupChat] Dropped a received line that claims the own user id (from ${shortId(fields.endpointId)})`);
       return;
     }
+    if (!currentSenderBindings().mayUse(fields.userId, fields.endpointId)) {
+      console.warn(`🚫 [GroupChat] Dropped a line of ${shortId(fields.userId)} from another phone than the one holding that id`);
+      return;
+    }
     if (fields.message.length > MAX_RECEIVED_MESSAGE_LENGTH) {
       console.warn(`🚫 [GroupChat] Dropped an oversized line (${fields.message.length} characters) from ${shortId(fields.userId)}`);
       return;
@@ -343,7 +349,7 @@ export class GroupChatService {
       id,
       message: fields.message,
       userId: fields.userId,
-      nickname: fields.nickname ?? fields.userId.slice(0, 8),
+      nickname: cleanPeerNickname(fields.nickname) || fields.userId.slice(0, 8),
       timestamp: fields.timestamp,
       endpointId: fields.endpointId,
     };

@@ -8,7 +8,7 @@ import { BlockService } from '../safety/BlockService';
 import { REPORT_CATEGORIES, ReportService, type ReportUploadResult } from '../safety/ReportService';
 import { showThemedAlert, type AlertButton } from '../theme/themedAlertService';
 import { buildBlockSnapshot } from './blockSnapshot';
-import { findExactAuthor, isStillNearby, messageOf, previewId, previewText, profileFromLine } from './chatPeople';
+import { findExactAuthor, isFromBoundSender, isStillNearby, messageOf, previewId, previewText, profileFromLine, speaksForId } from './chatPeople';
 import { GroupChatService } from './GroupChatService';
 import type { GroupChatMessage } from './types';
 
@@ -106,8 +106,22 @@ export function createChatMenus(context: () => ChatMenuContext): ChatMenus {
     });
   };
 
+  const showOutOfRange = (nickname: string) => {
+    const { t } = context();
+    showThemedAlert(t('groupChat.userOutOfRange'), t('groupChat.userOutOfRangeMessage', { nickname }));
+  };
+
+  /** Whether the person comes from the phone that holds their id; otherwise they are treated as gone. */
+  const isBoundPerson = (user: NearbyUser): boolean => {
+    if (ScreenshotDataService.getInstance().isEnabled()) return true;
+    if (speaksForId(user.profile.id, user.endpointId, context().nearbyUsers)) return true;
+    showOutOfRange(user.profile.nickname);
+    return false;
+  };
+
   const showReportCategoryMenuForAvatar = (user: NearbyUser) => {
     const { t } = context();
+    if (!isBoundPerson(user)) return;
     if (!user.profile.primaryAvatar) {
       showThemedAlert(t('report.error'), t('report.noAvatar'));
       return;
@@ -117,17 +131,13 @@ export function createChatMenus(context: () => ChatMenuContext): ChatMenus {
 
   const handleMessageLongPress = (line: GroupChatMessage) => {
     const { t, nearbyUsers } = context();
+    if (!isFromBoundSender(line, nearbyUsers)) return;
     const author = findExactAuthor(line, nearbyUsers);
     const reported: Reported = author ? author.profile : profileFromLine(line);
     showThemedAlert(t('report.messageOptions'), '', [
       cancelButton(),
       { text: t('report.reportMessage'), style: 'destructive', onPress: () => showReportCategoryMenuForMessage(line, reported) },
     ]);
-  };
-
-  const showOutOfRange = (nickname: string) => {
-    const { t } = context();
-    showThemedAlert(t('groupChat.userOutOfRange'), t('groupChat.userOutOfRangeMessage', { nickname }));
   };
 
   /** Sends a request with the translated request text; `onSent` runs before the success dialog. */
@@ -162,6 +172,7 @@ export function createChatMenus(context: () => ChatMenuContext): ChatMenus {
 
   const handleBlockUser = (user: NearbyUser) => {
     context().setProfileModalVisible(false);
+    if (!isBoundPerson(user)) return;
     setTimeout(() => {
       const { t } = context();
       const nickname = user.profile.nickname;
@@ -174,6 +185,7 @@ export function createChatMenus(context: () => ChatMenuContext): ChatMenus {
 
   const addConnectionMenu = (nickname: string, person: NearbyUser) => {
     const { t, showActionMenu } = context();
+    if (!isBoundPerson(person)) return;
     showActionMenu(t('groupChat.addConnection'), t('groupChat.addConnectionMessage', { nickname }), [
       { text: t('groupChat.add'), onPress: () => void sendRequest(person.endpointId) },
       { text: t('block.block'), style: 'destructive', onPress: () => handleBlockUser(person) },
@@ -213,6 +225,7 @@ export function createChatMenus(context: () => ChatMenuContext): ChatMenus {
       showOutOfRange(selectedUser.profile.nickname);
       return;
     }
+    if (!isBoundPerson(selectedUser)) return;
     await sendRequest(selectedUser.endpointId, () => context().setProfileModalVisible(false));
   };
 

@@ -1,4 +1,5 @@
 import { ConnectionStatus } from '../app/enums';
+import { SenderBindings, publishSenderBindings } from '../proximity/senderBindings';
 import type { NearbyUser } from '../proximity/types';
 import { getTheme } from '../theme/themes';
 import { findExactAuthor, findRowAuthor, genderColor, initialOf, inRangeIds, previewId, previewText, termsWaitMs } from './chatPeople';
@@ -55,9 +56,25 @@ describe('the author of a line', () => {
   });
 
   it('of the menus and the card compares exactly, without prefixes', () => {
+    const bindings = new SenderBindings();
+    publishSenderBindings(bindings);
+    bindings.claim('abcdefgh-long-id', 'p');
+    bindings.claim('u', 'ep-1');
     expect(findExactAuthor(line('abcdefgh-long-id', 'p'), [person('abcdefgh')])).toBeUndefined();
     expect(findExactAuthor(line('u', 'ep-1'), [person('v', 'ep-1')])?.profile.id).toBe('v');
     expect(findExactAuthor(line('u', 'ep-1'), [person('ep-1', 'z')])).toBeUndefined();
+  });
+
+  it.each<[string, GroupChatMessage, NearbyUser[], string | undefined]>([
+    ['holding the id', line('bob-0000-1111', 'peer-bob'), [person('bob-0000-1111')], 'bob-0000-1111'],
+    ['not holding the id', line('bob-0000-1111', 'peer-mallory'), [person('bob-0000-1111')], undefined],
+    ['naming itself (a plain text line)', line('peer-zed', 'peer-zed'), [person('peer-zed')], 'peer-zed'],
+    ['holding no id, for an id nobody holds', line('carol-2222-3333', 'peer-mallory'), [person('carol-2222-3333')], undefined],
+  ])('of the menus and the card is nobody for a line from a sender %s', (_name, l, list, expected) => {
+    const bindings = new SenderBindings();
+    publishSenderBindings(bindings);
+    bindings.claim('bob-0000-1111', 'peer-bob');
+    expect(findExactAuthor(l, list)?.profile.id).toBe(expected);
   });
 });
 

@@ -1,5 +1,6 @@
 import { ConnectionStatus } from '../app/enums';
 import type { UserProfile } from '../profile/types';
+import { currentSenderBindings, type SenderBindings } from '../proximity/senderBindings';
 import type { NearbyUser } from '../proximity/types';
 import { initialColourOn } from '../theme/contrast';
 import type { Theme } from '../theme/themes';
@@ -64,8 +65,35 @@ export function authorMatchesNearbyUser(line: GroupChatMessage, entry: NearbyUse
   return Boolean(line.endpointId) && samePrefix(line.endpointId, endpointId);
 }
 
-/** The line's author among the people nearby, compared exactly: profile id with user id, or endpoint id with endpoint id. */
+/**
+ * Whether the person a line or card names speaks through the sender it came
+ * from: the sender holds the user id, or the id is the sender's own (a plain
+ * text line), or the nearby person with that id is keyed by that sender (the
+ * Multipeer transport). Report, block and add act only on such a person.
+ */
+export function speaksForId(
+  userId: string,
+  senderId: string,
+  nearbyUsers: readonly NearbyUser[],
+  bindings: SenderBindings = currentSenderBindings(),
+): boolean {
+  if (userId === '' || senderId === '') return false;
+  if (userId === senderId || bindings.isHeldBy(userId, senderId)) return true;
+  return nearbyUsers.some((entry) => entry.profile?.id === userId && entry.endpointId === senderId);
+}
+
+/** Whether a line came from the sender that holds its author's id. */
+export function isFromBoundSender(line: GroupChatMessage, nearbyUsers: readonly NearbyUser[]): boolean {
+  return speaksForId(line.userId, line.endpointId, nearbyUsers);
+}
+
+/**
+ * The line's author among the people nearby, compared exactly: profile id
+ * with user id, or endpoint id with endpoint id; none for a line that did not
+ * come from the sender holding its author's id.
+ */
 export function findExactAuthor(line: GroupChatMessage, nearbyUsers: readonly NearbyUser[]): NearbyUser | undefined {
+  if (!isFromBoundSender(line, nearbyUsers)) return undefined;
   return nearbyUsers.find((entry) => entry.profile?.id === line.userId || entry.endpointId === line.endpointId);
 }
 

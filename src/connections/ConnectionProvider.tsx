@@ -122,6 +122,12 @@ export function ConnectionProvider({ children }: { children: React.ReactNode }) 
         refreshRequests();
         setCurrentRequestNotification(request);
       },
+      // A repeat from the same person raises no new banner; one on show moves to the newer request.
+      onConnectionRequestReplaced: (request, replacedId) => {
+        if (!mounted.current) return;
+        refreshRequests();
+        setCurrentRequestNotification((shown) => (shown?.id === replacedId ? request : shown));
+      },
       onConnectionAccepted: (connection) => {
         if (!mounted.current) return;
         const store = ConnectionService.getInstance();

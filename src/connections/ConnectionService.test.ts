@@ -5,6 +5,7 @@ import { quietConsole } from '../testing/rawPeer';
 import { advance, createVirtualPhone, type VirtualPhone } from '../testing/virtualPhone';
 import {
   BACKEND_ACCEPT_TIMEOUT_MS,
+  MAX_PENDING_REQUESTS,
   CONNECTION_REQUESTS_KEY,
   CONNECTIONS_KEY,
   REMOVED_CONNECTIONS_KEY,
@@ -108,10 +109,32 @@ describe('requests', () => {
     store.setDelegate({ onConnectionRequestReceived: received });
     await store.addConnectionRequest(request('req_1_a'));
     await store.addConnectionRequest(request('req_1_a', MAX));
-    await store.addConnectionRequest(request('req_2_b'));
+    await store.addConnectionRequest(request('req_2_b', MAX));
     expect(received).toHaveBeenCalledTimes(2);
     expect(stored(CONNECTION_REQUESTS_KEY).map((r: ConnectionRequest) => r.id)).toEqual(['req_1_a', 'req_2_b']);
     expect(stored(CONNECTION_REQUESTS_KEY)[0].createdAt).toBe('2024-05-01T10:00:00.000Z');
+  });
+
+  it('keeps one request per person: a newer one takes the older one\'s place and is told as a replacement', async () => {
+    const store = await makePhone();
+    const received = jest.fn();
+    const replaced = jest.fn();
+    store.setDelegate({ onConnectionRequestReceived: received, onConnectionRequestReplaced: replaced });
+    await store.addConnectionRequest(request('req_1_a'));
+    await store.addConnectionRequest(request('req_2_b', MAX));
+    await store.addConnectionRequest(request('req_3_a'));
+    expect(stored(CONNECTION_REQUESTS_KEY).map((r: ConnectionRequest) => r.id)).toEqual(['req_2_b', 'req_3_a']);
+    expect(received.mock.calls.map(([r]) => r.id)).toEqual(['req_1_a', 'req_2_b']);
+    expect(replaced.mock.calls.map(([r, older]) => [r.id, older])).toEqual([['req_3_a', 'req_1_a']]);
+  });
+
+  it('keeps at most 50 pending requests, dropping the oldest first', async () => {
+    const store = await makePhone();
+    for (let i = 1; i <= MAX_PENDING_REQUESTS + 3; i += 1) await store.addConnectionRequest(request(`req_${i}_x`, `person-${i}`));
+    const ids = stored(CONNECTION_REQUESTS_KEY).map((r: ConnectionRequest) => r.id);
+    expect(ids).toHaveLength(MAX_PENDING_REQUESTS);
+    expect(ids[0]).toBe('req_4_x');
+    expect(ids.at(-1)).toBe(`req_${MAX_PENDING_REQUESTS + 3}_x`);
   });
 
   it.each([

@@ -27,6 +27,8 @@ export const REMOVED_CONNECTIONS_KEY = '@quelmo:removed_connections';
 export { BACKEND_ACCEPT_TIMEOUT_MS } from './postAcceptance';
 
 const MASKED_CONTACT = '***-***-****';
+/** The most pending requests kept; beyond it the oldest goes first. */
+export const MAX_PENDING_REQUESTS = 50;
 const DEFAULT_NICKNAME = 'Mivora User';
 
 type AnyRecord = Record<string, unknown>;
@@ -113,6 +115,10 @@ export class ConnectionService {
       onConnectionRequestReceived: (request) => {
         delegate.onConnectionRequestReceived?.(request);
         previous?.onConnectionRequestReceived?.(request);
+      },
+      onConnectionRequestReplaced: (request, replacedId) => {
+        delegate.onConnectionRequestReplaced?.(request, replacedId);
+        previous?.onConnectionRequestReplaced?.(request, replacedId);
       },
       onConnectionAccepted: (connection) => {
         delegate.onConnectionAccepted?.(connection);
@@ -230,11 +236,25 @@ export class ConnectionService {
 
   // ---------------------------------------------------------------- requests
 
+  /**
+   * Keeps a received request: one per person (a newer one takes the older
+   * one's place, and is announced as a replacement rather than a new
+   * request), at most `MAX_PENDING_REQUESTS`, the oldest dropped first.
+   */
   async addConnectionRequest(request: ConnectionRequest): Promise<void> {
     if (this.pendingRequests.some((r) => r.id === request.id)) return;
+    const olderAt = this.pendingRequests.findIndex((r) => r.status === 'pending' && r.fromUser.id === request.fromUser.id);
+    const replacedId = olderAt === -1 ? undefined : this.pendingRequests[olderAt].id;
+    if (olderAt !== -1) this.pendingRequests.splice(olderAt, 1);
     this.pendingRequests.push(request);
+    const over = this.pendingRequests.length - MAX_PENDING_REQUESTS;
+    if (over > 0) {
+      this.pendingRequests.splice(0, over);
+      console.log(`🔄 [ConnectionService] Pending requests full: dropped the ${over} oldest`);
+    }
     await this.saveRequests();
-    this.delegate?.onConnectionRequestReceived?.(request);
+    if (replacedId === undefined) this.delegate?.onConnectionRequestReceived?.(request);
+    else this.delegate?.onConnectionRequestReplaced?.(request, replacedId);
   }
 
   getPendingRequests(): ConnectionRequest[] {

@@ -250,10 +250,10 @@ describe('the nearby list', () => {
 
   it('merges a person heard under a longer id into one entry that requests can reach', async () => {
     const { mesh, app } = await discovering();
-    const short = await announcer(mesh, 'short');
-    const long = await announcer(mesh, 'long');
-    await short.announce({ id: 'abcdefgh', nickname: 'Ada', phoneNumber: 'line:ada' });
-    await long.announce({ id: 'abcdefgh-0003-cccc', nickname: 'Ada L', phoneNumber: 'line:ada' });
+    // One phone heard under its short id and then its long one (another phone could not take either).
+    const ada = await announcer(mesh, 'ada');
+    await ada.announce({ id: 'abcdefgh', nickname: 'Ada', phoneNumber: 'line:ada' });
+    await ada.announce({ id: 'abcdefgh-0003-cccc', nickname: 'Ada L', phoneNumber: 'line:ada' });
 
     await eventually(() => expect(app.discovery().nearbyUsers.map((u) => u.profile.nickname)).toEqual(['Ada L']));
     const [entry] = app.discovery().nearbyUsers;

@@ -157,27 +157,25 @@ describe('a connection between two phones', () => {
     });
   });
 
-  it('keeps a request that timed out in the banner pending, and a new request brings a new banner', async () => {
+  it('keeps one request per person: a repeat moves the banner on show to it, and raises none once that banner is gone', async () => {
     const { alice, bob } = await twoPhonesNearby();
     await sendRequest(alice, bob, 'First');
     await eventually(() => expect(bob.app.connection().currentRequestNotification).not.toBeNull());
     const first = bob.app.connection().currentRequestNotification;
 
-    await advance(8000);
-    expect(banner(bob).getByText('"First"')).toBeTruthy();
-    await advance(2500);
-    await eventually(() => expect(bob.app.view.queryByTestId('connection-request-notification')).toBeNull());
-    expect(bob.phone.connections.getPendingRequests().map((r) => r.id)).toEqual([first?.id]);
-
     await sendRequest(alice, bob, 'Second');
     await eventually(() => expect(bob.app.connection().currentRequestNotification?.id).not.toBe(first?.id));
-    const second = bob.app.connection().currentRequestNotification;
-    expect(second).not.toBeNull();
     expect(banner(bob).getByText('"Second"')).toBeTruthy();
-    expect(bob.app.connection().unreadRequestsCount).toBe(2);
+    const second = bob.app.connection().currentRequestNotification;
+    expect(bob.phone.connections.getPendingRequests().map((r) => r.id)).toEqual([second?.id]);
+    expect(bob.app.connection().unreadRequestsCount).toBe(1);
 
-    await acceptOnBanner(bob);
-    expect(bob.phone.connections.getActiveConnections()).toHaveLength(1);
-    expect(alice.phone.connections.getActiveConnections()).toHaveLength(1);
+    await advance(10500);
+    await eventually(() => expect(bob.app.view.queryByTestId('connection-request-notification')).toBeNull());
+    await sendRequest(alice, bob, 'Third');
+    expect(bob.app.view.queryByTestId('connection-request-notification')).toBeNull();
+    expect(bob.phone.connections.getPendingRequests().map((r) => r.message)).toEqual(['Third']);
+    expect(bob.app.connection().unreadRequestsCount).toBe(1);
   });
+
 });

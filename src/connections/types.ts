@@ -36,6 +36,8 @@ export interface RemovedConnection {
 /** A listener of the connection store; callbacks are called at once and not awaited. */
 export interface ConnectionServiceDelegate {
   onConnectionRequestReceived?: (request: ConnectionRequest) => void;
+  /** A newer request from the same person took the place of the pending one with `replacedId`. */
+  onConnectionRequestReplaced?: (request: ConnectionRequest, replacedId: string) => void;
   onConnectionAccepted?: (connection: Connection) => void;
   onConnectionRejected?: (requestId: string) => void;
 }

@@ -29,6 +29,15 @@ import {
   type MeshRecord,
   type ReceivedAnnouncement,
 } from './meshContent';
+import {
+  cleanPeerNickname,
+  cutPeerText,
+  MAX_PEER_CONTACT_LENGTH,
+  MAX_PEER_ID_LENGTH,
+  MAX_PEER_MESSAGE_LENGTH,
+} from './peerText';
+import { AnnouncementSchedule } from './announcementSchedule';
+import { publishSenderBindings, SenderBindings } from './senderBindings';
 import type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from './types';
 
 export type { DiscoveryConfig, DiscoveryDelegate, NearbyUser, ProfileAnnouncement } from './types';
@@ -37,6 +46,11 @@ export type { DiscoveryConfig, DiscoveryDelegate, NearbyUser, ProfileAnnouncemen
 export const CONNECTION_CHECK_INTERVAL = 10000;
 /** Period of the profile announcement while discovery runs. */
 export const PROFILE_ANNOUNCEMENT_INTERVAL = 60000;
+/**
+ * Announcements wished for within this long of the last one (answers to new
+ * people, new links, the periodic one) go out together at its end.
+ */
+export const ANNOUNCEMENT_MERGE_WINDOW_MS = 1000;
 /** Pause after each reconnect attempt of a tick. */
 export const RECONNECT_SPACING_MS = 500;
 /** A connection request goes out this many times, this far apart. */
@@ -49,6 +63,10 @@ export const ACCEPTANCE_SEND_GAP_MS = 400;
 const DEFAULT_NICKNAME = 'Mivora User';
 const MIN_PHOTO_BASE64_LENGTH = 100;
 const MIN_PREFIX_MATCH_LENGTH = 8;
+/** The most received requests remembered at once; the oldest are forgotten first. */
+const MAX_REMEMBERED_REQUESTS = 50;
+/** Ids of requests that a newer one from the same person replaced, remembered so that their repeats stay dropped. */
+const MAX_REPLACED_REQUEST_IDS = 200;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -69,8 +87,11 @@ function peerList(value: unknown): MeshPeer[] {
 interface SentRequest {
   endpointId: string;
   toUserId: string;
-  /** The sender id the target's announcements came from when the request went out. */
-  expectedSenderId?: string;
+}
+
+/** A peer's short text field cut to its limit; absent stays absent. */
+function cutOptional(text: string | undefined, max: number): string | undefined {
+  return text === undefined ? undefined : cutPeerText(text, max);
 }
 
 /** What `findExistingUserByUuid` finds. */
@@ -107,10 +128,15 @@ export class SimpleBLEService {
   /** Request id → a request received here and not yet accepted through this service. */
   readonly pendingRequests = new Map<string, ConnectionRequest>();
   /**
-   * User id → the sender id their announcements came from. Requests and
-   * acceptances naming that person must come from the same phone.
+   * Which sender holds which user id: announcements, requests and
+   * acceptances that name a held id are taken only from its holder.
    */
-  readonly announcedFrom = new Map<string, string>();
+  readonly bindings = new SenderBindings();
+  /** Ids of received requests that a newer request of the same person replaced. */
+  private readonly replacedRequestIds = new Set<string>();
+  /** User id → the announced photo last written to the photo cache for that person, and its file. */
+  private readonly cachedPhotos = new Map<string, { avatar: string; orientation: number | undefined; uri: string }>();
+  private readonly announcements = new AnnouncementSchedule(ANNOUNCEMENT_MERGE_WINDOW_MS, () => this.sendProfileDataUnconditionally());
 
   eventSubscriptions: MeshSubscription[] = [];
   connectionCheckInterval: ReturnType<typeof setInterval> | null = null;
@@ -121,6 +147,7 @@ export class SimpleBLEService {
 
   constructor(config: DiscoveryConfig) {
     this.config = config;
+    publishSenderBindings(this.bindings);
   }
 
   setDelegate(delegate: DiscoveryDelegate): void {
@@ -171,11 +198,13 @@ export class SimpleBLEService {
         if (!isPeer(peer)) return;
         if (peer.isConnected === true) {
           this.discoveredPeers.set(peer.id, { ...peer });
-          void this.sendProfileData();
+          // The event itself tells that a peer is connected: no need to ask the module again.
+          if (this.currentUser && this.currentDeviceId && this.isProfileComplete()) void this.announce();
           return;
         }
         const stored = this.discoveredPeers.get(peer.id);
         if (stored) this.discoveredPeers.set(peer.id, { ...stored, isConnected: false });
+        this.releaseSender(peer.id);
       }),
       BitchatBLEModule.addMessageListener((message) => {
         void this.handleProfileMessage(message);
@@ -222,6 +251,7 @@ export class SimpleBLEService {
 
   async stopDiscovery(): Promise<void> {
     this.stopPeriodicProfileAnnouncement();
+    this.announcements.cancel();
     this.stopPeriodicConnectionManagement();
     try {
       if (this.isStarted) {
@@ -231,6 +261,8 @@ export class SimpleBLEService {
       this.discoveredUsers.clear();
       this.peerProfiles.clear();
       this.discoveredPeers.clear();
+      this.bindings.clear();
+      this.cachedPhotos.clear();
       console.log('✅ [SimpleBLE] Discovery stopped');
     } catch (error) {
       console.error('❌ [SimpleBLE] Failed to stop discovery:', error);
@@ -271,6 +303,8 @@ export class SimpleBLEService {
       console.warn('⚠️ [SimpleBLE] Connection check failed to list peers:', error);
       return;
     }
+    const freed = this.bindings.keepOnly(new Set(peers.map((p) => p.id)));
+    if (freed.length > 0) console.log(`ℹ️ [SimpleBLE] ${freed.length} id(s) freed: their sender is no longer a peer`);
     for (const peer of peers) {
       if (peer.isConnected || !this.discoveredPeers.has(peer.id)) continue;
       await this.attemptConnection(peer.id);
@@ -311,7 +345,12 @@ export class SimpleBLEService {
       console.warn('⚠️ [SimpleBLE] Could not list peers before announcing:', error);
       return;
     }
-    await this.sendProfileDataUnconditionally();
+    await this.announce();
+  }
+
+  /** Announces the profile, merged with other announcements wished for within a short window. */
+  announce(): Promise<void> {
+    return this.announcements.request();
   }
 
   /** Broadcasts the profile with its photo once. */
@@ -380,7 +419,21 @@ export class SimpleBLEService {
 
   private async handleAnnouncement(announcement: ReceivedAnnouncement, senderId: string): Promise<void> {
     let key = announcement.id || senderId;
-    if (!key) return;
+    if (!key || senderId === '') {
+      console.warn('🚫 [SimpleBLE] Dropping an announcement without a sender');
+      return;
+    }
+    if (key.length > MAX_PEER_ID_LENGTH) {
+      console.warn('🚫 [SimpleBLE] Dropping an announcement with an oversized id');
+      return;
+    }
+    if (!this.bindings.claim(key, senderId)) {
+      console.warn(`🚫 [SimpleBLE] Dropping an announcement of ${shortId(key)}: another phone holds that id`);
+      return;
+    }
+    const nickname = cleanPeerNickname(announcement.nickname);
+    const phoneNumber = cutOptional(announcement.phoneNumber, MAX_PEER_CONTACT_LENGTH);
+    const gender = cutOptional(announcement.gender, MAX_PEER_CONTACT_LENGTH);
     const existing = this.findExistingUserByUuid(key);
     if (existing) key = existing.userUuid;
 
@@ -389,25 +442,22 @@ export class SimpleBLEService {
     const now = new Date();
     let profile = this.peerProfiles.get(key);
     if (profile) {
-      if (announcement.nickname) profile.nickname = announcement.nickname;
-      if (announcement.gender !== undefined) profile.gender = announcement.gender;
+      if (nickname) profile.nickname = nickname;
+      if (gender !== undefined) profile.gender = gender;
       else delete profile.gender;
-      if (announcement.phoneNumber !== undefined) profile.phoneNumber = announcement.phoneNumber;
+      if (phoneNumber !== undefined) profile.phoneNumber = phoneNumber;
       profile.lastSeen = now;
     } else {
       profile = {
         id: key,
-        nickname: announcement.nickname || DEFAULT_NICKNAME,
-        phoneNumber: announcement.phoneNumber ?? '',
-        ...(announcement.gender !== undefined ? { gender: announcement.gender } : {}),
+        nickname: nickname || DEFAULT_NICKNAME,
+        phoneNumber: phoneNumber ?? '',
+        ...(gender !== undefined ? { gender } : {}),
         socialProfiles: [],
         createdAt: now,
         lastSeen: now,
       };
       this.peerProfiles.set(key, profile);
-    }
-    if (senderId) {
-      for (const id of new Set([key, profile.id, announcement.id ?? key])) this.announcedFrom.set(id, senderId);
     }
 
     if (announcement.avatar) {
@@ -436,11 +486,16 @@ export class SimpleBLEService {
     }
     console.log('📥 [SimpleBLE] Profile received from', shortId(key));
     this.delegate?.onUserDiscovered?.({ ...entry, profile: { ...entry.profile } });
-    if (isNew) void this.sendProfileDataUnconditionally();
+    if (isNew) void this.announce();
   }
 
   /** Notes which peer carried a person's announcement. */
   private async mapSender(key: string, senderId: string): Promise<void> {
+    if (this.discoveredPeers.has(senderId)) {
+      // A peer the module reported carried it: that is the peer `getPeers` would name.
+      this.userUuidToPeerId.set(key, senderId);
+      return;
+    }
     let peers: MeshPeer[];
     try {
       peers = peerList(await BitchatBLEModule.getPeers());
@@ -477,6 +532,11 @@ export class SimpleBLEService {
         console.warn('🚫 [SimpleBLE] Refusing a photo that is too short');
         return null;
       }
+      const last = this.cachedPhotos.get(key);
+      if (last && last.avatar === avatar && last.orientation === orientation && (await fileSystem.getInfo(last.uri)).exists) {
+        // The same photo as last time, and its file is still there: nothing to write.
+        return last.uri;
+      }
       if (getPlatformName() !== 'ios' && orientation !== undefined && orientation !== 0 && orientation !== 1) {
         base64 = await this.applyOrientationCorrection(base64, orientation);
       }
@@ -487,8 +547,10 @@ export class SimpleBLEService {
       const uri = await PhotoCacheService.getInstance().cacheBase64Image(base64, key, 0);
       if (!(await fileSystem.getInfo(uri)).exists) {
         console.warn('⚠️ [SimpleBLE] Cached photo is missing after the write');
+        this.cachedPhotos.delete(key);
         return null;
       }
+      this.cachedPhotos.set(key, { avatar, orientation, uri });
       return uri;
     } catch (error) {
       console.warn('⚠️ [SimpleBLE] Could not cache the announced photo:', error);
@@ -542,7 +604,6 @@ export class SimpleBLEService {
       if (!user || !this.currentDeviceId) throw new Error('Current user not set');
       const target = this.discoveredUsers.get(endpointId);
       if (!target) throw new Error('User not found in discovered users');
-      const expectedSenderId = this.announcedFrom.get(target.profile.id) ?? this.announcedFrom.get(endpointId);
       const requestId = this.generateRequestId();
       const text = buildConnectionRequestText({
         id: requestId,
@@ -561,7 +622,7 @@ export class SimpleBLEService {
         await BitchatBLEModule.sendMessage(text);
         if (send < REQUEST_SENDS) await sleep(REQUEST_SEND_GAP_MS);
       }
-      this.requestToEndpoint.set(requestId, { endpointId, toUserId: target.profile.id, expectedSenderId });
+      this.requestToEndpoint.set(requestId, { endpointId, toUserId: target.profile.id });
       const entry = this.discoveredUsers.get(endpointId);
       if (entry) entry.connectionStatus = ConnectionStatus.REQUEST_SENT;
       console.log('📤 [SimpleBLE] Connection request sent to', shortId(target.profile.id));
@@ -577,6 +638,10 @@ export class SimpleBLEService {
       const request = readConnectionRequest(record);
       if (!request || !request.id || !request.fromUserId || !request.toUserId) {
         console.error('❌ [SimpleBLE] Invalid connection request payload - missing UUIDs');
+        return;
+      }
+      if (request.id.length > MAX_PEER_ID_LENGTH || request.fromUserId.length > MAX_PEER_ID_LENGTH) {
+        console.warn('🚫 [SimpleBLE] Connection request with an oversized id, dropped');
         return;
       }
       const localId = this.currentUser?.id;
@@ -603,11 +668,12 @@ export class SimpleBLEService {
       } catch (error) {
         console.warn('⚠️ [SimpleBLE] Block list unavailable, treating sender as not blocked:', error);
       }
-      if (!this.fromExpectedPeer(fromUserId, message)) {
-        console.warn('⚠️ [SimpleBLE] Connection request from another phone than the sender announces from, dropped');
+      const senderId = typeof message?.senderId === 'string' ? message.senderId : '';
+      if (!this.bindings.isHeldBy(fromUserId, senderId)) {
+        console.warn('⚠️ [SimpleBLE] Connection request from another phone than the one holding the sender id, dropped');
         return;
       }
-      if (this.pendingRequests.has(request.id)) return;
+      if (this.pendingRequests.has(request.id) || this.replacedRequestIds.has(request.id)) return;
       try {
         if (ConnectionService.getInstance().getConnectionByUserId(fromUserId)) {
           console.log('ℹ️ [SimpleBLE] Already connected with', shortId(fromUserId), '- request dropped');
@@ -618,24 +684,25 @@ export class SimpleBLEService {
       }
       if (!request.fromUser) throw new Error('Connection request has no sender profile');
       const now = new Date();
+      const gender = cutOptional(request.fromUser.gender, MAX_PEER_CONTACT_LENGTH);
+      const text = cutOptional(request.message, MAX_PEER_MESSAGE_LENGTH);
       const received: ConnectionRequest = {
         id: request.id,
         fromUser: {
           id: request.fromUser.id || fromUserId,
-          nickname: request.fromUser.nickname || DEFAULT_NICKNAME,
-          phoneNumber: request.fromUser.phoneNumber ?? '',
-          ...(request.fromUser.gender !== undefined ? { gender: request.fromUser.gender } : {}),
+          nickname: cleanPeerNickname(request.fromUser.nickname) || DEFAULT_NICKNAME,
+          phoneNumber: cutPeerText(request.fromUser.phoneNumber ?? '', MAX_PEER_CONTACT_LENGTH),
+          ...(gender !== undefined ? { gender } : {}),
           socialProfiles: [],
           createdAt: now,
           lastSeen: now,
         },
         toUserId: request.toUserId,
-        ...(request.message !== undefined ? { message: request.message } : {}),
+        ...(text !== undefined ? { message: text } : {}),
         status: 'pending',
         createdAt: readDate(request.createdAt, now),
       };
-      this.pendingRequests.set(received.id, received);
-      const senderId = typeof message?.senderId === 'string' ? message.senderId : undefined;
+      this.rememberRequest(received);
       for (const [key, entry] of this.discoveredUsers) {
         if (entry.profile.id === fromUserId || key === senderId) {
           entry.connectionStatus = ConnectionStatus.REQUEST_RECEIVED;
@@ -703,8 +770,9 @@ export class SimpleBLEService {
         console.warn('⚠️ [SimpleBLE] Connection acceptance from another user than the request named');
         return;
       }
-      if (sent.expectedSenderId !== undefined && sent.expectedSenderId !== message?.senderId) {
-        console.warn('⚠️ [SimpleBLE] Connection acceptance from another phone than the target announces from');
+      const senderId = typeof message?.senderId === 'string' ? message.senderId : '';
+      if (!this.bindings.isHeldBy(sent.toUserId, senderId)) {
+        console.warn('⚠️ [SimpleBLE] Connection acceptance from another phone than the one holding the target id');
         return;
       }
       this.requestToEndpoint.delete(acceptance.requestId);
@@ -719,10 +787,24 @@ export class SimpleBLEService {
     }
   }
 
-  /** True unless the person's announcements were heard from another sender than this message's. */
-  private fromExpectedPeer(userId: string, message: MeshMessage): boolean {
-    const expected = this.announcedFrom.get(userId);
-    return expected === undefined || expected === message?.senderId;
+  /** Keeps a received request: one per person (the newest), at most `MAX_REMEMBERED_REQUESTS`, oldest forgotten first. */
+  private rememberRequest(received: ConnectionRequest): void {
+    const forget = (id: string) => {
+      this.pendingRequests.delete(id);
+      this.replacedRequestIds.add(id);
+      if (this.replacedRequestIds.size > MAX_REPLACED_REQUEST_IDS) {
+        this.replacedRequestIds.delete(this.replacedRequestIds.values().next().value as string);
+      }
+    };
+    for (const [id, older] of this.pendingRequests) if (older.fromUser.id === received.fromUser.id) forget(id);
+    this.pendingRequests.set(received.id, received);
+    while (this.pendingRequests.size > MAX_REMEMBERED_REQUESTS) forget(this.pendingRequests.keys().next().value as string);
+  }
+
+  /** Ends the bindings of a sender the mesh module lost. */
+  private releaseSender(senderId: string): void {
+    const freed = this.bindings.releaseSender(senderId);
+    if (freed.length > 0) console.log(`ℹ️ [SimpleBLE] ${freed.length} id(s) freed: peer ${shortId(senderId)} was lost`);
   }
 
   private connectionWith(entry: NearbyUser): Connection {
@@ -754,6 +836,7 @@ export class SimpleBLEService {
   // ---------------------------------------------------------------- tear-down
 
   destroy(): void {
+    this.announcements.cancel();
     for (const subscription of this.eventSubscriptions) subscription.remove();
     this.eventSubscriptions = [];
     if (this.isStarted) void this.stopDiscovery();

@@ -78,10 +78,11 @@ describe('a received connection request', () => {
     ['without a sender profile', false, (me) => requestMessage(me, ({ fromUser: _f, ...r }) => r), null],
     ['whose sender profile names another id', false, (me) => requestMessage(me, (r) => ({ ...r, fromUser: { id: TARGET, nickname: 'X' } })), null],
     ['that claims to come from the receiving user', false, (me) => requestMessage(me, (r) => ({ ...r, fromUserId: me, fromUser: { id: me, nickname: 'Me' } })), null],
-    ['from a person never heard', true, (me) => requestMessage(me), null],
+    ['from a person never heard', false, (me) => requestMessage(me), null],
   ];
-  it.each(cases)('%s (reported: %s)', async (_name, reported, make, prepare) => {
+  it.each(cases)('%s (reported: %s)', async (name, reported, make, prepare) => {
     env = await phoneWithRawPeer();
+    if (!name.includes('never heard')) await env.say({ id: SENDER, nickname: 'Zoe' });
     if (prepare) await prepare();
     await env.say(make(env.phone.deviceId));
     expect(env.phone.reports.requests).toHaveLength(reported ? 1 : 0);
@@ -107,6 +108,7 @@ describe('a received connection request', () => {
     ['an empty nickname gives the default', { nickname: '' }, { nickname: 'Mivora User' }],
   ])('%s', async (_name, fromUser, expected) => {
     env = await phoneWithRawPeer();
+    await env.say({ id: SENDER });
     await env.say(requestMessage(env.phone.deviceId, (r) => ({ ...r, fromUser: { id: SENDER, ...fromUser } })));
     const got = env.phone.reports.requests[0];
     expect(got.fromUser).toMatchObject(expected);
@@ -118,6 +120,7 @@ describe('a received connection request', () => {
     ['a createdAt of the wrong type becomes now', { y: 2024 }],
   ])('%s, and a missing message stays absent', async (_name, createdAt) => {
     env = await phoneWithRawPeer();
+    await env.say({ id: SENDER });
     const before = Date.now();
     await env.say(requestMessage(env.phone.deviceId, ({ message: _m, ...r }) => ({ ...r, createdAt })));
     const got = env.phone.reports.requests[0];
@@ -246,22 +249,24 @@ describe('a received acceptance', () => {
     expect(env.phone.reports.connections).toHaveLength(1);
   });
 
-  it('after discovery stopped closes the request without a report', async () => {
+  it('after discovery stopped is not taken (the stop freed every id) and makes no report', async () => {
     const id = await sentRequest();
     await env.phone.ble.stopDiscovery();
     await env.say(acceptance(id, TARGET, env.phone.deviceId));
     expect(env.phone.reports.connections).toEqual([]);
-    expect(env.phone.ble.requestToEndpoint.has(id)).toBe(false);
+    expect(env.phone.ble.requestToEndpoint.has(id)).toBe(true);
   });
 });
 
 describe('accepting a request', () => {
   it.each([
     ['not received', 'req_9_x', 'Connection request req_9_x not found'],
-    ['from a person never heard', 'req_1700000000000_abc', `Endpoint ID not found for user ${SENDER}`],
+    ['from a person no longer heard', 'req_1700000000000_abc', `Endpoint ID not found for user ${SENDER}`],
   ])('fails for a request %s', async (_name, id, failure) => {
     env = await phoneWithRawPeer();
+    await env.say({ id: SENDER, nickname: 'Zoe' });
     await env.say(requestMessage(env.phone.deviceId));
+    await env.phone.ble.stopDiscovery();
     await expect(env.phone.ble.acceptConnectionRequest(id)).rejects.toThrow(failure);
   });
 

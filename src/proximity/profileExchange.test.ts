@@ -1,7 +1,8 @@
 import { MAX_MESH_CONTENT_LENGTH } from './meshContent';
 import { solidJpegBase64 } from '../platform/imageManipulator/recording';
 import { phoneWithRawPeer, quietConsole, type PhoneWithRawPeer } from '../testing/rawPeer';
-import { settle } from '../testing/virtualPhone';
+import { advance, settle } from '../testing/virtualPhone';
+import { ANNOUNCEMENT_MERGE_WINDOW_MS } from './SimpleBLEService';
 
 quietConsole();
 
@@ -12,6 +13,7 @@ const ID = '5b0c6f3e-6a1d-4a55-9b7e-2f4f1a2b3c4d';
 let env: PhoneWithRawPeer;
 afterEach(async () => {
   await env?.destroy();
+  jest.useRealTimers();
 });
 
 const ble = () => env.phone.ble;
@@ -70,19 +72,54 @@ describe('updates from a known person', () => {
     expect(env.phone.reports.discovered).toHaveLength(3);
   });
 
-  it('answer a new person once, not an update, and again after discovery restarts', async () => {
+  /** A phone quiet for a while hears Zoe for the first time and answers at once. */
+  async function answeredZoe() {
     env = await phoneWithRawPeer();
+    jest.useFakeTimers();
     const announcements = () => env.phone.mesh.sentContents().filter((c) => c.startsWith('{"id"'));
+    await advance(ANNOUNCEMENT_MERGE_WINDOW_MS);
     const before = announcements().length;
     await env.say({ id: ID, nickname: 'Zoe' });
     expect(announcements().length).toBe(before + 1);
+    return { announcements, before };
+  }
+
+  it('answer a new person once, not an update, and again after discovery restarts', async () => {
+    const { announcements, before } = await answeredZoe();
     await env.say({ id: ID, nickname: 'Zoe' });
+    await advance(2 * ANNOUNCEMENT_MERGE_WINDOW_MS);
     expect(announcements().length).toBe(before + 1);
     await ble().stopDiscovery();
     await ble().startDiscovery();
     await env.say({ id: ID, nickname: 'Zoe' });
     expect(announcements().length).toBe(before + 2);
   });
+
+  it('answer further new people within a second with one broadcast at its end', async () => {
+    const { announcements, before } = await answeredZoe();
+    for (const [n, nickname] of ['Max', 'Kim', 'Ola'].entries()) await env.say({ id: `${ID}-${n}`, nickname });
+    await advance(ANNOUNCEMENT_MERGE_WINDOW_MS - 100);
+    expect(announcements().length).toBe(before + 1);
+    await advance(100);
+    expect(announcements().length).toBe(before + 2);
+    await advance(5 * ANNOUNCEMENT_MERGE_WINDOW_MS);
+    expect(announcements().length).toBe(before + 2);
+  });
+
+  it('from a known peer ask the mesh module for no peer list and leave an unchanged photo unwritten', async () => {
+    env = await phoneWithRawPeer();
+    const writes = jest.spyOn(env.phone.photoCache, 'cacheBase64Image');
+    await env.say({ id: ID, nickname: 'Zoe', avatar: DATA_URI });
+    const peerLists = env.phone.mesh.callsOf('getPeers').length;
+    await env.say({ id: ID, nickname: 'Zoe', avatar: DATA_URI });
+    await env.say({ id: ID, nickname: 'Zoe', avatar: DATA_URI });
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(env.phone.mesh.callsOf('getPeers')).toHaveLength(peerLists);
+    await env.say({ id: ID, nickname: 'Zoe', avatar: `data:image/jpeg;base64,${solidJpegBase64(4, 4, [0, 0, 250])}` });
+    expect(writes).toHaveBeenCalledTimes(2);
+    expect(entry(ID)?.profile.primaryAvatar).toMatch(/^file:\/\/.+_0\.jpg$/);
+  });
+
 });
 
 describe('announced photos', () => {

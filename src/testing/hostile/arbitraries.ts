@@ -273,3 +273,53 @@ export const oddEventArb: fc.Arbitrary<MeshMessage> = fc
     fc.array(fc.jsonValue({ maxDepth: 1 }), { maxLength: 2 }),
   )
   .map((value) => value as unknown as MeshMessage);
+
+/** The people an impostor pretends to be: a held id, its first 8 characters, or it with something more. */
+export function impersonatedIdArb(victims: readonly string[]): fc.Arbitrary<string> {
+  return fc
+    .tuple(fc.constantFrom(...victims), fc.constantFrom('exact', 'first 8', 'one more', 'longer'))
+    .map(([id, form]) => (form === 'exact' ? id : form === 'first 8' ? id.slice(0, 8) : form === 'one more' ? `${id}x` : `${id}-2nd-phone`));
+}
+
+/**
+ * One step of an impostor acting from its own phone under other people's
+ * ids: announce under one, replay a captured announcement or acceptance,
+ * then request, accept and chat under one. A batch of steps is one attack
+ * carried on across steps.
+ */
+export function impostorStepArb(pools: Pools, victims: readonly string[], senderId: string): fc.Arbitrary<MeshMessage> {
+  const { ids } = pools;
+  const claimed = impersonatedIdArb(victims);
+  const replayable = pools.captured.filter((c) => !c.content.includes('"message"'));
+  const content = fc.oneof(
+    {
+      weight: 3,
+      arbitrary: fc
+        .tuple(claimed, nicknameArb, contactArb, photo)
+        .map(([id, nickname, phoneNumber, avatar]) => ({ id, nickname, phoneNumber, avatar })),
+    },
+    { weight: 2, arbitrary: fc.constantFrom(...replayable).map((c) => JSON.parse(c.content) as Record<string, unknown>) },
+    {
+      weight: 2,
+      arbitrary: fc
+        .tuple(claimed, fc.stringMatching(/^req_[0-9]{13}_[a-z0-9]{9}$/), nicknameArb, contactArb)
+        .map(([id, requestId, nickname, phoneNumber]) => ({
+          type: 'connection_request',
+          request: { id: requestId, fromUserId: id, toUserId: ids.ownUserId, fromUser: { id, nickname, phoneNumber }, message: 'Hi', status: 'pending', createdAt: new Date().toISOString() },
+        })),
+    },
+    {
+      weight: 2,
+      arbitrary: fc
+        .tuple(fc.constantFrom(...ids.requestIds), claimed)
+        .map(([requestId, acceptedBy]) => ({ type: 'connection_accepted', requestId, acceptedBy, fromUserId: ids.ownUserId })),
+    },
+    {
+      weight: 2,
+      arbitrary: fc
+        .tuple(fc.string({ minLength: 1, maxLength: 40 }), claimed, nicknameArb, fc.integer({ min: 1_700_000_000_000, max: 1_900_000_000_000 }))
+        .map(([message, userId, nickname, timestamp]) => ({ message, userId, nickname, timestamp })),
+    },
+  );
+  return content.map((record) => ({ content: JSON.stringify(record), senderId, isPrivate: false, timestamp: Date.now() }));
+}

@@ -14,7 +14,9 @@
  *   Carol (stored on both); I send Bob a request that stays open, and Bob's
  *   acceptance is captured but kept from me; Bob and Carol each send a chat
  *   line;
- * - me is then taken out of range: from here on, only the test feeds it.
+ * - nothing more travels between me and the others (their links stay, so
+ *   Bob and Carol still hold their ids on me): from here on, only the test
+ *   feeds me.
  *
  * Each generated batch of messages goes to both of me's mesh handlers, as the
  * air delivers every message to both: the discovery service (with the
@@ -31,6 +33,7 @@ import type { GroupChatMessage } from '../../chat/types';
 import {
   CONNECTION_REQUESTS_KEY,
   CONNECTIONS_KEY,
+  MAX_PENDING_REQUESTS,
   REMOVED_CONNECTIONS_KEY,
 } from '../../connections/ConnectionService';
 import type { Connection, ConnectionRequest } from '../../connections/types';
@@ -297,7 +300,8 @@ async function createHostileWorld(heard: HeardOnConsole, platform: PlatformOSNam
       captured.push({ content, senderId: phone.mesh.peerId, from });
     }
   }
-  for (const other of [bob, carol]) mesh.setInRange(me.mesh, other.mesh, false);
+  // The links stay up (so Bob and Carol keep holding their ids on me), but nothing more travels to or from me.
+  mesh.setSwitches({ drop: (d) => d.to === me.mesh.peerId || d.from === me.mesh.peerId });
   await advance(100);
 
   // The state after set-up, which every batch starts from.
@@ -311,7 +315,7 @@ async function createHostileWorld(heard: HeardOnConsole, platform: PlatformOSNam
     discoveredUsers: [...ble.discoveredUsers].map(([k, v]) => [k, cloneNearby(v)] as const),
     peerProfiles: [...ble.peerProfiles].map(([k, v]) => [k, { ...v }] as const),
     userUuidToPeerId: [...ble.userUuidToPeerId],
-    announcedFrom: [...ble.announcedFrom],
+    bindings: ble.bindings.entries(),
     requestToEndpoint: [...ble.requestToEndpoint].map(([k, v]) => [k, { ...v }] as const),
     pendingRequests: [...ble.pendingRequests],
     discoveredPeers: [...ble.discoveredPeers].map(([k, v]) => [k, { ...v }] as const),
@@ -389,8 +393,12 @@ async function createHostileWorld(heard: HeardOnConsole, platform: PlatformOSNam
     const requestList = requests as ConnectionRequest[];
     unique(requestList.map((r) => r.id), 'request');
     const requestById = new Map(requestList.map((r) => [r.id, r]));
+    if (requestList.length > MAX_PENDING_REQUESTS) throw new Error(`${requestList.length} requests are stored`);
+    unique(requestList.map((r) => r.fromUser.id), 'a pending request from');
     for (const kept of baseRequests) {
       const now = requestById.get(kept.id);
+      // A newer request from the same person may take a stored one's place; nothing else may remove or change it.
+      if (!now && requestList.some((r) => r.fromUser.id === kept.fromUser.id)) continue;
       if (!now || JSON.stringify(now) !== JSON.stringify(kept)) throw new Error(`Stored request ${kept.id} was lost or changed`);
     }
     for (const request of requestList) {
@@ -491,7 +499,7 @@ async function createHostileWorld(heard: HeardOnConsole, platform: PlatformOSNam
       refill(ble.discoveredUsers, base.discoveredUsers, cloneNearby);
       refill(ble.peerProfiles, base.peerProfiles, (v) => ({ ...v }));
       refill(ble.userUuidToPeerId, base.userUuidToPeerId, (v) => v);
-      refill(ble.announcedFrom, base.announcedFrom, (v) => v);
+      ble.bindings.restore(base.bindings);
       refill(ble.requestToEndpoint, base.requestToEndpoint, (v) => ({ ...v }));
       refill(ble.pendingRequests, base.pendingRequests, (v) => v);
       refill(ble.discoveredPeers, base.discoveredPeers, (v) => ({ ...v }));
@@ -516,11 +524,16 @@ const MAX_BATCH = 40;
 /**
  * Feeds generated batches of messages to the phone, each batch from the state
  * after set-up (one message after the other, or all at once as a burst
- * arrives), and checks every rule after each batch, until at least
+ * arrives), and checks every rule (and `alsoCheck`) after each batch, until at least
  * `atLeast` messages went in. Answers how many did (shrinking runs after a
  * failure included).
  */
-export async function feedBatches(world: HostileWorld, message: fc.Arbitrary<MeshMessage>, atLeast: number): Promise<number> {
+export async function feedBatches(
+  world: HostileWorld,
+  message: fc.Arbitrary<MeshMessage>,
+  atLeast: number,
+  alsoCheck?: () => Promise<void>,
+): Promise<number> {
   const start = world.fed;
   const property = fc.asyncProperty(fc.array(message, { minLength: 1, maxLength: MAX_BATCH, size: 'max' }), fc.boolean(), async (batch, together) => {
     await world.restore();
@@ -531,6 +544,7 @@ export async function feedBatches(world: HostileWorld, message: fc.Arbitrary<Mes
       for (const m of batch) await world.feed(m);
     }
     await world.check();
+    await alsoCheck?.();
   });
   while (world.fed - start < atLeast) {
     const left = atLeast - (world.fed - start);

@@ -1,0 +1,34 @@
+/**
+ * Texts other phones send, made fit to keep and show: cut to the app's own
+ * limits (counted in UTF-16 code units, as the app counts its own fields),
+ * and nicknames without the invisible characters that make one name look
+ * like another.
+ */
+
+/** The longest nickname kept from a peer. */
+export const MAX_PEER_NICKNAME_LENGTH = 100;
+/** The longest request text kept from a peer. */
+export const MAX_PEER_MESSAGE_LENGTH = 500;
+/** The longest contact string (and other short texts) kept from a peer. */
+export const MAX_PEER_CONTACT_LENGTH = 256;
+/** A user id or request id longer than this is no id the app makes: the message is dropped. */
+export const MAX_PEER_ID_LENGTH = 256;
+
+/**
+ * Bidirectional controls (U+200E, U+200F, U+202A–U+202E, U+2066–U+2069) and
+ * zero-width characters (U+200B–U+200D, U+2060, U+FEFF).
+ */
+const INVISIBLE = /[\u200B-\u200F\u202A-\u202E\u2060\u2066-\u2069\uFEFF]/g;
+
+/** The text cut to at most `max` code units, never in the middle of a surrogate pair. */
+export function cutPeerText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const end = /[\uD800-\uDBFF]/.test(text.charAt(max - 1)) ? max - 1 : max;
+  return text.slice(0, end);
+}
+
+/** A nickname from a peer without invisible characters, cut to its limit; '' when nothing is left. */
+export function cleanPeerNickname(nickname: string | undefined): string {
+  if (typeof nickname !== 'string') return '';
+  return cutPeerText(nickname.replace(INVISIBLE, ''), MAX_PEER_NICKNAME_LENGTH);
+}
