@@ -20,21 +20,7 @@ import {
 } from './storageKeys';
 
 // The gate is under test, not the tabs: each tab is a plain stand-in.
-jest.mock('./screens', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  const stand = (name: string) => {
-    const Screen = () => <T>{`${name} screen`}</T>;
-    return Screen;
-  };
-  return {
-    GroupChatScreen: stand('GroupChat'),
-    ConnectionsScreen: stand('Connections'),
-    ProfileScreen: stand('Profile'),
-    SafetyHelpScreen: stand('SafetyHelp'),
-    ChildSafetyReportScreen: stand('ChildSafetyReport'),
-    ContactSupportScreen: stand('ContactSupport'),
-  };
-});
+jest.mock('./screens', () => require('../testing/standInScreens').standInScreens());
 
 setUpTranslations();
 

@@ -34,21 +34,7 @@ jest.mock('../config/ossConfig', () => {
 });
 
 // The gate is under test, not the tabs.
-jest.mock('../app/screens', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  const stand = (name: string) => {
-    const Screen = () => <T>{`${name} screen`}</T>;
-    return Screen;
-  };
-  return {
-    GroupChatScreen: stand('GroupChat'),
-    ConnectionsScreen: stand('Connections'),
-    ProfileScreen: stand('Profile'),
-    SafetyHelpScreen: stand('SafetyHelp'),
-    ChildSafetyReportScreen: stand('ChildSafetyReport'),
-    ContactSupportScreen: stand('ContactSupport'),
-  };
-});
+jest.mock('../app/screens', () => require('../testing/standInScreens').standInScreens());
 
 setUpTranslations();
 
