@@ -58,14 +58,20 @@ const ROW_HEIGHT = 80;
 
 type ChatService = ReturnType<ChatScreenPhone['extra']['GroupChatService']['getInstance']>;
 
-const peopleIds = (peers: VirtualPhone[]) => peers.map((peer) => peer.deviceId);
+interface Author {
+  userId: string;
+  /** The mesh peer id of the author's phone: a line counts only from the phone that announced its author. */
+  senderId: string;
+}
+
+const authorsOf = (peers: VirtualPhone[]): Author[] => peers.map((peer) => ({ userId: peer.deviceId, senderId: peer.mesh.peerId }));
 
 let sequence = 0;
-function incoming(chat: ChatService, authorId: string, nickname: string): void {
+function incoming(chat: ChatService, author: Author, nickname: string): void {
   sequence += 1;
   chat.onBitchatBLEMessageReceived({
-    content: JSON.stringify({ message: `line ${sequence}: anyone going to the concert tonight?`, userId: authorId, nickname, timestamp: Date.now() + sequence }),
-    senderId: `peer-${authorId.slice(0, 8)}`,
+    content: JSON.stringify({ message: `line ${sequence}: anyone going to the concert tonight?`, userId: author.userId, nickname, timestamp: Date.now() + sequence }),
+    senderId: author.senderId,
     isPrivate: false,
     timestamp: Date.now(),
   });
@@ -212,17 +218,19 @@ describe('the chat list', () => {
 
   it('redraws rows per incoming line and per keystroke, beside a list of memoised rows', async () => {
     const chat = me.extra.GroupChatService.getInstance();
-    const ids = peopleIds(peers);
+    const authors = authorsOf(peers);
     await act(async () => {
-      for (let n = 0; n < SHOWN_LINES; n += 1) incoming(chat, ids[n % PEOPLE], `Person ${n % PEOPLE}`);
+      for (let n = 0; n < SHOWN_LINES; n += 1) incoming(chat, authors[n % PEOPLE], `Person ${n % PEOPLE}`);
     });
     const shownRows = await drawAll('group-chat-messages', /^chat-line-/);
+    // Every line must be on screen, or the counts below measure an empty list.
+    expect(shownRows).toBe(SHOWN_LINES);
 
     let next = 0;
     const lines = await measureLines(() => {
       const n = next;
       next += 1;
-      incoming(chat, ids[n % PEOPLE], `Person ${n % PEOPLE}`);
+      incoming(chat, authors[n % PEOPLE], `Person ${n % PEOPLE}`);
     });
 
     const input = screen.getByTestId('group-chat-input');
