@@ -3,8 +3,9 @@
 // it), tab icons keep clear of their labels, inputs are as wide as their
 // placeholder, and no text falls below 3:1 contrast against the colours drawn
 // behind it. A second phone on the page of nearby phones is the person met in
-// the chat. Each screen at 375×667 is photographed in each theme. Rows run
-// side by side, each with a simulator (its own mesh) of its own.
+// the chat, who at last asks to connect. Each screen at 375×667 is
+// photographed in each theme. Rows run side by side, each with a simulator
+// (its own mesh) of its own.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -80,7 +81,7 @@ async function dismissMenu(s) {
   await s.page.getByTestId('action-menu-backdrop').waitFor({ state: 'detached' });
 }
 
-const tab = (s, key) => s.page.getByRole('tab', { name: literally(s.t(key)) }).first();
+const tab = (s, key, options = {}) => s.page.getByRole('tab', { name: literally(s.t(key)), ...options }).first();
 const peerThumb = (page) => page.locator(`[data-testid^="nearby-thumb-"][aria-label="${PEER.nickname}"]`);
 const peerLine = (page) => page.locator('[data-testid^="chat-line-"]:not([data-testid^="chat-line-own-"])').first();
 
@@ -150,8 +151,8 @@ const SCREENS = [
   ['chat-with-peer', async (s) => {
     await s.page.getByTestId('welcome-backdrop').getByRole('button', { name: s.t('groupChat.cancel'), exact: true }).click();
     await peerThumb(s.page).waitFor({ timeout: 30000 });
-    await s.peer.getByTestId('group-chat-input').fill(`Hallo, ${s.name}! Wer kommt mit zum Kaffee?`);
-    await s.peer.getByTestId('group-chat-send').click();
+    await s.peer.page.getByTestId('group-chat-input').fill(`Hallo, ${s.name}! Wer kommt mit zum Kaffee?`);
+    await s.peer.page.getByTestId('group-chat-send').click();
     await peerLine(s.page).waitFor({ timeout: 20000 });
     await s.page.getByTestId('group-chat-input').fill('Gerne, ich komme!');
     await s.page.getByTestId('group-chat-send').click();
@@ -198,6 +199,25 @@ const SCREENS = [
     await s.page.getByRole('button', { name: literally(s.t('support.contactSupport')) }).first().click();
     await s.page.getByTestId('support-email').waitFor();
   }],
+  ['connection-request', async (s) => {
+    // The person met asks to connect from the card behind the phone's own line in the chat.
+    const ownLine = await s.page.locator('[data-testid^="chat-line-own-"]').first().getAttribute('data-testid');
+    await s.peer.page.getByTestId(ownLine.replace('chat-line-own-', 'chat-picture-')).click();
+    await s.peer.button('groupChat.addConnection').click();
+    await s.peer.text('groupChat.invitationSent').waitFor();
+    await dismissAlert(s.peer);
+    await s.page.getByTestId('connection-request-notification').getByText(PEER.nickname).waitFor({ timeout: 20000 });
+  }],
+  ['connection-card', async (s) => {
+    await s.page.getByTestId('connection-request-notification').getByRole('button', { name: s.t('connection.accept'), exact: true }).click();
+    await s.page.getByRole('alert').waitFor();
+    await dismissAlert(s);
+    const card = s.page.locator('[data-testid^="connection-card-"]').filter({ hasText: PEER.username });
+    await card.getByTestId('connection-photo').waitFor({ timeout: 20000 });
+    // The accept takes the person met to their Connections tab; back to the chat for the next row.
+    await tab(s.peer, 'tabs.connections', { selected: true }).waitFor({ timeout: 20000 });
+    await tab(s.peer, 'tabs.groupChat').click();
+  }],
 ];
 
 /**
@@ -222,7 +242,7 @@ async function meetPeer(simulator) {
   await closeSavedDialog(s);
   await tab(s, 'tabs.groupChat').click();
   await peer.getByTestId('welcome-backdrop').getByRole('button', { name: s.t('groupChat.cancel'), exact: true }).click();
-  return { simulator, peer };
+  return { simulator, peer: s };
 }
 
 /** Runs `work` on a world no other row is using. */
@@ -290,6 +310,7 @@ describe('every screen and dialog', { concurrency: WORLDS }, () => {
           }
         } catch (error) {
           await screenshot(page, `layout-failure-${name}`);
+          await screenshot(peer.page, `layout-failure-${name}-peer`);
           throw error;
         } finally {
           if (problems.length > 0) console.log(`${name}:\n  ${problems.join('\n  ')}`);

@@ -130,9 +130,7 @@ export function ConnectionRequestNotification({ request, onAccept, onDismiss }: 
             {nickname}
           </Text>
           {message !== '' ? (
-            <Text style={styles.message} numberOfLines={1} ellipsizeMode="tail">
-              {`"${message}"`}
-            </Text>
+            <Text style={styles.message}>{`"${message}"`}</Text>
           ) : null}
         </View>
         <View style={styles.actions}>
