@@ -26,8 +26,12 @@ const LANGUAGES = [
 ];
 const THEMES = ['amethyst', 'midnight_noir', 'paper_white'];
 const PHOTOGRAPHED = VIEWPORTS[0];
-/** Texts the app cuts with an ellipsis on purpose: the nickname above a chat picture. */
-const ELLIPSIS_ALLOWED = ['[data-testid^="chat-line-"]'];
+/**
+ * Texts the app cuts with an ellipsis on purpose: the nickname above a chat
+ * picture, and the request banner's message, held to one line so that a long
+ * message (up to 500 characters) cannot cover the screen.
+ */
+const ELLIPSIS_ALLOWED = ['[data-testid^="chat-line-"]', '[data-testid="connection-request-message"]'];
 const PEER = { nickname: 'Ben', username: 'ben_tg' };
 
 /** Rows of the table drawn at the same time, each in its own world. */

@@ -130,7 +130,9 @@ export function ConnectionRequestNotification({ request, onAccept, onDismiss }: 
             {nickname}
           </Text>
           {message !== '' ? (
-            <Text style={styles.message}>{`"${message}"`}</Text>
+            <Text testID="connection-request-message" style={styles.message} numberOfLines={1} ellipsizeMode="tail">
+              {`"${message}"`}
+            </Text>
           ) : null}
         </View>
         <View style={styles.actions}>
