@@ -31,7 +31,7 @@ const OUTPUT: [string, Kind][][] = [
     ['Web Bundled 210ms index.ts (1 module)', 'own'],
   ],
   [['Web Bundling failed 210ms index.ts (1 module)', 'own']],
-  [['SyntaxError: /work/src/app/App.tsx: Unexpected token (3:4)', 'own']],
+  [['SyntaxError: /home/dev/mivora/src/app/App.tsx: Unexpected token (3:4)', 'own']],
 ];
 
 describe('the lines of the Metro dev server', () => {
