@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { messageOf } from '../app/errors';
 import { getPlatformName } from '../platform/platformName';
 import { sendLabelDisabled, type GroupChatStyles } from '../theme/styles';
 import { ANDROID_TAB_BAR_HEIGHT } from '../theme/tabBar';
 import { showThemedAlert } from '../theme/themedAlertService';
 import type { Theme } from '../theme/themes';
-import { messageOf } from './chatPeople';
 
 /** The most characters the message input takes. */
 export const MESSAGE_INPUT_MAX_LENGTH = 500;

@@ -1,6 +1,7 @@
 import type { TFunction } from 'i18next';
 import type React from 'react';
 
+import { messageOf } from '../app/errors';
 import { ScreenshotDataService } from '../screenshot/ScreenshotDataService';
 import type { UserProfile } from '../profile/types';
 import type { NearbyUser } from '../proximity/types';
@@ -8,7 +9,7 @@ import { BlockService } from '../safety/BlockService';
 import { REPORT_CATEGORIES, ReportService, type ReportUploadResult } from '../safety/ReportService';
 import { showThemedAlert, type AlertButton } from '../theme/themedAlertService';
 import { buildBlockSnapshot } from './blockSnapshot';
-import { findExactAuthor, isFromBoundSender, isStillNearby, messageOf, previewId, previewText, profileFromLine, speaksForId } from './chatPeople';
+import { findExactAuthor, isFromBoundSender, isStillNearby, previewId, previewText, profileFromLine, speaksForId } from './chatPeople';
 import { GroupChatService } from './GroupChatService';
 import type { GroupChatMessage } from './types';
 
@@ -40,7 +41,6 @@ export interface ChatMenus {
 }
 
 type Reported = Pick<UserProfile, 'id' | 'nickname'>;
-
 
 /**
  * The group chat's menus and flows on another person: report a line or a

@@ -18,11 +18,6 @@ export const ID_PREFIX_LENGTH = 8;
 /** Discovery waits until this long after the terms were accepted. */
 export const TERMS_SETTLE_MS = 2000;
 
-/** The text an error shows the user: its message, the text itself, or "" for anything else. */
-export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-}
-
 /** The colour of a person's picture ring and placeholder. */
 export function genderColor(theme: Theme, gender: string | undefined | null): string {
   if (gender === 'male') return MALE_COLOR;

@@ -7,7 +7,7 @@ import { ProfileService } from '../profile/ProfileService';
 import type { SocialProfile, UserProfile } from '../profile/types';
 import { generateConnectionId } from '../proximity/ids';
 import { AliyunOSSService } from '../storage';
-import { LocalEntries, listEntries, type EntriesHolder, type Entry } from '../storage/localEntries';
+import { LocalEntries, listEntries, listHolder, type EntriesHolder, type Entry } from '../storage/localEntries';
 import { getInvitationBackend, getMultipeerInvitations } from './invitationTransports';
 import { postAcceptance } from './postAcceptance';
 import type { Connection, ConnectionRequest, ConnectionServiceDelegate, RemovedConnection } from './types';
@@ -68,6 +68,12 @@ function storedEntries<T>(key: string, value: unknown, isValid: (item: unknown) 
 }
 
 const entryValues = <T>(entries: readonly Entry<T>[]): T[] => entries.map(([, value]) => value);
+
+// What each stored list knows its records by. One connection per peer: a
+// connection made while the list was unread replaces a stored one with that peer.
+const requestIdentity = (r: ConnectionRequest) => r.id;
+const connectionIdentity = (c: Connection) => c.user.id;
+const removedIdentity = (r: RemovedConnection) => r.userId;
 
 /** A stored date (a date, an ISO text or milliseconds) as a date; anything unreadable is the epoch. */
 function toDate(value: unknown): Date {
@@ -146,38 +152,40 @@ export class ConnectionService {
   // what is stored, so that a failed read never costs the stored records.
   private readonly requestList = new LocalEntries<ConnectionRequest>({
     key: CONNECTION_REQUESTS_KEY,
-    decode: (value) => storedEntries(CONNECTION_REQUESTS_KEY, value, isStoredRequest, (r) => r.id),
+    decode: (value) => storedEntries(CONNECTION_REQUESTS_KEY, value, isStoredRequest, requestIdentity),
     encode: entryValues,
   });
   private readonly connectionList = new LocalEntries<Connection>({
     key: CONNECTIONS_KEY,
-    // One connection per peer: a connection made while the list was unread replaces a stored one with that peer.
-    decode: (value) => storedEntries(CONNECTIONS_KEY, value, isStoredConnection, (c) => c.user.id),
+    decode: (value) => storedEntries(CONNECTIONS_KEY, value, isStoredConnection, connectionIdentity),
     encode: entryValues,
   });
   private readonly removedList = new LocalEntries<RemovedConnection>({
     key: REMOVED_CONNECTIONS_KEY,
-    decode: (value) => storedEntries(REMOVED_CONNECTIONS_KEY, value, isStoredRemoved, (r) => r.userId),
+    decode: (value) => storedEntries(REMOVED_CONNECTIONS_KEY, value, isStoredRemoved, removedIdentity),
     encode: entryValues,
   });
-  private readonly requestsHeld: EntriesHolder<ConnectionRequest> = {
-    get: () => this.pendingRequests.map((r) => [r.id, r] as const),
-    set: (entries) => {
-      this.pendingRequests = entryValues(entries);
+  private readonly requestsHeld = listHolder(
+    () => this.pendingRequests,
+    (list) => {
+      this.pendingRequests = list;
     },
-  };
-  private readonly connectionsHeld: EntriesHolder<Connection> = {
-    get: () => this.activeConnections.map((c) => [c.user.id, c] as const),
-    set: (entries) => {
-      this.activeConnections = entryValues(entries);
+    requestIdentity,
+  );
+  private readonly connectionsHeld = listHolder(
+    () => this.activeConnections,
+    (list) => {
+      this.activeConnections = list;
     },
-  };
-  private readonly removedHeld: EntriesHolder<RemovedConnection> = {
-    get: () => this.removedConnections.map((r) => [r.userId, r] as const),
-    set: (entries) => {
-      this.removedConnections = entryValues(entries);
+    connectionIdentity,
+  );
+  private readonly removedHeld = listHolder(
+    () => this.removedConnections,
+    (list) => {
+      this.removedConnections = list;
     },
-  };
+    removedIdentity,
+  );
 
   /**
    * Reads one stored list into memory. Nothing stored keeps the list in memory;

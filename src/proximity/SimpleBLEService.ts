@@ -199,7 +199,7 @@ export class SimpleBLEService {
         if (peer.isConnected === true) {
           this.discoveredPeers.set(peer.id, { ...peer });
           // The event itself tells that a peer is connected: no need to ask the module again.
-          if (this.currentUser && this.currentDeviceId && this.isProfileComplete()) void this.announce();
+          if (this.hasProfileToAnnounce()) void this.announce();
           return;
         }
         const stored = this.discoveredPeers.get(peer.id);
@@ -326,6 +326,11 @@ export class SimpleBLEService {
   /** The app's one completeness rule, applied to the local user. */
   isProfileComplete(): boolean {
     return isProfileComplete(this.currentUser);
+  }
+
+  /** Whether there is an own profile to go on the air: a user, the mesh peer id and a complete profile. */
+  private hasProfileToAnnounce(): boolean {
+    return Boolean(this.currentUser && this.currentDeviceId) && this.isProfileComplete();
   }
 
   /** Announces the profile when it is complete and some peer is connected. */

@@ -1,5 +1,5 @@
 import { AliyunOSSService } from '../storage/AliyunOSSService';
-import { LocalEntries, type EntriesHolder } from '../storage/localEntries';
+import { LocalEntries, setHolder } from '../storage/localEntries';
 
 /** How long one answer is reused. */
 export const BAN_CACHE_TTL_MS = 300000;
@@ -45,13 +45,7 @@ export class BanService {
       Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string').map((id) => [id, id] as const) : [],
     encode: (entries) => entries.map(([id]) => id),
   });
-  private readonly seenHeld: EntriesHolder<string> = {
-    get: () => [...this.seenBanned].map((id) => [id, id] as const),
-    set: (entries) => {
-      this.seenBanned.clear();
-      for (const [id] of entries) this.seenBanned.add(id);
-    },
-  };
+  private readonly seenHeld = setHolder(this.seenBanned);
 
   static getInstance(): BanService {
     if (!BanService.instance) BanService.instance = new BanService();

@@ -1,7 +1,7 @@
 import { shortId } from '../app/logging';
 import { ProfileService } from '../profile/ProfileService';
 import { AliyunOSSService, storedBlockedUserIds } from '../storage/AliyunOSSService';
-import { LocalEntries, type EntriesHolder, type Entry } from '../storage/localEntries';
+import { LocalEntries, mapHolder, type EntriesHolder, type Entry } from '../storage/localEntries';
 
 /** The copy of a blocked person's profile kept on the phone. */
 export interface BlockedUserProfileSnapshot {
@@ -48,16 +48,6 @@ function decodePending(value: unknown): Entry<boolean>[] {
   return value
     .filter((change): change is { userId: string; blocked: boolean } => isRecord(change) && typeof change.userId === 'string' && typeof change.blocked === 'boolean')
     .map((change) => [change.userId, change.blocked] as const);
-}
-
-function mapHolder<T>(map: Map<string, T>): EntriesHolder<T> {
-  return {
-    get: () => [...map],
-    set: (entries) => {
-      map.clear();
-      for (const [id, value] of entries) map.set(id, value);
-    },
-  };
 }
 
 /**

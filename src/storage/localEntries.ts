@@ -40,6 +40,36 @@ export interface EntriesHolder<T> {
   set(entries: Entry<T>[]): void;
 }
 
+/** The entries of a Map kept by identity. */
+export function mapHolder<T>(map: Map<string, T>): EntriesHolder<T> {
+  return {
+    get: () => [...map],
+    set: (entries) => {
+      map.clear();
+      for (const [id, value] of entries) map.set(id, value);
+    },
+  };
+}
+
+/** The entries of a Set of ids, each its own identity. */
+export function setHolder(set: Set<string>): EntriesHolder<string> {
+  return {
+    get: () => [...set].map((id) => [id, id] as const),
+    set: (entries) => {
+      set.clear();
+      for (const [id] of entries) set.add(id);
+    },
+  };
+}
+
+/** The entries of a list that `read` gives and `write` replaces, each known by `identity`. */
+export function listHolder<T>(read: () => readonly T[], write: (list: T[]) => void, identity: (item: T) => string): EntriesHolder<T> {
+  return {
+    get: () => read().map((item) => [identity(item), item] as const),
+    set: (entries) => write(entries.map(([, item]) => item)),
+  };
+}
+
 /**
  * One key of the key-value store holding a collection written whole after each
  * change (a list of records, a list of ids, an object of records).
