@@ -8,7 +8,7 @@ const fs = require('node:fs');
 
 /** Sections in the order they are printed; unknown ones follow in the order they came. */
 const SECTION_ORDER = ['announcements', 'photo', 'chat', 'expiry', 'startup', 'road', 'relay'];
-const HEADERS = ['name', 'measure', 'value', 'unit / notes'];
+const HEADERS = ['name', 'measure', 'value', 'anchor', 'unit / notes'];
 
 function resultsFile() {
   return process.env.MIVORA_BENCH_RESULTS;
@@ -37,7 +37,7 @@ function formatTable(rows) {
   const sorted = rows
     .map((row, index) => ({ row, index }))
     .sort((a, b) => sectionRank(a.row.section) - sectionRank(b.row.section) || a.index - b.index)
-    .map(({ row }) => [row.name, row.measure, String(row.value), row.unit ?? '']);
+    .map(({ row }) => [row.name, row.measure, String(row.value), row.anchor ?? '', row.unit ?? '']);
   const widths = HEADERS.map((header, column) => Math.max(header.length, ...sorted.map((cells) => cells[column].length)));
   const line = (cells) =>
     `| ${cells.map((cell, column) => (column === 2 ? cell.padStart(widths[column]) : cell.padEnd(widths[column]))).join(' | ')} |`;

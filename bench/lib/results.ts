@@ -9,7 +9,15 @@ export interface BenchRow {
   value: string | number;
   /** The unit, and anything a reader needs to read the value right. */
   unit?: string;
+  /**
+   * What the anchor the row is read against is: "measured" (a real program
+   * run beside it in the same run), "ideal" (a bound such as 2(N−1)
+   * deliveries) or "computed" (arithmetic on the app's timers).
+   */
+  anchor?: AnchorKind;
 }
+
+export type AnchorKind = 'measured' | 'ideal' | 'computed';
 
 /**
  * Records a row for the table that bench/reporter.js prints at the end of the
