@@ -199,7 +199,7 @@ const SCREENS = [
     await s.page.getByTestId('child-safety-details').waitFor();
   }],
   ['contact-support', async (s) => {
-    await s.page.locator('[aria-label*="back" i]:visible').last().click();
+    await s.button('support.safetyHelpTitle').click();
     await s.page.getByRole('button', { name: literally(s.t('support.contactSupport')) }).first().click();
     await s.page.getByTestId('support-email').waitFor();
   }],
