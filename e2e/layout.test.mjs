@@ -14,7 +14,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { literally, shown } from './lib/catalogues.mjs';
-import { keepToLoopback, launchBrowser, screenshot, startSeparateSimulators, writeJpeg } from './lib/harness.mjs';
+import { keepToLoopback, launchBrowser, screenshot, startSeparateSimulators, untilStill, writeJpeg } from './lib/harness.mjs';
 import { layoutProblems } from './lib/layoutChecks.mjs';
 
 const VIEWPORTS = [
@@ -48,12 +48,13 @@ const worlds = [];
 const idleWorlds = [];
 const waitingForWorld = [];
 
-const longPress = async (locator) => {
+/** Holds the pointer down on `locator` until `shown` (what the long press opens) is shown. */
+const longPress = async (locator, shown) => {
   const box = await locator.boundingBox();
   const { mouse } = locator.page();
   await mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await mouse.down();
-  await locator.page().waitForTimeout(900);
+  await shown.waitFor();
   await mouse.up();
 };
 
@@ -175,13 +176,11 @@ const SCREENS = [
   }],
   ['add-connection-menu', async (s) => {
     await dismissAlert(s);
-    await longPress(peerThumb(s.page));
-    await s.page.getByTestId('action-menu-backdrop').waitFor();
+    await longPress(peerThumb(s.page), s.page.getByTestId('action-menu-backdrop'));
   }],
   ['message-options', async (s) => {
     await dismissMenu(s);
-    await longPress(s.page.locator('[data-testid^="chat-bubble-"]').first());
-    await s.page.getByRole('alert').waitFor();
+    await longPress(s.page.locator('[data-testid^="chat-bubble-"]').first(), s.page.getByRole('alert'));
   }],
   ['report-reasons', async (s) => {
     await s.page.getByRole('alert').getByRole('button', { name: s.t('report.reportMessage'), exact: true }).click();
@@ -311,7 +310,7 @@ describe('every screen and dialog', { concurrency: WORLDS }, () => {
           await page.goto(`${simulator.phones[0].origin}/`);
           for (const [screen, open] of SCREENS) {
             await open(s);
-            await page.waitForTimeout(700);
+            await untilStill(page);
             if (screen === 'terms') assert.equal(await page.evaluate(() => document.documentElement.lang), code);
             for (const problem of await layoutProblems(page, { ellipsisAllowed: ELLIPSIS_ALLOWED })) problems.push(`${screen}: ${problem}`);
             if (viewport === PHOTOGRAPHED) await screenshot(page, `layout-${code}-${theme}-${screen}`);

@@ -16,7 +16,7 @@ test('a fresh start shows the terms, "I Agree" reveals the three tabs, a reload 
   await page.getByRole('button', { name: 'I Agree' }).click();
 
   for (const label of ['Chat', 'Connections', 'Profile']) {
-    await page.getByRole('tab', { name: new RegExp(label) }).first().waitFor();
+    await page.getByRole('tab', { name: label, exact: true }).waitFor();
   }
   await page.waitForFunction(() => localStorage.getItem('@Mivora:termsAccepted') === 'true');
   const stamp = Number(await page.evaluate(() => localStorage.getItem('@Mivora:termsAcceptedTimestamp')));
@@ -24,8 +24,8 @@ test('a fresh start shows the terms, "I Agree" reveals the three tabs, a reload 
   await screenshot(page, 'shell-2-tabs');
 
   await page.reload();
-  await page.getByRole('tab', { name: /Profile/ }).first().waitFor({ timeout: 20000 });
-  await page.waitForTimeout(2500);
+  // The tabs show once the stored acceptance has been read; a terms dialog would have been drawn before them.
+  await page.getByRole('tab', { name: 'Profile', exact: true }).waitFor({ timeout: 20000 });
   assert.equal(await page.getByText('Terms of Service').count(), 0, 'no terms dialog after a reload');
   await screenshot(page, 'shell-3-reload');
   assert.deepEqual(errors.filter((e) => !/Mesh relay unavailable|WebSocket/.test(e)), []);
