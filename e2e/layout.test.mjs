@@ -5,7 +5,8 @@
 // behind it. A second phone on the page of nearby phones is the person met in
 // the chat, who at last asks to connect. Each screen at 375×667 is
 // photographed in each theme. Rows run side by side, each with a simulator
-// (its own mesh) of its own.
+// (its own mesh) of its own. The page of three phones itself fits a
+// 1400×900 window, each phone at least as large as the smallest screen here.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -13,7 +14,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { literally, shown } from './lib/catalogues.mjs';
-import { keepToLoopback, launchBrowser, screenshot, startSeparateSimulators, writeJpeg } from './lib/harness.mjs';
+import { keepToLoopback, launchBrowser, screenshot, startSeparateSimulators, untilStill, writeJpeg } from './lib/harness.mjs';
 import { layoutProblems } from './lib/layoutChecks.mjs';
 
 const VIEWPORTS = [
@@ -41,16 +42,19 @@ let browser;
 let workDir;
 let photo;
 let simulators = [];
+/** A simulator of its own for the page of phones, so that its phones meet no row's. */
+let pageSimulator;
 const worlds = [];
 const idleWorlds = [];
 const waitingForWorld = [];
 
-const longPress = async (locator) => {
+/** Holds the pointer down on `locator` until `shown` (what the long press opens) is shown. */
+const longPress = async (locator, shown) => {
   const box = await locator.boundingBox();
   const { mouse } = locator.page();
   await mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await mouse.down();
-  await locator.page().waitForTimeout(900);
+  await shown.waitFor();
   await mouse.up();
 };
 
@@ -172,13 +176,11 @@ const SCREENS = [
   }],
   ['add-connection-menu', async (s) => {
     await dismissAlert(s);
-    await longPress(peerThumb(s.page));
-    await s.page.getByTestId('action-menu-backdrop').waitFor();
+    await longPress(peerThumb(s.page), s.page.getByTestId('action-menu-backdrop'));
   }],
   ['message-options', async (s) => {
     await dismissMenu(s);
-    await longPress(s.page.locator('[data-testid^="chat-bubble-"]').first());
-    await s.page.getByRole('alert').waitFor();
+    await longPress(s.page.locator('[data-testid^="chat-bubble-"]').first(), s.page.getByRole('alert'));
   }],
   ['report-reasons', async (s) => {
     await s.page.getByRole('alert').getByRole('button', { name: s.t('report.reportMessage'), exact: true }).click();
@@ -199,7 +201,7 @@ const SCREENS = [
     await s.page.getByTestId('child-safety-details').waitFor();
   }],
   ['contact-support', async (s) => {
-    await s.page.locator('[aria-label*="back" i]:visible').last().click();
+    await s.button('support.safetyHelpTitle').click();
     await s.page.getByRole('button', { name: literally(s.t('support.contactSupport')) }).first().click();
     await s.page.getByTestId('support-email').waitFor();
   }],
@@ -266,17 +268,18 @@ before(async () => {
   photo = writeJpeg(path.join(workDir, 'photo.jpg'), 900, 900, (x, y) => [(200 + x / 8) & 255, (60 + y / 8) & 255, 60]);
   browser = await launchBrowser();
   simulators = await startSeparateSimulators(
-    WORLDS,
+    WORLDS + 1,
     (i) => ({ phones: 2, pagePort: 0, relayPort: 0, storePort: 0, storeRoot: path.join(workDir, `store-${i}`) }),
     workDir,
   );
+  pageSimulator = simulators.pop();
   worlds.push(...(await Promise.all(simulators.map(meetPeer))));
   idleWorlds.push(...worlds);
 });
 
 after(async () => {
   await browser?.close();
-  for (const simulator of simulators) await simulator.close();
+  for (const simulator of [...simulators, pageSimulator]) await simulator?.close();
   if (workDir) rmSync(workDir, { recursive: true, force: true });
 });
 
@@ -307,7 +310,7 @@ describe('every screen and dialog', { concurrency: WORLDS }, () => {
           await page.goto(`${simulator.phones[0].origin}/`);
           for (const [screen, open] of SCREENS) {
             await open(s);
-            await page.waitForTimeout(700);
+            await untilStill(page);
             if (screen === 'terms') assert.equal(await page.evaluate(() => document.documentElement.lang), code);
             for (const problem of await layoutProblems(page, { ellipsisAllowed: ELLIPSIS_ALLOWED })) problems.push(`${screen}: ${problem}`);
             if (viewport === PHOTOGRAPHED) await screenshot(page, `layout-${code}-${theme}-${screen}`);
@@ -323,5 +326,29 @@ describe('every screen and dialog', { concurrency: WORLDS }, () => {
         assert.deepEqual(problems, []);
       }),
     );
+  }
+});
+
+test('the page of three phones fits a 1400×900 window, each phone as large as the smallest screen checked above', async () => {
+  const context = await browser.newContext({ viewport: { width: 1400, height: 900 }, locale: 'en-US' });
+  await keepToLoopback(context);
+  const page = await context.newPage();
+  try {
+    await page.goto(pageSimulator.pageUrl(3));
+    const frames = page.locator('iframe');
+    assert.equal(await frames.count(), 3);
+    for (let i = 0; i < 3; i += 1) {
+      await frames.nth(i).contentFrame().getByRole('button', { name: shown('en', 'termsOfService.accept'), exact: true }).waitFor({ timeout: 30000 });
+    }
+    const problems = await layoutProblems(page);
+    await screenshot(page, 'layout-simulator-page-1400x900');
+    assert.deepEqual(problems, []);
+    const smallest = { width: Math.min(...VIEWPORTS.map((v) => v.width)), height: Math.min(...VIEWPORTS.map((v) => v.height)) };
+    for (let i = 0; i < 3; i += 1) {
+      const { width, height } = await frames.nth(i).boundingBox();
+      assert.ok(width >= smallest.width && height >= smallest.height, `phone ${i + 1} is ${width}×${height}`);
+    }
+  } finally {
+    await context.close();
   }
 });

@@ -16,7 +16,7 @@ test('a fresh start shows the terms, "I Agree" reveals the three tabs, a reload 
   await page.getByRole('button', { name: 'I Agree' }).click();
 
   for (const label of ['Chat', 'Connections', 'Profile']) {
-    await page.getByRole('tab', { name: new RegExp(label) }).first().waitFor();
+    await page.getByRole('tab', { name: label, exact: true }).waitFor();
   }
   await page.waitForFunction(() => localStorage.getItem('@Mivora:termsAccepted') === 'true');
   const stamp = Number(await page.evaluate(() => localStorage.getItem('@Mivora:termsAcceptedTimestamp')));
@@ -24,10 +24,39 @@ test('a fresh start shows the terms, "I Agree" reveals the three tabs, a reload 
   await screenshot(page, 'shell-2-tabs');
 
   await page.reload();
-  await page.getByRole('tab', { name: /Profile/ }).first().waitFor({ timeout: 20000 });
-  await page.waitForTimeout(2500);
+  // The tabs show once the stored acceptance has been read; a terms dialog would have been drawn before them.
+  await page.getByRole('tab', { name: 'Profile', exact: true }).waitFor({ timeout: 20000 });
   assert.equal(await page.getByText('Terms of Service').count(), 0, 'no terms dialog after a reload');
   await screenshot(page, 'shell-3-reload');
   assert.deepEqual(errors.filter((e) => !/Mesh relay unavailable|WebSocket/.test(e)), []);
+  await context.close();
+});
+
+test('a screen reader hears each tab by its label and each back button by the title of the screen it goes back to', async () => {
+  const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  await context.addInitScript(() => localStorage.setItem('@Mivora:termsAccepted', 'true'));
+  const page = await context.newPage();
+  await page.goto(served.server.url);
+
+  const tabs = page.getByRole('tablist');
+  await tabs.waitFor({ timeout: 20000 });
+  assert.equal(await tabs.ariaSnapshot(), ['- tablist:', '  - tab "Chat" [selected]', '  - tab "Connections"', '  - tab "Profile"'].join('\n'));
+
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByTestId('nickname-input').waitFor();
+  // The arrow drawn beside a choice is no part of its name.
+  for (const name of ['Select a social network', 'Amethyst', 'Open Safety & Help']) {
+    assert.equal(await page.getByRole('button', { name, exact: true }).count(), 1, `a button named "${name}"`);
+  }
+  await page.getByRole('button', { name: 'Open Safety & Help', exact: true }).click();
+  await page.getByRole('heading', { name: 'Safety & Help' }).waitFor();
+  await page.getByRole('button', { name: 'Report a child safety concern', exact: true }).click();
+  await page.getByRole('heading', { name: 'Report a child safety concern' }).waitFor();
+
+  // Back to where the user came from, one screen at a time.
+  await page.getByRole('button', { name: 'Safety & Help', exact: true }).click();
+  await page.getByRole('button', { name: 'Contact support', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('tab', { name: 'Profile', exact: true, selected: true }).waitFor();
   await context.close();
 });

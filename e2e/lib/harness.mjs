@@ -182,6 +182,39 @@ export async function keepToLoopback(context) {
   );
 }
 
+/**
+ * Resolves once the page has come to rest: for `frames` animation frames in a
+ * row nothing in it changed (no element, attribute or text) and no animation
+ * ran, endless ones (a spinner) aside. Fails when it keeps changing past
+ * `timeout` ms.
+ */
+export async function untilStill(page, { frames = 3, timeout = 10000 } = {}) {
+  await page.evaluate(
+    ({ frames: needed, timeout: limit }) =>
+      new Promise((resolve, reject) => {
+        let quiet = 0;
+        const observer = new MutationObserver(() => {
+          quiet = 0;
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        const deadline = performance.now() + limit;
+        const running = () => document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+        const tick = () => {
+          quiet = running() ? 0 : quiet + 1;
+          if (quiet >= needed) {
+            observer.disconnect();
+            resolve();
+          } else if (performance.now() > deadline) {
+            observer.disconnect();
+            reject(new Error(`the page kept changing for ${limit} ms`));
+          } else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { frames, timeout },
+  );
+}
+
 /** Collects console errors and uncaught page errors of a page. */
 export function watchErrors(page) {
   const errors = [];

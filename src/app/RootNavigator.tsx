@@ -1,6 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { DarkTheme, DefaultTheme, NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { HeaderBackButton } from '@react-navigation/elements';
+import {
+  DarkTheme,
+  DefaultTheme,
+  getFocusedRouteNameFromRoute,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackHeaderBackProps } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +17,7 @@ import { getPlatformName } from '../platform/platformName';
 import { ANDROID_TAB_BAR_HEIGHT, TAB_BAR_HEIGHT, TAB_ICON_BOX } from '../theme/tabBar';
 import { useTheme } from '../theme/ThemeProvider';
 import { getFrameColour } from './frameColour';
-import type { MainTabParamList, RootStackParamList } from './routes';
+import { isTabRoute, type MainTabParamList, type RootStackParamList } from './routes';
 import {
   ChildSafetyReportScreen,
   ConnectionsScreen,
@@ -34,10 +41,25 @@ export interface RootNavigatorProps {
 }
 
 const TAB_ICONS: Record<keyof MainTabParamList, string> = { GroupChat: '💬', Connections: '📖', Profile: '👤' };
+const TAB_TITLE_KEYS = { GroupChat: 'tabs.groupChat', Connections: 'tabs.connections', Profile: 'tabs.profile' } as const;
 
-function tabIcon(route: keyof MainTabParamList) {
-  const TabIcon = () => <Text style={styles.tabIcon}>{TAB_ICONS[route]}</Text>;
-  return TabIcon;
+/** The title key of the focused tab; before the tabs have a state, the first tab's. */
+function focusedTabTitleKey(name: string | undefined) {
+  return name !== undefined && isTabRoute(name) ? TAB_TITLE_KEYS[name] : TAB_TITLE_KEYS.GroupChat;
+}
+
+/**
+ * A tab's title, label and icon. A screen reader speaks the label alone: the
+ * emoji is decoration (and the tab bar draws it twice, for the focused and the
+ * unfocused look).
+ */
+function tabOptions(label: string, route: keyof MainTabParamList) {
+  const TabIcon = () => (
+    <Text aria-hidden style={styles.tabIcon}>
+      {TAB_ICONS[route]}
+    </Text>
+  );
+  return { title: label, tabBarLabel: label, tabBarAccessibilityLabel: label, tabBarIcon: TabIcon };
 }
 
 function MainTabs({ onGroupChatFocus }: { onGroupChatFocus: () => void }) {
@@ -80,18 +102,18 @@ function MainTabs({ onGroupChatFocus }: { onGroupChatFocus: () => void }) {
       <Tab.Screen
         name="GroupChat"
         component={GroupChatScreen}
-        options={{ title: t('tabs.groupChat'), tabBarLabel: t('tabs.groupChat'), tabBarIcon: tabIcon('GroupChat') }}
+        options={tabOptions(t(TAB_TITLE_KEYS.GroupChat), 'GroupChat')}
         listeners={{ focus: () => onGroupChatFocus() }}
       />
       <Tab.Screen
         name="Connections"
         component={ConnectionsScreen}
-        options={{ title: t('tabs.connections'), tabBarLabel: t('tabs.connections'), tabBarIcon: tabIcon('Connections') }}
+        options={tabOptions(t(TAB_TITLE_KEYS.Connections), 'Connections')}
       />
       <Tab.Screen
         name="Profile"
         component={ProfileScreen}
-        options={{ title: t('tabs.profile'), tabBarLabel: t('tabs.profile'), tabBarIcon: tabIcon('Profile') }}
+        options={tabOptions(t(TAB_TITLE_KEYS.Profile), 'Profile')}
       />
     </Tab.Navigator>
   );
@@ -106,11 +128,22 @@ function StackTitle({ children, colour }: { children: string; colour: string }) 
   );
 }
 
+/**
+ * The back button of a stacked screen in the browser, named by the title of
+ * the screen it goes back to (the library's own would add an English ", back",
+ * and be a link to an address the app does not serve).
+ */
+function WebBackButton({ label, canGoBack, onPress, ...shown }: NativeStackHeaderBackProps & { onPress: () => void }) {
+  if (!canGoBack) return null;
+  return <HeaderBackButton {...shown} href={undefined} label={label} accessibilityLabel={label} onPress={onPress} />;
+}
+
 /** The navigation frame: one stack whose first screen holds the three tabs. */
 export function RootNavigator({ navigationRef, onGroupChatFocus, onStateChange, onReady }: RootNavigatorProps) {
   const { theme } = useTheme();
   const { t } = useTranslation();
   const frame = getFrameColour(theme);
+  const isWeb = getPlatformName() === 'web';
 
   const navigationTheme = useMemo(() => {
     const base = theme.name === 'midnight_noir' ? DarkTheme : DefaultTheme;
@@ -137,16 +170,22 @@ export function RootNavigator({ navigationRef, onGroupChatFocus, onStateChange, 
   return (
     <NavigationContainer ref={navigationRef} theme={navigationTheme} onStateChange={onStateChange} onReady={onReady}>
       <Stack.Navigator
-        screenOptions={{
+        screenOptions={({ navigation }) => ({
           headerStyle: { backgroundColor: frame },
           headerShadowVisible: false,
           headerTintColor: theme.primary,
           headerTitleStyle: { fontWeight: '600', fontSize: 20, color: theme.primary },
           headerTitle: ({ children }) => <StackTitle colour={theme.primary}>{children}</StackTitle>,
           contentStyle: { backgroundColor: frame },
-        }}
+          ...(isWeb && { headerLeft: (props: NativeStackHeaderBackProps) => <WebBackButton {...props} onPress={navigation.goBack} /> }),
+        })}
       >
-        <Stack.Screen name="MainTabs" component={Tabs} options={{ headerShown: false }} />
+        <Stack.Screen
+          name="MainTabs"
+          component={Tabs}
+          // Its title is the focused tab's: the back button of a screen opened from a tab names that tab.
+          options={({ route }) => ({ headerShown: false, title: t(focusedTabTitleKey(getFocusedRouteNameFromRoute(route))) })}
+        />
         <Stack.Screen
           name="SafetyHelp"
           component={SafetyHelpScreen}

@@ -350,7 +350,7 @@ export function ProfileScreen() {
                   ) : (
                     <Text style={styles.platformButtonTextEmpty}>{t('profile.selectPlatform')}</Text>
                   )}
-                  <Text style={styles.platformButtonArrow}>▼</Text>
+                  <Text aria-hidden style={styles.platformButtonArrow}>▼</Text>
                 </Pressable>
                 <TextInput
                   testID="username-input"
@@ -418,7 +418,7 @@ export function ProfileScreen() {
                 onPress={() => navigation.navigate('SafetyHelp')}
               >
                 <Text style={styles.themeDropdownText}>{t('support.openSafetyHelp', 'Open Safety & Help')}</Text>
-                <Text style={styles.themeDropdownArrow}>›</Text>
+                <Text aria-hidden style={styles.themeDropdownArrow}>›</Text>
               </Pressable>
             </View>
           </View>

@@ -47,7 +47,7 @@ export function ThemeChooser() {
           <Swatch name={themeName} />
           <Text style={styles.themeDropdownText}>{t(`profile.themes.${themeCatalogueKey(themeName)}.name`)}</Text>
         </View>
-        <Text style={styles.themeDropdownArrow}>▼</Text>
+        <Text aria-hidden style={styles.themeDropdownArrow}>▼</Text>
       </Pressable>
 
       {pickerShown ? (

@@ -10,6 +10,7 @@
  *
  *   npm run ban -- <userId> [--create]
  *   npm run unban -- <userId>
+ *   npm run ban -- --help
  */
 const crypto = require('node:crypto');
 const fs = require('node:fs/promises');
@@ -83,12 +84,27 @@ async function setBanned(options) {
   return { file, created: text === null, changed: true, document };
 }
 
+const USAGE = `Usage: npm run ban -- <userId> [--create]   or   npm run unban -- <userId>
+  <userId>   the id shown on the Profile tab
+  --create   ban a user who has no metadata document yet, making one`;
+
 async function main() {
   const [command, ...args] = process.argv.slice(2);
-  const create = command === 'ban' && args.includes('--create');
-  const [userId, ...rest] = args.filter((arg) => !(create && arg === '--create'));
+  if (args.includes('--help') || args.includes('-h')) {
+    console.log(USAGE);
+    return;
+  }
+  // A user id never starts with "-": such an argument is an option.
+  const options = command === 'ban' ? ['--create'] : [];
+  const unknown = args.find((arg) => arg.startsWith('-') && !options.includes(arg));
+  if (unknown !== undefined) {
+    console.error(`Unknown option: ${unknown}\n${USAGE}`);
+    process.exit(2);
+  }
+  const create = args.includes('--create');
+  const [userId, ...rest] = args.filter((arg) => arg !== '--create');
   if ((command !== 'ban' && command !== 'unban') || userId === undefined || rest.length > 0) {
-    console.error('Usage: npm run ban -- <userId> [--create]   or   npm run unban -- <userId>');
+    console.error(USAGE);
     process.exit(2);
   }
   const banned = command === 'ban';

@@ -117,6 +117,24 @@ describe('npm run ban', () => {
     expect(answer.stderr).toContain('Usage: npm run ban -- <userId>');
   });
 
+  it.each([[['ban', '--help']], [['ban', '-h']], [['unban', '--help']], [['ban', 'cli-user', '--help']]])('prints the usage for %j and writes nothing', async (args) => {
+    await stored('cli-user', '{"id":"cli-user"}');
+    const answer = await run(args);
+    expect(answer).toMatchObject({ code: 0, stderr: '' });
+    expect(answer.stdout).toContain('Usage: npm run ban -- <userId>');
+    expect(await read('cli-user')).toEqual({ id: 'cli-user' });
+    expect(await fs.readdir(path.join(root, 'quelmo-profiles', 'profiles'))).toEqual(['cli-user']);
+  });
+
+  it.each([[['ban', '--crate', 'cli-user']], [['ban', 'cli-user', '--force']], [['unban', '-x']]])('refuses the unknown option in %j', async (args) => {
+    await stored('cli-user', '{"id":"cli-user","banned":true}');
+    const answer = await run(args);
+    expect(answer.code).toBe(2);
+    expect(answer.stderr).toMatch(/^Unknown option: -/);
+    expect(answer.stderr).toContain('Usage: npm run ban -- <userId>');
+    expect(await read('cli-user')).toEqual({ id: 'cli-user', banned: true });
+  });
+
   it('fails with a clear message for a bad id', async () => {
     const answer = await run(['ban', '../x']);
     expect(answer.code).toBe(1);

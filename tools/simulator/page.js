@@ -49,19 +49,21 @@ function renderPage(view) {
 <title>Mivora · nearby phones</title>
 <style>
   :root { color-scheme: light dark; font-family: system-ui, sans-serif; }
-  body { margin: 0; padding: 16px 20px 24px; background: #1d1f24; color: #e8e8ea; }
-  h1 { font-size: 18px; margin: 0 0 4px; }
-  p.help { margin: 0 0 14px; color: #a9abb3; font-size: 13px; max-width: 1100px; }
+  body { margin: 0; padding: 12px 20px; background: #1d1f24; color: #e8e8ea; }
+  .top { display: flex; flex-wrap: wrap; align-items: baseline; column-gap: 24px; margin-bottom: 4px; }
+  h1 { font-size: 18px; margin: 0; }
+  p.help { margin: 0 0 10px; color: #a9abb3; font-size: 13px; line-height: 1.35; }
   code { background: #2c2f36; padding: 1px 5px; border-radius: 4px; }
-  nav { font-size: 13px; color: #a9abb3; margin-bottom: 14px; }
+  nav { font-size: 13px; color: #a9abb3; }
   nav a { color: #8ab4f8; margin: 0 2px; }
   .phones { display: flex; flex-wrap: wrap; gap: 20px; align-items: flex-start; }
-  .phone { background: #2a2d34; border-radius: 22px; padding: 10px 10px 12px; width: 375px; box-shadow: 0 4px 18px #0006; transition: opacity .2s; }
+  .phone { background: #2a2d34; border-radius: 22px; padding: 8px 10px; width: 375px; box-shadow: 0 4px 18px #0006; transition: opacity .2s; }
   .phone header { display: flex; justify-content: space-between; align-items: center; padding: 0 6px; }
-  .phone .meta { font-size: 12px; color: #a9abb3; padding: 2px 6px 8px; font-family: ui-monospace, monospace; }
-  .phone iframe { width: 375px; height: 720px; border: 0; border-radius: 14px; background: #fff; display: block; }
-  .phone footer { display: flex; gap: 8px; padding: 10px 4px 0; }
-  .phone button { flex: 1; padding: 8px; border-radius: 10px; border: 1px solid #4a4e57; background: #353942; color: inherit; font: inherit; cursor: pointer; }
+  .phone .meta { font-size: 12px; color: #a9abb3; padding: 2px 6px 6px; font-family: ui-monospace, monospace; }
+  /* As high as the window leaves room for, from the smallest phone screen (375×667) to 720. */
+  .phone iframe { width: 375px; height: clamp(667px, calc(100vh - 212px), 720px); border: 0; border-radius: 14px; background: #fff; display: block; }
+  .phone footer { display: flex; gap: 8px; padding: 8px 4px 0; }
+  .phone button { flex: 1; padding: 5px 8px; border-radius: 10px; border: 1px solid #4a4e57; background: #353942; color: inherit; font: inherit; cursor: pointer; }
   .phone button:hover { background: #40444e; }
   .badge { font-size: 12px; padding: 2px 8px; border-radius: 10px; background: #1f6f43; }
   .phone.out .badge { background: #8a2d2d; }
@@ -69,11 +71,13 @@ function renderPage(view) {
 </style>
 </head>
 <body>
+<div class="top">
 <h1>Mivora · nearby phones</h1>
+<nav>Phones: ${counts}${view.mode === 'static' ? ' · static build' : ''}</nav>
+</div>
 <p class="help">Each phone is a separate app with its own storage, device user id and mesh peer id; the phones in range share one mesh.
 “Take out of range” drops a phone's links on the mesh relay until you bring it back. To ban a user, run
 <code>npm run ban -- &lt;userId&gt;</code> (the id is on the Profile tab) and restart that phone; <code>npm run unban -- &lt;userId&gt;</code> lifts it.</p>
-<nav>Phones: ${counts}${view.mode === 'static' ? ' · static build' : ''}</nav>
 <main class="phones">${cards}
 </main>
 <script>
