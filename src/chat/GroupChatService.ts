@@ -1,3 +1,4 @@
+import { indexToGiveUp } from '../app/fairShare';
 import { shortId } from '../app/logging';
 import { DEBUG_CONFIG } from '../config/debugConfig';
 import type { MeshMessage } from '../platform/bleMesh';
@@ -33,7 +34,11 @@ export const LOSS_MARK_RETENTION_MS = MESSAGE_EXPIRATION_MS + 60000;
 export const MAX_RECEIVED_MESSAGE_LENGTH = 2000;
 /** A received user id or nickname longer than this is not taken: the line is dropped. */
 export const MAX_RECEIVED_FIELD_LENGTH = 256;
-/** The most lines held at once; beyond it the oldest lines of other people go first. */
+/**
+ * The most lines held at once, so that a chat flooded from the air cannot
+ * fill the phone's memory; beyond it the phone (mesh sender) that holds the
+ * most lines gives up its oldest, so that a flood costs only the flooder's lines.
+ */
 export const MAX_HELD_MESSAGES = 1000;
 
 export const GROUP_CHAT_NOT_AVAILABLE = 'Group chat not available on this platform';
@@ -190,26 +195,22 @@ export class GroupChatService {
   }
 
   /**
-   * Makes room for one more line: while the list is full, the oldest line of
-   * another person goes (the oldest own line when only own lines are held),
-   * with a removal notice.
+   * Lists a line. Beyond the cap, the phone that holds the most lines gives
+   * up its oldest (of phones holding equally many, the one whose oldest line
+   * is oldest), with a removal notice. A line's phone is its mesh sender
+   * (`endpointId`), never the user id it names, which any phone can vary;
+   * the own lines count as one more phone.
    */
-  private makeRoom(): void {
-    while (this.messages.length >= MAX_HELD_MESSAGES) {
-      const own = this.ownUserId();
-      const othersIndex = this.messages.findIndex((m) => m.userId !== own);
-      const index = othersIndex >= 0 ? othersIndex : 0;
-      const [dropped] = this.messages.splice(index, 1);
-      this.messageIds.delete(dropped.id);
-      console.log(`🔄 [GroupChat] Chat full: dropped the oldest line of ${shortId(dropped.userId)}`);
-      this.notifyRemoved(dropped.id);
-    }
-  }
-
   private append(message: GroupChatMessage): void {
-    this.makeRoom();
     this.messages.push(message);
     this.messageIds.add(message.id);
+    while (this.messages.length > MAX_HELD_MESSAGES) {
+      const index = indexToGiveUp(this.messages, (m) => m.endpointId);
+      const [dropped] = this.messages.splice(index, 1);
+      this.messageIds.delete(dropped.id);
+      console.log(`🔄 [GroupChat] Chat full: dropped the oldest line of ${shortId(dropped.endpointId)}, the phone holding the most`);
+      this.notifyRemoved(dropped.id);
+    }
   }
 
   /** Removes the first line with this id and tells the removed-listeners; an unknown id changes nothing. */
