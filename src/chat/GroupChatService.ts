@@ -104,6 +104,8 @@ export class GroupChatService {
   private messages: GroupChatMessage[] = [];
   /** The ids of `messages`, for the duplicate check at receipt. */
   private messageIds = new Set<string>();
+  /** How many of `messages` each phone (`endpointId`) holds, for the choice at the cap. */
+  private heldByPhone = new Map<string, number>();
   private readonly listeners = new Set<MessageListener>();
   private readonly removedListeners = new Set<RemovedListener>();
   private usersInRange = new Set<string>();
@@ -204,13 +206,22 @@ export class GroupChatService {
   private append(message: GroupChatMessage): void {
     this.messages.push(message);
     this.messageIds.add(message.id);
+    this.heldByPhone.set(message.endpointId, (this.heldByPhone.get(message.endpointId) ?? 0) + 1);
     while (this.messages.length > MAX_HELD_MESSAGES) {
-      const index = indexToGiveUp(this.messages, (m) => m.endpointId);
+      const index = indexToGiveUp(this.messages, (m) => m.endpointId, this.heldByPhone);
       const [dropped] = this.messages.splice(index, 1);
-      this.messageIds.delete(dropped.id);
+      this.forget(dropped);
       console.log(`🔄 [GroupChat] Chat full: dropped the oldest line of ${shortId(dropped.endpointId)}, the phone holding the most`);
       this.notifyRemoved(dropped.id);
     }
+  }
+
+  /** Drops a line that left `messages` from the id index and its phone's count. */
+  private forget(line: GroupChatMessage): void {
+    this.messageIds.delete(line.id);
+    const held = (this.heldByPhone.get(line.endpointId) ?? 0) - 1;
+    if (held > 0) this.heldByPhone.set(line.endpointId, held);
+    else this.heldByPhone.delete(line.endpointId);
   }
 
   /** Removes the first line with this id and tells the removed-listeners; an unknown id changes nothing. */
@@ -218,8 +229,8 @@ export class GroupChatService {
     if (!this.messageIds.has(messageId)) return;
     const index = this.messages.findIndex((m) => m.id === messageId);
     if (index < 0) return;
-    this.messages.splice(index, 1);
-    this.messageIds.delete(messageId);
+    const [line] = this.messages.splice(index, 1);
+    this.forget(line);
     this.notifyRemoved(messageId);
   }
 
@@ -229,16 +240,17 @@ export class GroupChatService {
    */
   private removeWhere(goes: (message: GroupChatMessage) => boolean): string[] {
     const kept: GroupChatMessage[] = [];
-    const removed: string[] = [];
+    const removed: GroupChatMessage[] = [];
     for (const m of this.messages) {
-      if (goes(m)) removed.push(m.id);
+      if (goes(m)) removed.push(m);
       else kept.push(m);
     }
-    if (removed.length === 0) return removed;
+    if (removed.length === 0) return [];
     this.messages = kept;
-    for (const id of removed) this.messageIds.delete(id);
-    this.notifyRemoved(...removed);
-    return removed;
+    for (const line of removed) this.forget(line);
+    const ids = removed.map((m) => m.id);
+    this.notifyRemoved(...ids);
+    return ids;
   }
 
   /** Removes every line of this user id, in list order, one notice each. */
@@ -251,6 +263,7 @@ export class GroupChatService {
   clearMessages(): void {
     this.messages = [];
     this.messageIds = new Set();
+    this.heldByPhone = new Map();
   }
 
   /** Undoes the Multipeer subscriptions, stops the timer, drops every callback and empties the list and the range. */
