@@ -308,7 +308,7 @@ export class ConnectionService {
       drop(indexToGiveUp(this.pendingRequests, (r) => this.senderOf(r)));
     }
     for (const request of dropped) {
-      console.log(`🔄 [ConnectionService] Pending requests full: dropped the oldest of ${shortId(request.fromUser.id)}'s sender`);
+      console.log(`🔄 [ConnectionService] Dropped the pending request of ${shortId(request.fromUser.id)}: its sender held more than its share`);
       this.requestSenders.delete(request.id);
     }
     // Senders of requests answered since are forgotten too.
