@@ -298,3 +298,49 @@ describe('the duplicate check at receipt', () => {
     });
   });
 });
+
+describe('the chat at its cap', () => {
+  const LINES = 5000;
+  const FLOODER = 'f100df100df100d0';
+
+  it('receives a flood from one phone under rotating user ids with 1,000 lines held, beside the same lines with room to spare', () => {
+    const { MAX_HELD_MESSAGES } = phone.extra;
+    const now = Date.now();
+    const flood = Array.from({ length: LINES }, (_, i) => ({
+      content: JSON.stringify({ message: `deals ${i}`, userId: `flood-${i}`, nickname: 'Deals', timestamp: now + i }),
+      senderId: FLOODER,
+      isPrivate: false,
+      timestamp: now,
+    }));
+    const runs = 7;
+    const full: number[] = [];
+    const roomy: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const chat = freshChat();
+      receive(chat, MAX_HELD_MESSAGES, MAX_HELD_MESSAGES);
+      full.push(timed(() => {
+        for (const event of flood) chat.onBitchatBLEMessageReceived(event);
+      }));
+      expect(chat.getMessages().filter((line) => line.endpointId !== FLOODER).length).toBeGreaterThan(0);
+
+      // The anchor: the same receipt, the list emptied before it fills, so that no line is ever given up.
+      const spare = freshChat();
+      roomy.push(timed(() => {
+        for (const [i, event] of flood.entries()) {
+          if (i % (MAX_HELD_MESSAGES - 1) === 0) spare.clearMessages();
+          spare.onBitchatBLEMessageReceived(event);
+        }
+      }));
+    }
+    const value = median(full);
+    const anchor = median(roomy);
+    recordRow({
+      section: SECTION,
+      name: `chat flood, ${LINES.toLocaleString('en')} lines from one phone under new user ids`,
+      measure: `receipt with ${MAX_HELD_MESSAGES.toLocaleString('en')} lines held, median`,
+      value: fixed(value, 1),
+      anchor: 'measured',
+      unit: `ms; ${runs} runs; anchor (the same lines with room, none given up): ${fixed(anchor, 1)} ms; ratio ${fixed(value / anchor, 1)}x`,
+    });
+  });
+});

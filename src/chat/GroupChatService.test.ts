@@ -234,19 +234,85 @@ describe('receipt from the mesh', () => {
     expect(me.chat.getMessages()).toEqual([]);
   });
 
-  it('holds at most 1000 lines, letting the oldest lines of others go first', async () => {
-    const { MAX_HELD_MESSAGES } = me.module;
-    await me.phone.mesh.module.initialize({});
-    await me.chat.sendMessage('my own line');
-    for (let i = 0; i < MAX_HELD_MESSAGES + 1; i += 1) {
-      me.chat.onBitchatBLEMessageReceived(event({ message: `line ${i}`, userId: 'user-1', timestamp: START + i + 1 }));
-    }
-    const lines = me.chat.getMessages();
-    expect(lines).toHaveLength(MAX_HELD_MESSAGES);
-    expect(lines[0].message).toBe('my own line');
-    expect(lines[1].message).toBe('line 2');
-    expect(lines[lines.length - 1].message).toBe(`line ${MAX_HELD_MESSAGES}`);
-    expect(me.removed).toEqual([`user-1_${START + 1}`, `user-1_${START + 2}`]);
+  describe('at the cap of held lines', () => {
+    const FLOODER = 'f100d3d0f100d3d0';
+    const AMY = 'a4a4a4a4a4a4a4a4';
+    const BEN = 'b3b3b3b3b3b3b3b3';
+    let clock = START;
+    /** `count` lines from one mesh sender, each under the user id `userId(i)`. */
+    const lines = (sender: string, count: number, userId: (i: number) => string) => {
+      for (let i = 0; i < count; i += 1) {
+        clock += 1;
+        me.chat.onBitchatBLEMessageReceived(event({ message: `${sender} ${i}`, userId: userId(i), timestamp: clock }, { senderId: sender }));
+      }
+    };
+    const rotating = (i: number) => `flood-${i}-0000-4000-8000-000000000000`;
+    const heldBy = (sender: string) => me.chat.getMessages().filter((m) => m.endpointId === sender).length;
+
+    beforeEach(() => {
+      clock = START;
+    });
+
+    it.each<[string, () => void, Record<string, number>, string]>([
+      [
+        'a flood from one phone under rotating user ids removes only that phone’s lines',
+        () => {
+          lines(AMY, 1, () => 'amy-user');
+          lines(FLOODER, 1004, rotating);
+        },
+        { [AMY]: 1, [FLOODER]: 999 },
+        `${rotating(0)}_${START + 2}`,
+      ],
+      [
+        'a new line of a phone with few lines takes the place of the flooder’s oldest',
+        () => {
+          lines(AMY, 1, () => 'amy-user');
+          lines(FLOODER, 999, rotating);
+          lines(AMY, 1, () => 'amy-user');
+        },
+        { [AMY]: 2, [FLOODER]: 998 },
+        `${rotating(0)}_${START + 2}`,
+      ],
+      [
+        'between phones holding equally many, the one whose oldest line is oldest gives it up',
+        () => {
+          lines(AMY, 500, (i) => `amy-${i}`);
+          lines(BEN, 500, () => 'ben-user');
+          lines(FLOODER, 1, rotating);
+        },
+        { [AMY]: 499, [BEN]: 500, [FLOODER]: 1 },
+        `amy-0_${START + 1}`,
+      ],
+    ])('%s', (_name, run, held, firstRemoved) => {
+      run();
+      expect(me.chat.getMessages()).toHaveLength(me.module.MAX_HELD_MESSAGES);
+      for (const [sender, count] of Object.entries(held)) expect(heldBy(sender)).toBe(count);
+      expect(me.removed[0]).toBe(firstRemoved);
+      // One removal notice per line given up, each for a line no longer listed.
+      const listed = new Set(me.chat.getMessages().map((m) => m.id));
+      expect(me.removed.filter((id) => listed.has(id))).toEqual([]);
+    });
+
+    it('counts the own lines as one phone: they stay while another holds more, and give up their oldest when they hold the most', async () => {
+      await me.phone.mesh.module.initialize({});
+      await me.chat.sendMessage('my first line');
+      lines(FLOODER, 999, rotating);
+      expect(me.chat.getMessages()[0].message).toBe('my first line');
+      lines(AMY, 1, () => 'amy-user');
+      expect(me.chat.getMessages()[0].message).toBe('my first line');
+
+      me.chat.clearMessages();
+      me.removed.length = 0;
+      for (let i = 0; i < 600; i += 1) {
+        jest.setSystemTime(START + 10_000 + i);
+        await me.chat.sendMessage(`own ${i}`);
+      }
+      lines(AMY, 400, () => 'amy-user');
+      lines(AMY, 1, () => 'amy-user');
+      expect(heldBy(AMY)).toBe(401);
+      expect(me.chat.getMessages()[0].message).toBe('own 1');
+      expect(me.removed).toEqual([`${ownId}_${START + 10_000}`]);
+    });
   });
 
   it('does not let a listener that fails keep the others from hearing of a line', () => {

@@ -1,3 +1,4 @@
+import { indexToGiveUp } from '../app/fairShare';
 import { shortId } from '../app/logging';
 import { DEBUG_CONFIG } from '../config/debugConfig';
 import type { MeshMessage } from '../platform/bleMesh';
@@ -33,7 +34,11 @@ export const LOSS_MARK_RETENTION_MS = MESSAGE_EXPIRATION_MS + 60000;
 export const MAX_RECEIVED_MESSAGE_LENGTH = 2000;
 /** A received user id or nickname longer than this is not taken: the line is dropped. */
 export const MAX_RECEIVED_FIELD_LENGTH = 256;
-/** The most lines held at once; beyond it the oldest lines of other people go first. */
+/**
+ * The most lines held at once, so that a chat flooded from the air cannot
+ * fill the phone's memory; beyond it the phone (mesh sender) that holds the
+ * most lines gives up its oldest, so that a flood costs only the flooder's lines.
+ */
 export const MAX_HELD_MESSAGES = 1000;
 
 export const GROUP_CHAT_NOT_AVAILABLE = 'Group chat not available on this platform';
@@ -99,6 +104,8 @@ export class GroupChatService {
   private messages: GroupChatMessage[] = [];
   /** The ids of `messages`, for the duplicate check at receipt. */
   private messageIds = new Set<string>();
+  /** How many of `messages` each phone (`endpointId`) holds, for the choice at the cap. */
+  private heldByPhone = new Map<string, number>();
   private readonly listeners = new Set<MessageListener>();
   private readonly removedListeners = new Set<RemovedListener>();
   private usersInRange = new Set<string>();
@@ -190,26 +197,31 @@ export class GroupChatService {
   }
 
   /**
-   * Makes room for one more line: while the list is full, the oldest line of
-   * another person goes (the oldest own line when only own lines are held),
-   * with a removal notice.
+   * Lists a line. Beyond the cap, the phone that holds the most lines gives
+   * up its oldest (of phones holding equally many, the one whose oldest line
+   * is oldest), with a removal notice. A line's phone is its mesh sender
+   * (`endpointId`), never the user id it names, which any phone can vary;
+   * the own lines count as one more phone.
    */
-  private makeRoom(): void {
-    while (this.messages.length >= MAX_HELD_MESSAGES) {
-      const own = this.ownUserId();
-      const othersIndex = this.messages.findIndex((m) => m.userId !== own);
-      const index = othersIndex >= 0 ? othersIndex : 0;
+  private append(message: GroupChatMessage): void {
+    this.messages.push(message);
+    this.messageIds.add(message.id);
+    this.heldByPhone.set(message.endpointId, (this.heldByPhone.get(message.endpointId) ?? 0) + 1);
+    while (this.messages.length > MAX_HELD_MESSAGES) {
+      const index = indexToGiveUp(this.messages, (m) => m.endpointId, this.heldByPhone);
       const [dropped] = this.messages.splice(index, 1);
-      this.messageIds.delete(dropped.id);
-      console.log(`🔄 [GroupChat] Chat full: dropped the oldest line of ${shortId(dropped.userId)}`);
+      this.forget(dropped);
+      console.log(`🔄 [GroupChat] Chat full: dropped the oldest line of ${shortId(dropped.endpointId)}, the phone holding the most`);
       this.notifyRemoved(dropped.id);
     }
   }
 
-  private append(message: GroupChatMessage): void {
-    this.makeRoom();
-    this.messages.push(message);
-    this.messageIds.add(message.id);
+  /** Drops a line that left `messages` from the id index and its phone's count. */
+  private forget(line: GroupChatMessage): void {
+    this.messageIds.delete(line.id);
+    const held = (this.heldByPhone.get(line.endpointId) ?? 0) - 1;
+    if (held > 0) this.heldByPhone.set(line.endpointId, held);
+    else this.heldByPhone.delete(line.endpointId);
   }
 
   /** Removes the first line with this id and tells the removed-listeners; an unknown id changes nothing. */
@@ -217,8 +229,8 @@ export class GroupChatService {
     if (!this.messageIds.has(messageId)) return;
     const index = this.messages.findIndex((m) => m.id === messageId);
     if (index < 0) return;
-    this.messages.splice(index, 1);
-    this.messageIds.delete(messageId);
+    const [line] = this.messages.splice(index, 1);
+    this.forget(line);
     this.notifyRemoved(messageId);
   }
 
@@ -228,16 +240,17 @@ export class GroupChatService {
    */
   private removeWhere(goes: (message: GroupChatMessage) => boolean): string[] {
     const kept: GroupChatMessage[] = [];
-    const removed: string[] = [];
+    const removed: GroupChatMessage[] = [];
     for (const m of this.messages) {
-      if (goes(m)) removed.push(m.id);
+      if (goes(m)) removed.push(m);
       else kept.push(m);
     }
-    if (removed.length === 0) return removed;
+    if (removed.length === 0) return [];
     this.messages = kept;
-    for (const id of removed) this.messageIds.delete(id);
-    this.notifyRemoved(...removed);
-    return removed;
+    for (const line of removed) this.forget(line);
+    const ids = removed.map((m) => m.id);
+    this.notifyRemoved(...ids);
+    return ids;
   }
 
   /** Removes every line of this user id, in list order, one notice each. */
@@ -250,6 +263,7 @@ export class GroupChatService {
   clearMessages(): void {
     this.messages = [];
     this.messageIds = new Set();
+    this.heldByPhone = new Map();
   }
 
   /** Undoes the Multipeer subscriptions, stops the timer, drops every callback and empties the list and the range. */

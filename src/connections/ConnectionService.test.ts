@@ -128,13 +128,81 @@ describe('requests', () => {
     expect(replaced.mock.calls.map(([r, older]) => [r.id, older])).toEqual([['req_3_a', 'req_1_a']]);
   });
 
-  it('keeps at most 50 pending requests, dropping the oldest first', async () => {
-    const store = await makePhone();
-    for (let i = 1; i <= MAX_PENDING_REQUESTS + 3; i += 1) await store.addConnectionRequest(request(`req_${i}_x`, `person-${i}`));
-    const ids = stored(CONNECTION_REQUESTS_KEY).map((r: ConnectionRequest) => r.id);
-    expect(ids).toHaveLength(MAX_PENDING_REQUESTS);
-    expect(ids[0]).toBe('req_4_x');
-    expect(ids.at(-1)).toBe(`req_${MAX_PENDING_REQUESTS + 3}_x`);
+  describe('fair shares of the pending requests', () => {
+    // Requests in arrival order: [request id, requester's user id, the mesh sender it came through].
+    type Arrival = [string, string, string | undefined];
+    const honest: Arrival = ['req_honest_x', 'honest-person', 'phone-honest'];
+    /** `count` requests from one phone, each under a new user id. */
+    const flood = (phone: string, count: number, first = 1): Arrival[] =>
+      Array.from({ length: count }, (_, i) => [`req_${phone}_${first + i}`, `${phone}-id-${first + i}`, phone]);
+    const storedIds = () => stored(CONNECTION_REQUESTS_KEY).map((r: ConnectionRequest) => r.id) as string[];
+
+    it.each<[string, Record<string, string>, Arrival[], (ids: string[]) => void]>([
+      [
+        'one phone asking under 50 ids keeps its 3 newest; the real request from another phone stays',
+        {},
+        [honest, ...flood('phone-f', 50)],
+        (ids) => expect(ids).toEqual(['req_honest_x', 'req_phone-f_48', 'req_phone-f_49', 'req_phone-f_50']),
+      ],
+      [
+        'many phones filling the list: the ones holding the most give up their oldest, the phone with one request keeps it',
+        {},
+        [honest, ...Array.from({ length: 20 }, (_, n) => flood(`phone-${n}`, 3)).flat()],
+        (ids) => {
+          expect(ids).toHaveLength(MAX_PENDING_REQUESTS);
+          expect(ids[0]).toBe('req_honest_x');
+          // Eleven requests had to go: the first eleven phones each gave up their oldest.
+          expect(ids).not.toContain('req_phone-10_1');
+          expect(ids).toContain('req_phone-10_2');
+          expect(ids).toContain('req_phone-11_1');
+        },
+      ],
+      [
+        'without a sender each requester counts alone, so the oldest goes first',
+        {},
+        Array.from({ length: MAX_PENDING_REQUESTS + 3 }, (_, i) => [`req_${i + 1}_x`, `person-${i + 1}`, undefined] as Arrival),
+        (ids) => {
+          expect(ids).toHaveLength(MAX_PENDING_REQUESTS);
+          expect(ids[0]).toBe('req_4_x');
+          expect(ids.at(-1)).toBe(`req_${MAX_PENDING_REQUESTS + 3}_x`);
+        },
+      ],
+      [
+        'requests stored before count by their requester: a flood at the cap gives up its own first',
+        {
+          [CONNECTION_REQUESTS_KEY]: JSON.stringify(
+            Array.from({ length: MAX_PENDING_REQUESTS - 2 }, (_, i) => request(`req_stored_${i}`, `stored-person-${i}`)),
+          ),
+        },
+        [honest, ...flood('phone-f', 10)],
+        (ids) => {
+          expect(ids).toHaveLength(MAX_PENDING_REQUESTS);
+          expect(ids.slice(0, MAX_PENDING_REQUESTS - 1)).toEqual([
+            ...Array.from({ length: MAX_PENDING_REQUESTS - 2 }, (_, i) => `req_stored_${i}`),
+            'req_honest_x',
+          ]);
+          expect(ids.at(-1)).toBe('req_phone-f_10');
+        },
+      ],
+    ])('%s', async (_name, storage, arrivals, check) => {
+      const store = await makePhone(storage);
+      await store.initialize();
+      const received = jest.fn();
+      store.setDelegate({ onConnectionRequestReceived: received });
+      for (const [id, from, sender] of arrivals) await store.addConnectionRequest(request(id, from), sender);
+      check(storedIds());
+      expect(store.getPendingRequests().map((r) => r.id)).toEqual(storedIds());
+      expect(received).toHaveBeenCalledTimes(arrivals.length);
+    });
+
+    it('a repeat from the same person through the same phone replaces the request and does not count twice', async () => {
+      const store = await makePhone();
+      await store.addConnectionRequest(request('req_1_a', ZOE), 'phone-z');
+      await store.addConnectionRequest(request('req_2_b', MAX), 'phone-z');
+      await store.addConnectionRequest(request('req_3_a', ZOE), 'phone-z');
+      await store.addConnectionRequest(request('req_4_c', 'third-person'), 'phone-z');
+      expect(storedIds()).toEqual(['req_2_b', 'req_3_a', 'req_4_c']);
+    });
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { indexToGiveUp } from '../app/fairShare';
 import { shortId } from '../app/logging';
 import { DEBUG_CONFIG } from '../config/debugConfig';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -27,8 +28,19 @@ export const REMOVED_CONNECTIONS_KEY = '@quelmo:removed_connections';
 export { BACKEND_ACCEPT_TIMEOUT_MS } from './postAcceptance';
 
 const MASKED_CONTACT = '***-***-****';
-/** The most pending requests kept; beyond it the oldest goes first. */
+/**
+ * The most pending requests kept, so that the stored list stays small
+ * whatever the air brings; beyond it the sender holding the most gives up
+ * its oldest, so that a flood from one phone costs only that phone's requests.
+ */
 export const MAX_PENDING_REQUESTS = 50;
+/**
+ * The most pending requests one sender keeps; its oldest goes first. A person
+ * asks once and a repeat replaces their request, so an honest phone holds one
+ * (a second user id on the same phone, after a reinstall, is room to spare);
+ * a phone speaking for many user ids cannot fill the list.
+ */
+export const MAX_PENDING_REQUESTS_PER_SENDER = 3;
 const DEFAULT_NICKNAME = 'Mivora User';
 
 type AnyRecord = Record<string, unknown>;
@@ -103,6 +115,8 @@ export class ConnectionService {
   backendAvailable: boolean | null = null;
   /** The head of the delegate chain. */
   delegate: ConnectionServiceDelegate | null = null;
+  /** Request id → the mesh sender a pending request came from (memory only). */
+  private readonly requestSenders = new Map<string, string>();
 
   static getInstance(): ConnectionService {
     if (!ConnectionService.instance) ConnectionService.instance = new ConnectionService();
@@ -247,22 +261,59 @@ export class ConnectionService {
   /**
    * Keeps a received request: one per person (a newer one takes the older
    * one's place, and is announced as a replacement rather than a new
-   * request), at most `MAX_PENDING_REQUESTS`, the oldest dropped first.
+   * request), at most `MAX_PENDING_REQUESTS_PER_SENDER` per sender and
+   * `MAX_PENDING_REQUESTS` in all (see `keepFairShares`). `senderId` is the
+   * mesh sender the request came from, kept in memory only: the stored list
+   * keeps its format.
    */
-  async addConnectionRequest(request: ConnectionRequest): Promise<void> {
+  async addConnectionRequest(request: ConnectionRequest, senderId?: string): Promise<void> {
     if (this.pendingRequests.some((r) => r.id === request.id)) return;
     const olderAt = this.pendingRequests.findIndex((r) => r.status === 'pending' && r.fromUser.id === request.fromUser.id);
     const replacedId = olderAt === -1 ? undefined : this.pendingRequests[olderAt].id;
     if (olderAt !== -1) this.pendingRequests.splice(olderAt, 1);
     this.pendingRequests.push(request);
-    const over = this.pendingRequests.length - MAX_PENDING_REQUESTS;
-    if (over > 0) {
-      this.pendingRequests.splice(0, over);
-      console.log(`🔄 [ConnectionService] Pending requests full: dropped the ${over} oldest`);
-    }
+    if (typeof senderId === 'string' && senderId !== '') this.requestSenders.set(request.id, senderId);
+    else this.requestSenders.delete(request.id);
+    this.keepFairShares(this.senderOf(request));
     await this.saveRequests();
+    if (!this.pendingRequests.includes(request)) return;
     if (replacedId === undefined) this.delegate?.onConnectionRequestReceived?.(request);
     else this.delegate?.onConnectionRequestReplaced?.(request, replacedId);
+  }
+
+  /**
+   * Who a pending request counts against: the mesh sender it came from, or,
+   * for requests without one (loaded from storage, or from the invitation
+   * transports), its requester's user id, each such requester alone.
+   */
+  private senderOf(request: ConnectionRequest): string {
+    const sender = this.requestSenders.get(request.id);
+    return sender !== undefined ? `sender:${sender}` : `user:${String(request.fromUser?.id)}`;
+  }
+
+  /**
+   * Trims the pending list to its shares: the sender of the newest request
+   * gives up its oldest beyond its own limit, then, while the list is over
+   * its cap, the sender holding the most gives up its oldest (of senders
+   * holding equally many, the one whose oldest request is oldest).
+   */
+  private keepFairShares(newestSender: string): void {
+    const dropped: ConnectionRequest[] = [];
+    const drop = (index: number) => dropped.push(...this.pendingRequests.splice(index, 1));
+    let held = this.pendingRequests.filter((r) => this.senderOf(r) === newestSender).length;
+    for (; held > MAX_PENDING_REQUESTS_PER_SENDER; held -= 1) {
+      drop(this.pendingRequests.findIndex((r) => this.senderOf(r) === newestSender));
+    }
+    while (this.pendingRequests.length > MAX_PENDING_REQUESTS) {
+      drop(indexToGiveUp(this.pendingRequests, (r) => this.senderOf(r)));
+    }
+    for (const request of dropped) {
+      console.log(`🔄 [ConnectionService] Dropped the pending request of ${shortId(request.fromUser.id)}: its sender held more than its share`);
+      this.requestSenders.delete(request.id);
+    }
+    // Senders of requests answered since are forgotten too.
+    const pendingIds = new Set(this.pendingRequests.map((r) => r.id));
+    for (const id of this.requestSenders.keys()) if (!pendingIds.has(id)) this.requestSenders.delete(id);
   }
 
   getPendingRequests(): ConnectionRequest[] {

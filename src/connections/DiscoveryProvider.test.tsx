@@ -7,6 +7,7 @@ import type { ProfileSetUp } from '../testing/virtualPhone';
 import type { PhoneApp } from '../testing/phoneApp';
 import { quietConsole } from '../testing/rawPeer';
 import { advance, settle } from '../testing/virtualPhone';
+import { MAX_PENDING_REQUESTS_PER_SENDER } from './ConnectionService';
 import type { ConnectionRequest } from './types';
 
 quietConsole();
@@ -318,6 +319,35 @@ describe('the nearby list', () => {
     expect(app.discovery().isDiscovering).toBe(true);
     await expectNearby(app, ['pat-0001-aaaa']);
     expect(console.log).toHaveBeenCalledWith('ℹ️ [DiscoveryContext] App came to foreground (discovery is running)');
+  });
+});
+
+describe('received connection requests', () => {
+  it('are stored with the phone they came from: one phone asking under many ids keeps only its share', async () => {
+    const { mesh, phone, app } = await startPhone();
+    await advance(3500);
+    await app.discovery().startDiscovery();
+    const ask = async (from: Awaited<ReturnType<typeof announcer>>, userId: string, requestId: string) => {
+      await from.announce({ id: userId, nickname: 'نگار', phoneNumber: 'line:negar' });
+      await from.raw.module.sendMessage(
+        JSON.stringify({
+          type: 'connection_request',
+          request: { id: requestId, fromUserId: userId, toUserId: phone.deviceId, fromUser: { id: userId, nickname: 'نگار', phoneNumber: 'line:negar' }, message: 'سلام', status: 'pending', createdAt: new Date().toISOString() },
+        }),
+      );
+      await advance(200);
+    };
+    await ask(await announcer(mesh, 'negar'), 'negar-0001-aaaa', 'req_1700000000000_negar');
+    const flooder = await announcer(mesh, 'flooder');
+    const flooded = Array.from({ length: 6 }, (_, i) => `req_170000000000${i}_flood${i}`);
+    for (const [i, id] of flooded.entries()) await ask(flooder, `flood-000${i}-bbbb`, id);
+
+    const stored = phone.connections.getPendingRequests().map((r) => r.id);
+    expect(stored[0]).toBe('req_1700000000000_negar');
+    const kept = stored.slice(1);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.length).toBeLessThanOrEqual(MAX_PENDING_REQUESTS_PER_SENDER);
+    expect(kept).toEqual(flooded.slice(-kept.length));
   });
 });
 

@@ -259,11 +259,12 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       setNearbyUsers((current) => current.filter((entry) => entry.endpointId !== endpointId));
     };
 
-    const onConnectionRequestReceived = (request: ConnectionRequest) => {
+    const onConnectionRequestReceived = (request: ConnectionRequest, meshSenderId?: string) => {
       void (async () => {
         console.log(`📥 ${TAG} Connection request received from:`, textOf(request.fromUser?.nickname));
         try {
-          await ConnectionService.getInstance().addConnectionRequest(request);
+          // The mesh sender counts the request against that phone's share of the pending list.
+          await ConnectionService.getInstance().addConnectionRequest(request, meshSenderId);
         } catch (failure) {
           console.error(`❌ ${TAG} Failed to store connection request:`, failure);
           return;

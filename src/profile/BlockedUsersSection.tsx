@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { TaskQueue } from '../app/taskQueue';
 import { useDiscovery } from '../connections/DiscoveryProvider';
 import { usePhotoUri } from '../platform/photoDisplay/usePhotoUri';
 import { BlockService } from '../safety/BlockService';
@@ -10,6 +11,14 @@ import { useTheme } from '../theme/ThemeProvider';
 import { createProfileStyles, type ProfileStyles } from '../theme/styles';
 import { showThemedAlert } from '../theme/themedAlertService';
 import { isDrawablePhoto, lookUpBlockedUser, UNKNOWN_USER, type BlockedUserEntry } from './blockedUserProfiles';
+
+/**
+ * The most profile look-ups of blocked people in flight at once: each is a
+ * metadata read from object storage, and a long block list must not send
+ * them all together over the phone's connection.
+ */
+export const BLOCKED_LOOKUPS_AT_ONCE = 4;
+const lookups = new TaskQueue(BLOCKED_LOOKUPS_AT_ONCE);
 
 const GENDER_LABEL_KEYS: Record<string, string> = {
   male: 'profile.genderOptions.male',
@@ -55,25 +64,49 @@ export function BlockedUsersSection() {
   const [blockedIds, setBlockedIds] = useState<string[]>([]);
   const [expanded, setExpanded] = useState(false);
   const [entries, setEntries] = useState<BlockedUserEntry[]>([]);
-  // Look-up runs are numbered; a run overtaken by a newer one drops its results,
-  // so an older run cannot bring back a row that an unblock has removed.
+  // What the rows show, for the look-ups to read between draws.
+  const shown = useRef<BlockedUserEntry[]>([]);
+  // Look-up runs are numbered; a run overtaken by a newer one, or by leaving
+  // the tab, sends no more reads and drops its results, so an older run
+  // cannot bring back a row that an unblock has removed.
   const loadRun = useRef(0);
 
-  // Every new list of ids, and every opening and closing of the section,
-  // looks the blocked people up again (only while someone is blocked).
-  const loadBlockedUserProfiles = useCallback((ids: string[]) => {
-    const run = ++loadRun.current;
-    if (ids.length === 0) return;
-    setEntries(ids.map((id) => ({ id, loading: true })));
-    void Promise.all(ids.map((id) => lookUpBlockedUser(id))).then((results) => {
-      if (run === loadRun.current) setEntries(results);
-    });
+  const showEntries = useCallback((next: BlockedUserEntry[]) => {
+    shown.current = next;
+    setEntries(next);
   }, []);
 
+  /**
+   * Shows one row per id and looks up, `BLOCKED_LOOKUPS_AT_ONCE` at a time,
+   * every id when `again` holds (the tab was opened), else only the ids whose
+   * rows know nobody yet (new ids, or ids looked up before storage was set up).
+   */
+  const loadBlockedUserProfiles = useCallback(
+    (ids: string[], again: boolean) => {
+      const run = ++loadRun.current;
+      const known = new Map(shown.current.map((entry) => [entry.id, entry] as const));
+      const kept = (id: string) => {
+        const entry = known.get(id);
+        return !again && entry?.profile ? entry : undefined;
+      };
+      const wanted = ids.filter((id) => !kept(id));
+      showEntries(ids.map((id) => kept(id) ?? { id, loading: true }));
+      if (wanted.length === 0) return;
+      const lookUp = (id: string) =>
+        lookups.run(() => (run === loadRun.current ? lookUpBlockedUser(id) : Promise.resolve(null)));
+      void Promise.all(wanted.map(lookUp)).then((results) => {
+        if (run !== loadRun.current) return;
+        const found = new Map(results.flatMap((entry) => (entry ? [[entry.id, entry] as const] : [])));
+        showEntries(ids.map((id) => found.get(id) ?? kept(id) ?? { id, loading: false }));
+      });
+    },
+    [showEntries],
+  );
+
   const replaceBlockedIds = useCallback(
-    (ids: string[]) => {
+    (ids: string[], again: boolean) => {
       setBlockedIds(ids);
-      loadBlockedUserProfiles(ids);
+      loadBlockedUserProfiles(ids, again);
     },
     [loadBlockedUserProfiles],
   );
@@ -82,25 +115,23 @@ export function BlockedUsersSection() {
     useCallback(() => {
       let active = true;
       const blocks = BlockService.getInstance();
+      // Once per opening of the tab: every blocked person is looked up afresh.
       void blocks.loadBlockedUsers().then(() => {
-        if (active) replaceBlockedIds(blocks.getBlockedUserIds());
+        if (active) replaceBlockedIds(blocks.getBlockedUserIds(), true);
       });
       return () => {
         active = false;
+        // Leaving the tab (or the screen going away) ends the run: its waiting look-ups are not sent.
+        loadRun.current += 1;
       };
     }, [replaceBlockedIds]),
   );
 
-  useEffect(
-    () => () => {
-      loadRun.current += 1;
-    },
-    [],
-  );
-
+  // Opening the list keeps the rows' results; it only looks up rows that know
+  // nobody yet, unless a run is already under way.
   const toggleExpanded = () => {
     setExpanded((open) => !open);
-    loadBlockedUserProfiles(blockedIds);
+    if (!shown.current.some((entry) => entry.loading)) loadBlockedUserProfiles(blockedIds, false);
   };
 
   const unblock = async (userId: string) => {
@@ -109,8 +140,8 @@ export function BlockedUsersSection() {
       const snapshot = await blocks.unblockUser(userId);
       if (snapshot) restoreUserAvatar(userId, snapshot);
       addUnblockedUserToDiscovery(userId);
-      replaceBlockedIds(blocks.getBlockedUserIds());
-      setEntries((current) => current.filter((entry) => entry.id !== userId));
+      // The other rows keep their results; the unblocked one goes.
+      replaceBlockedIds(blocks.getBlockedUserIds(), false);
       showThemedAlert(t('block.unblockedTitle'), t('block.unblockedMessage'));
     } catch (error) {
       console.error('Failed to unblock user:', error);

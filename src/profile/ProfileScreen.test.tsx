@@ -44,8 +44,9 @@ async function pickedPhotoUri(name = 'picked.jpg'): Promise<string> {
   return uri;
 }
 
-async function openProfile(storage?: Record<string, string>) {
+async function openProfile(storage?: Record<string, string>, beforeDraw?: () => void) {
   platform = await installTestPlatform({ storage });
+  beforeDraw?.();
   discovery = new RecordedDiscovery();
   const view = renderWithProviders(<ProfileScreen />, { wrappers: [discovery.Provider] });
   // the provider's profile load has ended shortly after the device user id is known
@@ -323,6 +324,62 @@ describe('ProfileScreen blocked users', () => {
     expect(screen.queryByTestId('blocked-user-peer-0001-abcdef')).toBeNull();
     expect(screen.getByText('No blocked users')).toBeTruthy();
     expect(JSON.parse(platform.store.data.get(BLOCKED_USERS_KEY) as string)).toEqual([]);
+  });
+
+  describe('looking the blocked people up', () => {
+    const withStorage = () =>
+      AliyunOSSService.getInstance().initialize({ region: 'oss-test', bucket: 'quelmo-profiles', accessKeyId: 'LTAItest', accessKeySecret: 'secret' });
+    /** Metadata reads of blocked people answered "not found" on the next turn, counted, with the most at once. */
+    function countedReads() {
+      const counted = { reads: 0, atOnce: 0, most: 0 };
+      http.install({
+        request: async ({ url }) => {
+          if (!url.includes('/profiles/peer-')) return { status: 404, ok: false, headers: {}, text: '' };
+          counted.reads += 1;
+          counted.atOnce += 1;
+          counted.most = Math.max(counted.most, counted.atOnce);
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          counted.atOnce -= 1;
+          return { status: 404, ok: false, headers: {}, text: '' };
+        },
+      });
+      return counted;
+    }
+
+    it('reads the profiles of 5,000 blocked people at most 4 at a time', async () => {
+      const ids = Array.from({ length: 5000 }, (_, i) => `peer-${String(i).padStart(4, '0')}-abcdef`);
+      let counted = { reads: 0, atOnce: 0, most: 0 };
+      await openProfile({ [USER_PROFILE_KEY]: storedProfile(), [BLOCKED_USERS_KEY]: JSON.stringify(ids) }, () => {
+        withStorage();
+        counted = countedReads();
+      });
+      await waitFor(() => expect(counted.reads).toBe(ids.length), { timeout: 30_000 });
+      await waitFor(() => expect(counted.atOnce).toBe(0));
+      expect(counted.most).toBe(4);
+    }, 60_000);
+
+    it('keeps the rows’ results while the list opens and closes, and reads again only when the tab is opened again', async () => {
+      let counted = { reads: 0, atOnce: 0, most: 0 };
+      const { navigation } = await openProfile(blockedStorage(), () => {
+        withStorage();
+        counted = countedReads();
+      });
+      await waitFor(() => expect(counted.reads).toBe(1));
+      for (let i = 0; i < 3; i += 1) {
+        fireEvent.press(screen.getByTestId('blocked-users-header'));
+        fireEvent.press(screen.getByTestId('blocked-users-header'));
+      }
+      fireEvent.press(screen.getByTestId('blocked-users-header'));
+      expect(within(await screen.findByTestId('blocked-user-peer-0001-abcdef')).getByText('Bob')).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(counted.reads).toBe(1);
+
+      fireEvent.press(screen.getByText('Open Safety & Help'));
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SafetyHelp'));
+      await act(async () => navigation.goBack());
+      await waitFor(() => expect(counted.reads).toBe(2));
+      expect(within(await screen.findByTestId('blocked-user-peer-0001-abcdef')).getByText('Bob')).toBeTruthy();
+    });
   });
 
   it('cancelling the confirmation unblocks nobody', async () => {

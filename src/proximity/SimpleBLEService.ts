@@ -715,7 +715,7 @@ export class SimpleBLEService {
         }
       }
       console.log('📥 [SimpleBLE] Connection request received from', shortId(fromUserId));
-      this.delegate?.onConnectionRequestReceived?.(received);
+      this.delegate?.onConnectionRequestReceived?.(received, senderId);
     } catch (error) {
       console.error('❌ [SimpleBLE] Failed to handle connection request:', error);
     }

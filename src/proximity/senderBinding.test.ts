@@ -166,7 +166,7 @@ describe('requests a phone keeps', () => {
     expect(banners).toHaveBeenCalledTimes(1);
   });
 
-  it('are at most 50, the oldest dropped first, with their texts cut at receipt', async () => {
+  it('are at most 3 from one phone under many ids, its oldest dropped first, with their texts cut at receipt', async () => {
     const s = await meet();
     const huge = 'é'.repeat(150_000);
     for (let i = 1; i <= 60; i += 1) {
@@ -175,9 +175,7 @@ describe('requests a phone keeps', () => {
       await broadcast(s.mallory, request(`req_${i}_m`, id, { nickname: huge, phoneNumber: huge }, huge));
     }
     const pending = s.alice.connections.getPendingRequests();
-    expect(pending).toHaveLength(50);
-    expect(pending[0].id).toBe('req_11_m');
-    expect(pending[49].id).toBe('req_60_m');
+    expect(pending.map((r) => r.id)).toEqual(['req_58_m', 'req_59_m', 'req_60_m']);
     expect(pending[0].fromUser.nickname).toHaveLength(MAX_PEER_NICKNAME_LENGTH);
     expect(pending[0].fromUser.phoneNumber).toHaveLength(MAX_PEER_CONTACT_LENGTH);
     expect(pending[0].message).toHaveLength(MAX_PEER_MESSAGE_LENGTH);

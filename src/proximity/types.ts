@@ -30,7 +30,8 @@ export interface ProfileAnnouncement {
 export interface DiscoveryDelegate {
   onUserDiscovered?: (user: NearbyUser) => void;
   onUserLost?: (endpointId: string) => void;
-  onConnectionRequestReceived?: (request: ConnectionRequest) => void;
+  /** `senderId`: the mesh sender the request came from, which the mesh module vouches for. */
+  onConnectionRequestReceived?: (request: ConnectionRequest, senderId?: string) => void;
   onConnectionEstablished?: (connection: Connection) => void;
   onConnectionLost?: (value: unknown) => void;
   onError?: (error: Error) => void;

@@ -2,7 +2,15 @@ import { PLACEHOLDER_OSS_CONFIG } from '../config/ossConfig';
 import { ProfileService } from '../profile/ProfileService';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
 import { PROFILES_BUCKET, startLocalStore, type LocalStore } from '../testing/localStoreTesting';
-import { BLOCKED_USER_PROFILES_KEY, BLOCKED_USERS_KEY, BlockService, PENDING_BLOCK_CHANGES_KEY, type BlockedUserProfileSnapshot } from './BlockService';
+import {
+  BLOCKED_USER_PROFILES_KEY,
+  BLOCKED_USERS_KEY,
+  BlockService,
+  MAX_BLOCKED_ID_LENGTH,
+  MAX_CLOUD_BLOCKED_IDS,
+  PENDING_BLOCK_CHANGES_KEY,
+  type BlockedUserProfileSnapshot,
+} from './BlockService';
 import { makeTestPhoneOnLocalStore, type TestPhone } from '../testing/testPhone';
 
 let local: LocalStore;
@@ -209,6 +217,73 @@ describe('with storage configured', () => {
     await service.syncBlockedUsersFromOSS();
     expect(service.getBlockedUserIds()).toEqual(expected);
     expect(JSON.parse(phone.store.data.get(BLOCKED_USERS_KEY) as string)).toEqual(expected);
+  });
+
+  describe('a cloud copy of the block list that anyone with the shared key may have written', () => {
+    // Ids of the longest length taken, so that what the phone keeps is as large as it can be.
+    const longId = (i: number) => `cloud-${String(i).padStart(5, '0')}-`.padEnd(MAX_BLOCKED_ID_LENGTH, 'x');
+    const cloudIds = (count: number, from = 0) => Array.from({ length: count }, (_, i) => longId(from + i));
+    const storedBytes = () => [...phone.store.data.values()].reduce((sum, text) => sum + text.length, 0);
+
+    it.each<[string, string[], unknown[], (ids: string[]) => void]>([
+      [
+        '20,000 ids: the first 1,000 are taken, the rest ignored, and the phone keeps under 300 KB',
+        [],
+        cloudIds(20_000),
+        (ids) => {
+          expect(ids).toEqual(cloudIds(MAX_CLOUD_BLOCKED_IDS));
+          expect(storedBytes()).toBeLessThan(300_000);
+          expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[BlockService] Cloud block list cut to 1000 ids'));
+        },
+      ],
+      [
+        'ids over 256 characters, empty ones and values that are no text are passed over, never cut into another id',
+        ['local-1'],
+        ['x'.repeat(MAX_BLOCKED_ID_LENGTH + 1), 42, '', null, { id: 'obj' }, 'cloud-ok', longId(1)],
+        (ids) => expect(ids).toEqual(['local-1', 'cloud-ok', longId(1)]),
+      ],
+      [
+        'a list of 1,000 is taken whole, repeats counted once',
+        [],
+        [longId(0), longId(0), ...cloudIds(MAX_CLOUD_BLOCKED_IDS)],
+        (ids) => expect(ids).toEqual(cloudIds(MAX_CLOUD_BLOCKED_IDS)),
+      ],
+      [
+        'blocks from the cloud fill the phone up to 1,000; every block made on the phone stays',
+        cloudIds(MAX_CLOUD_BLOCKED_IDS - 2, 50_000),
+        cloudIds(10),
+        (ids) => expect(ids).toEqual([...cloudIds(MAX_CLOUD_BLOCKED_IDS - 2, 50_000), longId(0), longId(1)]),
+      ],
+    ])('%s', async (_case, onPhone, cloud, check) => {
+      phone.store.data.set(BLOCKED_USERS_KEY, JSON.stringify(onPhone));
+      await local.writeJson(PROFILES_BUCKET, metadataKey(), { id: me, blockedUserIds: cloud });
+      const service = await loadWithoutPull();
+      await service.syncBlockedUsersFromOSS();
+      check(service.getBlockedUserIds());
+      expect(JSON.parse(phone.store.data.get(BLOCKED_USERS_KEY) as string)).toEqual(service.getBlockedUserIds());
+    });
+
+    it('a cut list is written back as the phone’s own, and a later run that finds other ids adds none', async () => {
+      await local.writeJson(PROFILES_BUCKET, metadataKey(), { id: me, nickname: 'Stored', blockedUserIds: cloudIds(20_000) });
+      const service = await loadWithoutPull();
+      await service.syncBlockedUsersFromOSS();
+      expect(await local.readJson(PROFILES_BUCKET, metadataKey())).toEqual({
+        id: me,
+        updatedAt: expect.any(String),
+        nickname: 'Stored',
+        blockedUserIds: cloudIds(MAX_CLOUD_BLOCKED_IDS),
+      });
+      await service.blockUser('harasser');
+      const kept = [...cloudIds(MAX_CLOUD_BLOCKED_IDS), 'harasser'];
+      expect(service.getBlockedUserIds()).toEqual(kept);
+
+      await local.writeJson(PROFILES_BUCKET, metadataKey(), { id: me, blockedUserIds: cloudIds(20_000, 20_000) });
+      BlockService.resetInstance();
+      const next = await loadWithoutPull();
+      await next.syncBlockedUsersFromOSS();
+      expect(next.getBlockedUserIds()).toEqual(kept);
+      expect(storedBytes()).toBeLessThan(300_000);
+    });
   });
 
   it('pull: a read slower than 5000 ms leaves the local set', async () => {

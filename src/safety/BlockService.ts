@@ -1,6 +1,6 @@
 import { shortId } from '../app/logging';
 import { ProfileService } from '../profile/ProfileService';
-import { AliyunOSSService, storedBlockedUserIds } from '../storage/AliyunOSSService';
+import { AliyunOSSService, type StoredProfileMetadata } from '../storage/AliyunOSSService';
 import { LocalEntries, mapHolder, type EntriesHolder, type Entry } from '../storage/localEntries';
 
 /** The copy of a blocked person's profile kept on the phone. */
@@ -20,6 +20,18 @@ export const BLOCKED_USER_PROFILES_KEY = '@blocked_user_profiles';
 export const PENDING_BLOCK_CHANGES_KEY = '@blocked_users_pending';
 /** How long the once-per-run pull of the cloud block list may take. */
 export const OSS_SYNC_TIMEOUT_MS = 5000;
+/**
+ * The most ids taken from the cloud copy of the block list, and the most the
+ * cloud may fill the phone's list up to: anyone holding the app's shared
+ * storage key can write that copy, and no one blocks this many people. Blocks
+ * made on the phone are never refused or taken back.
+ */
+export const MAX_CLOUD_BLOCKED_IDS = 1000;
+/**
+ * The longest id taken from the cloud copy: user ids are device ids of a few
+ * dozen characters. A longer text is passed over, never cut into another id.
+ */
+export const MAX_BLOCKED_ID_LENGTH = 256;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -48,6 +60,37 @@ function decodePending(value: unknown): Entry<boolean>[] {
   return value
     .filter((change): change is { userId: string; blocked: boolean } => isRecord(change) && typeof change.userId === 'string' && typeof change.blocked === 'boolean')
     .map((change) => [change.userId, change.blocked] as const);
+}
+
+/** The block list of a stored metadata document, cut to the limits above; `cut` tells that entries were left out. */
+interface CloudBlockList {
+  ids: string[];
+  cut: boolean;
+}
+
+/**
+ * Reads the cloud copy's `blockedUserIds`: the first `MAX_CLOUD_BLOCKED_IDS`
+ * distinct ids of at most `MAX_BLOCKED_ID_LENGTH` characters; entries that
+ * are no such id are passed over, and what follows the last id taken is not
+ * read at all. Null when the document holds no list.
+ */
+function cloudBlockList(stored: StoredProfileMetadata | null): CloudBlockList | null {
+  const list: unknown = stored?.blockedUserIds;
+  if (!Array.isArray(list)) return null;
+  const ids = new Set<string>();
+  let read = 0;
+  let passedOver = 0;
+  for (; read < list.length && ids.size < MAX_CLOUD_BLOCKED_IDS; read += 1) {
+    const value: unknown = list[read];
+    if (typeof value === 'string' && value !== '' && value.length <= MAX_BLOCKED_ID_LENGTH) ids.add(value);
+    else passedOver += 1;
+  }
+  const ignored = list.length - read;
+  if (ignored > 0) {
+    console.warn(`⚠️ [BlockService] Cloud block list cut to ${MAX_CLOUD_BLOCKED_IDS} ids; ${ignored} further entries ignored`);
+  }
+  if (passedOver > 0) console.warn(`⚠️ [BlockService] Passed over ${passedOver} cloud block list entries that are no user id`);
+  return { ids: [...ids], cut: ignored > 0 || passedOver > 0 };
 }
 
 /**
@@ -232,11 +275,12 @@ export class BlockService {
 
   /**
    * Adds the cloud copy's blocks to the set, except those unblocked on this
-   * phone since the cloud last heard; a cloud list is complete enough to
-   * rebuild an unreadable phone list from. Answers the ids added.
+   * phone since the cloud last heard, while the set holds fewer than
+   * `MAX_CLOUD_BLOCKED_IDS`; a cloud list is complete enough to rebuild an
+   * unreadable phone list from. Answers the ids added.
    */
   private addFromCloud(cloud: readonly string[]): string[] {
-    const added = cloud.filter((id) => !this.blockedIds.has(id) && this.pending.get(id) !== false);
+    const wanted = cloud.filter((id) => !this.blockedIds.has(id) && this.pending.get(id) !== false);
     if (!this.idsKey.isRead && !this.rebuilt) {
       // The rebuilt list: the cloud's blocks in their order, then this run's.
       const ownChanges = [...this.blockedIds];
@@ -245,9 +289,10 @@ export class BlockService {
       for (const id of ownChanges) this.blockedIds.add(id);
       this.rebuilt = true;
       this.idsKey.allowWriteWhileUnread();
-    } else {
-      for (const id of added) this.blockedIds.add(id);
+      return wanted;
     }
+    const added = wanted.slice(0, Math.max(0, MAX_CLOUD_BLOCKED_IDS - this.blockedIds.size));
+    for (const id of added) this.blockedIds.add(id);
     return added;
   }
 
@@ -304,13 +349,16 @@ export class BlockService {
       try {
         await oss.updateProfileMetadata(userId, (stored) => {
           if (timedOut) return null;
-          const cloud = storedBlockedUserIds(stored);
+          const read = cloudBlockList(stored);
+          const cloud = read?.ids ?? null;
           if (cloud) {
             cloudCount = cloud.length;
             added = this.addFromCloud(cloud);
           }
           const list = this.getBlockedUserIds();
-          const inStep = cloud !== null && cloud.length === list.length && cloud.every((id) => this.blockedIds.has(id));
+          // A cut list differs from the phone's: the phone's own goes back in its place.
+          const inStep =
+            cloud !== null && !read?.cut && cloud.length === list.length && cloud.every((id) => this.blockedIds.has(id));
           if (inStep && this.pending.size === 0) return null;
           if (cloud === null && list.length === 0 && this.pending.size === 0) return null;
           written = list;
@@ -385,7 +433,7 @@ export class BlockService {
     try {
       let written: string[] = [];
       await oss.updateProfileMetadata(userId, (stored) => {
-        written = listFor(storedBlockedUserIds(stored));
+        written = listFor(cloudBlockList(stored)?.ids ?? null);
         return { ...stored, id: userId, blockedUserIds: [...written], updatedAt: new Date().toISOString() };
       });
       console.log(
@@ -403,7 +451,7 @@ export class BlockService {
     try {
       const oss = AliyunOSSService.getInstance();
       if (!oss.isConfigured()) return null;
-      return storedBlockedUserIds(await oss.downloadProfileMetadata(userId));
+      return cloudBlockList(await oss.downloadProfileMetadata(userId))?.ids ?? null;
     } catch {
       return null;
     }

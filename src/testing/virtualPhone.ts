@@ -279,9 +279,9 @@ export async function createVirtualPhone<Extra = unknown>(
     }
     ble.setDelegate({
       onUserDiscovered: (user) => reports.discovered.push(user),
-      onConnectionRequestReceived: (request) => {
+      onConnectionRequestReceived: (request, senderId) => {
         reports.requests.push(request);
-        if (storeReports) void track(connections.addConnectionRequest(request));
+        if (storeReports) void track(connections.addConnectionRequest(request, senderId));
       },
       onConnectionEstablished: (connection) => {
         reports.connections.push(connection);
