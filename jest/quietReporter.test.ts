@@ -32,25 +32,15 @@ function fileResult(statuses: [Status, Status], failureMessage?: string): FileRe
 
 const printed = (result: FileResult) => consoleToPrint(result)?.map((entry: { type: string; message: string }) => `${entry.type}: ${entry.message}`);
 
-describe('the console lines a failing test file prints', () => {
-  it('are those of its failed test under its name and those outside any test', () => {
-    expect(printed(fileResult(['passed', 'failed'], 'reports a failed save'))).toEqual([
-      'group: outside any test, before the first',
-      'log: loaded',
-      'group: ● profile › reports a failed save (failed)',
-      'error: Failed to save profile:',
-      'group: outside any test, after "profile › reports a failed save"',
-      'log: store closed',
-    ]);
-  });
+const OUTSIDE = ['group: outside any test, before the first', 'log: loaded'];
+const AFTER_ALL = ['group: outside any test, after "profile › reports a failed save"', 'log: store closed'];
 
-  it('are those outside any test when the file fails there, its tests passing', () => {
-    expect(printed(fileResult(['passed', 'passed'], 'afterAll threw'))).toEqual([
-      'group: outside any test, before the first',
-      'log: loaded',
-      'group: outside any test, after "profile › reports a failed save"',
-      'log: store closed',
-    ]);
+describe('the console lines a failing test file prints', () => {
+  it.each<[string, [Status, Status], string[]]>([
+    ['a failed test: its lines under its name', ['passed', 'failed'], ['group: ● profile › reports a failed save (failed)', 'error: Failed to save profile:']],
+    ['a failure outside its tests, which all passed: none of a test', ['passed', 'passed'], []],
+  ])('are, after %s, and those outside any test', (_case, statuses, ofTests) => {
+    expect(printed(fileResult(statuses, 'it failed'))).toEqual([...OUTSIDE, ...ofTests, ...AFTER_ALL]);
   });
 
   it('keep a test apart when a console group left open indents its mark', () => {
