@@ -2,6 +2,13 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/markTests.js'],
+  // A passing test file prints none of its console lines; a failing one prints
+  // those of its failed tests (jest/quietReporter.js). Lines are kept with
+  // their file even when one file runs, and shown as they come only under
+  // --verbose.
+  reporters: ['<rootDir>/jest/quietReporter.js', 'summary'],
+  verbose: false,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@noble/hashes|i18next|react-i18next))',

@@ -176,7 +176,8 @@ describe.each([10, 20, 50])('%i phones on one relay', (count) => {
       name: `${count} phones, one relay`,
       measure: 'chat lines lost',
       value: expectedLines - got,
-      unit: `of ${expectedLines} (${LINES_PER_PHONE} lines from each phone to ${count - 1} others), all in after ${Math.round(linesMs)} ms; ${deliveredMeanwhile} deliveries meanwhile`,
+      anchor: 'ideal',
+      unit: `ideal (anchor): 0; of ${expectedLines} (${LINES_PER_PHONE} lines from each phone to ${count - 1} others), all in after ${Math.round(linesMs)} ms; ${deliveredMeanwhile} deliveries meanwhile`,
     });
 
     expect(complete).toBe(true);
@@ -297,6 +298,7 @@ describe.each(THROUGHPUT_RUNS)('relay throughput, $peers phones', ({ peers, broa
       name,
       measure: 'messages delivered per second of server processor time',
       value: Math.round(relayCpu),
+      anchor: 'measured',
       unit: `msg/s; bare ws broadcast (anchor): ${Math.round(bareCpu)} msg/s; ${ratio(relayCpu, bareCpu)}; the server's capacity on one core, whatever the load process manages; ${notes}`,
     });
     const [relayWall, bareWall] = [perSecond(medianBy(relayRuns, perSecond)), perSecond(medianBy(bareRuns, perSecond))];
@@ -305,6 +307,7 @@ describe.each(THROUGHPUT_RUNS)('relay throughput, $peers phones', ({ peers, broa
       name,
       measure: 'messages delivered per second',
       value: Math.round(relayWall),
+      anchor: 'measured',
       unit: `msg/s of wall time; bare ws broadcast (anchor): ${Math.round(bareWall)} msg/s; ${ratio(relayWall, bareWall)}; bound by the one load process as much as by the server`,
     });
     const [relay, bare] = [medianBy(relayRuns, (r) => r.p50Ms), medianBy(bareRuns, (r) => r.p50Ms)];
@@ -313,6 +316,7 @@ describe.each(THROUGHPUT_RUNS)('relay throughput, $peers phones', ({ peers, broa
       name,
       measure: 'latency p50 / p99',
       value: `${fixed(relay.p50Ms, 1)} / ${fixed(relay.p99Ms, 1)}`,
+      anchor: 'measured',
       unit: `ms from send to delivery; bare ws broadcast (anchor): ${fixed(bare.p50Ms, 1)} / ${fixed(bare.p99Ms, 1)} ms`,
     });
     for (const run of relayRuns) expect(run.deliveries).toBe(broadcasts * (peers - 1));

@@ -1,29 +1,13 @@
-import { AuthenticationError, DiscoveryError } from './errors';
+import { DiscoveryError, messageOf } from './errors';
 
-describe('DiscoveryError', () => {
-  it('made from a message and a code has no underlying error', () => {
-    const error = new DiscoveryError('No profile', 'NO_PROFILE');
-    expect(error).toBeInstanceOf(Error);
-    expect(error).toBeInstanceOf(DiscoveryError);
-    expect(error.name).toBe('DiscoveryError');
-    expect(error.code).toBe('NO_PROFILE');
-    expect(error.message).toBe('No profile');
-    expect('originalError' in error).toBe(false);
-  });
-
-  it('keeps an underlying error when given one', () => {
-    const cause = new Error('radio off');
-    expect(new DiscoveryError('x', 'NO_CONNECTIVITY', cause).originalError).toBe(cause);
-  });
-});
-
-describe('AuthenticationError', () => {
-  it('carries its platform and cause', () => {
-    const cause = new Error('cancelled');
-    const error = new AuthenticationError('Instagram login failed', 'instagram', cause);
-    expect(error).toBeInstanceOf(AuthenticationError);
-    expect(error.name).toBe('AuthenticationError');
-    expect(error.platform).toBe('instagram');
-    expect(error.originalError).toBe(cause);
+describe('messageOf', () => {
+  it.each<[string, unknown, string]>([
+    ['an error', new Error('Storage remove failed'), 'Storage remove failed'],
+    ['an error of the app', new DiscoveryError('Profile not fully configured', 'PROFILE_INCOMPLETE'), 'Profile not fully configured'],
+    ['a thrown text', 'Mesh relay connection is not available', 'Mesh relay connection is not available'],
+    ['nothing', undefined, ''],
+    ['an object that only looks like an error', { message: 'not shown' }, ''],
+  ])('gives the text of %s', (_case, error, text) => {
+    expect(messageOf(error)).toBe(text);
   });
 });

@@ -49,11 +49,11 @@ async function eventually(check: () => boolean | Promise<boolean>, ms = 2000): P
   }
 }
 
+/** Whether the app has logged a line that begins with `text`. */
+const logged = (text: string) => (console.log as jest.Mock).mock.calls.some(([first]) => first === text);
+
 /** Waits until the background cloud copy has written the document. */
-const cloudWritten = () =>
-  eventually(() =>
-    (console.log as jest.Mock).mock.calls.some(([text]) => text === '✅ Profile metadata uploaded for user:'),
-  );
+const cloudWritten = () => eventually(() => logged('✅ Profile metadata uploaded for user:'));
 
 describe('initialize', () => {
   it('gives a stored profile of another id the device user id, in memory and in the store', async () => {
@@ -147,14 +147,22 @@ describe('updateProfile', () => {
   it('is not undone by an initialize whose store read started before the save and answers late', async () => {
     await phone.loadProfile({ nickname: 'Old', gender: 'female' });
     const read = phone.store.getItem.bind(phone.store);
+    let readDone: () => void = () => undefined;
+    const readHasText = new Promise<void>((resolve) => (readDone = resolve));
+    let answer: () => void = () => undefined;
+    const saved = new Promise<void>((resolve) => (answer = resolve));
     jest.spyOn(phone.store, 'getItem').mockImplementation(async (key) => {
       const text = await read(key);
-      if (key === USER_PROFILE_KEY) await new Promise((resolve) => setTimeout(resolve, 100));
+      if (key === USER_PROFILE_KEY) {
+        readDone();
+        await saved;
+      }
       return text;
     });
     const loading = service().initialize();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await readHasText;
     await service().updateProfile({ nickname: 'Saved' });
+    answer();
     await loading;
     expect(service().getCurrentProfile()?.nickname).toBe('Saved');
     await service().updateProfile({ phoneNumber: 'line:saved' });
@@ -224,11 +232,13 @@ describe('updateProfile', () => {
     );
     const picked = `file://${phone.files.root}/caches/pick.jpg`;
     await fs.writeFile(picked.replace('file://', ''), JPEG);
+    const copy = jest.spyOn(service(), 'copyPhotoToLocalStorage');
     await service().updateProfile({ primaryAvatar: picked });
     const later = await service().updateProfile({ primaryAvatar: 'data:image/jpeg;base64,AAAA' });
     await eventually(() => release !== null);
     (release as unknown as () => void)();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The service takes the finished copy before this test does.
+    expect(await copy.mock.results[0].value).toMatch(/profile_\d+\.jpg$/);
     expect(later.primaryAvatar).toBe('data:image/jpeg;base64,AAAA');
     expect(stored().primaryAvatar).toBe('data:image/jpeg;base64,AAAA');
   });
@@ -256,9 +266,8 @@ describe('cloud copy', () => {
 
   it('sends nothing when storage is not configured', async () => {
     await service().updateProfile({ nickname: 'n' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await eventually(() => logged('ℹ️ OSS not configured - profile saved locally only'));
     expect(local.http.requests).toHaveLength(0);
-    expect(console.log).toHaveBeenCalledWith('ℹ️ OSS not configured - profile saved locally only');
   });
 
   it('writes only id, time, ban flag and the stored block list (switch off)', async () => {
@@ -295,10 +304,12 @@ describe('cloud copy', () => {
     expect(await local.readJson(PROFILES_BUCKET, metadataKey())).toEqual({ id: me, banned: true, blockedUserIds: ['cloud-1'] });
   });
 
+  const photoUploads = () => local.http.requests.filter((r) => r.url.endsWith('photos/0.jpg'));
+
   it.each([
-    [true, 1],
-    [false, 0],
-  ])('with the switch on writes the profile fields, and uploads the photo when the backend answers %s', async (available, uploads) => {
+    [true, 1, () => photoUploads().length > 0],
+    [false, 0, () => logged('ℹ️ Backend not available, skipping photo upload')],
+  ])('with the switch on writes the profile fields, and uploads the photo when the backend answers %s', async (available, uploads, decided) => {
     DEBUG_CONFIG.ENABLE_BACKEND_SERVICE_CHECKS = true;
     AliyunOSSService.getInstance().initialize(local.config);
     const check = jest.fn(async () => available);
@@ -307,11 +318,11 @@ describe('cloud copy', () => {
     await fs.writeFile(`${photosDir()}/profile_1.jpg`, JPEG);
     await service().updateProfile({ nickname: 'Full', bio: 'b', primaryAvatar: `file://${photosDir()}/profile_1.jpg` });
     await cloudWritten();
-    await eventually(() => check.mock.calls.length > 0);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await eventually(decided);
+    await local.http.idle();
     expect(check).toHaveBeenCalledWith(true);
     expect(await local.readJson(PROFILES_BUCKET, metadataKey())).toMatchObject({ id: me, nickname: 'Full', bio: 'b', phoneNumber: 'instagram:me', socialProfiles: [] });
-    expect(local.http.requests.filter((r) => r.url.endsWith('photos/0.jpg'))).toHaveLength(uploads);
+    expect(photoUploads()).toHaveLength(uploads);
   });
 });
 

@@ -63,25 +63,6 @@ const PEER_ID = /^[0-9a-f]{16}$/;
 /** How much of a text from a client a log line shows. */
 const MAX_LOGGED_CHARS = 80;
 
-/**
- * A whole text frame as a server sends it (final, unmasked): made once for a
- * broadcast, the same bytes go to every phone it reaches.
- * @param {Buffer} bytes the frame's text as UTF-8
- */
-function textFrame(bytes) {
-  const length = bytes.length;
-  let head;
-  if (length < 126) head = Buffer.from([0x81, length]);
-  else if (length < 65536) head = Buffer.from([0x81, 126, length >> 8, length & 0xff]);
-  else {
-    head = Buffer.alloc(10);
-    head[0] = 0x81;
-    head[1] = 127;
-    head.writeBigUInt64BE(BigInt(length), 2);
-  }
-  return Buffer.concat([head, bytes]);
-}
-
 /** A text from a client as a log line may show it: quoted, control characters escaped, cut short. */
 function logText(value) {
   const text = String(value);
@@ -107,31 +88,22 @@ class Phone {
   }
 
   /**
-   * Sends a text frame (see `textFrame`), which a broadcast makes once for
-   * every phone it reaches: written to the connection as it is while the
-   * socket has nothing of its own waiting (the relay uses no compression, so
-   * that is the rule), else sent the usual way. `bytes` is the frame's text.
-   * A phone that has fallen too far behind reading is given up instead.
+   * Sends one text message given as its UTF-8 bytes. A broadcast encodes its
+   * text once and hands the same bytes to every phone it reaches (ws frames
+   * them as they are, without copying). A phone that has fallen too far
+   * behind reading is given up instead.
    */
-  sendFrame(frame, bytes) {
+  sendText(bytes) {
     if (this.gone || this.socket.readyState !== this.socket.OPEN) return;
-    if (this.socket.bufferedAmount + frame.length > MAX_BUFFERED_BYTES) {
+    if (this.socket.bufferedAmount + bytes.length > MAX_BUFFERED_BYTES) {
       this.onStalled();
       return;
     }
-    // The socket's connection and sender queue, as ws 8 keeps them.
-    const connection = this.socket._socket;
-    const sender = this.socket._sender;
-    if (connection && sender && sender._state === 0 && Array.isArray(sender._queue) && sender._queue.length === 0) {
-      connection.write(frame);
-    } else {
-      this.socket.send(bytes, { binary: false });
-    }
+    this.socket.send(bytes, { binary: false });
   }
 
   send(record) {
-    const bytes = Buffer.from(JSON.stringify(record));
-    this.sendFrame(textFrame(bytes), bytes);
+    this.sendText(Buffer.from(JSON.stringify(record)));
   }
 
   event(name, payload) {
@@ -365,10 +337,9 @@ function startMeshRelay(options = {}) {
         return;
       }
       if (reach.size === 0) return;
-      // Made once, and the same bytes go to every phone it reaches.
+      // Encoded once, and the same bytes go to every phone it reaches.
       const bytes = Buffer.from(JSON.stringify({ type: 'event', name: 'onMessage', payload }));
-      const frame = textFrame(bytes);
-      for (const to of reach) to.sendFrame(frame, bytes);
+      for (const to of reach) to.sendText(bytes);
     },
     getPeers(phone) {
       const peers = [];
@@ -401,7 +372,7 @@ function startMeshRelay(options = {}) {
       else res.end();
     });
   });
-  // No compression: broadcasts go out as frames made once (see textFrame).
+  // No compression: a broadcast's bytes go to every phone as they are, not deflated once per phone.
   const server = new WebSocketServer({ noServer: true, maxPayload: MAX_PAYLOAD_BYTES, perMessageDeflate: false });
 
   httpServer.on('upgrade', (request, socket, head) => {

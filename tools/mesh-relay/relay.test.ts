@@ -6,6 +6,30 @@ import WebSocket from 'ws';
 
 import { MAX_PAYLOAD_BYTES, startMeshRelay, type MeshRelay } from './relay';
 
+/**
+ * The relay's sockets show it only ws's public interface: reading a member
+ * whose name begins with "_" throws. A relay that reached into ws's insides
+ * would break with an update of ws without a sound; here every test fails.
+ */
+jest.mock('ws', () => {
+  const { WebSocket: Socket, WebSocketServer: Server } = jest.requireActual<typeof import('ws')>('ws');
+  const publicOnly = (socket: InstanceType<typeof Socket>) =>
+    new Proxy(socket, {
+      get(target, key) {
+        if (typeof key === 'string' && key.startsWith('_')) throw new Error(`the relay read ${key} of a ws socket`);
+        const value: unknown = Reflect.get(target, key, target);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+  class PublicOnlyServer extends Server {
+    handleUpgrade(...[request, socket, head, done]: Parameters<InstanceType<typeof Server>['handleUpgrade']>) {
+      super.handleUpgrade(request, socket, head, (client, req) => done(publicOnly(client), req));
+    }
+  }
+  // The module is the client class, with the rest of ws on it; the test's own clients use it as they are.
+  return Object.assign(class extends Socket {}, { WebSocketServer: PublicOnlyServer, Server: PublicOnlyServer });
+});
+
 type Rec = Record<string, unknown>;
 
 interface Answer {
@@ -29,37 +53,70 @@ function request(url: string, init: { method?: string; headers?: Record<string, 
   });
 }
 
+/** Waits until `check` holds: for what the relay does that no socket of the test hears. */
+async function until(check: () => boolean, timeoutMs = 2000): Promise<void> {
+  for (const start = Date.now(); !check(); await new Promise((r) => setTimeout(r, 5))) {
+    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
+  }
+}
+
 /** A raw client of the relay that keeps every record it receives. */
 class Client {
   readonly records: Rec[] = [];
   peerId = '';
   private nextId = 1;
+  /** Looked at again whenever a record arrives, and once more when the socket closes. */
+  private readonly waiting = new Set<(closed: boolean) => void>();
   private constructor(readonly socket: WebSocket) {}
 
   static async open(url: string, room?: string, origin?: string): Promise<Client> {
     const socket = new WebSocket(room ? `${url}/?room=${encodeURIComponent(room)}` : url, origin ? { origin } : {});
     const client = new Client(socket);
-    socket.on('message', (data) => client.records.push(JSON.parse(String(data))));
+    socket.on('message', (data) => {
+      client.records.push(JSON.parse(String(data)));
+      for (const look of [...client.waiting]) look(false);
+    });
+    socket.on('close', () => {
+      for (const look of [...client.waiting]) look(true);
+    });
     const refused = new Promise<never>((_, reject) => socket.once('error', reject));
     await Promise.race([client.next((r) => r.type === 'welcome'), refused]);
     client.peerId = String(client.records.find((r) => r.type === 'welcome')?.peerId);
     return client;
   }
 
-  async next(match: (r: Rec) => boolean, timeoutMs = 2000): Promise<Rec> {
-    const start = Date.now();
-    for (;;) {
-      const found = this.records.find(match);
-      if (found) return found;
-      if (Date.now() - start > timeoutMs) throw new Error('no such record');
-      await new Promise((r) => setTimeout(r, 5));
-    }
+  /** The first record that matches, once it has arrived. */
+  next(match: (r: Rec) => boolean, timeoutMs = 2000): Promise<Rec> {
+    return new Promise((resolve, reject) => {
+      const look = (closed: boolean) => {
+        const found = this.records.find(match);
+        if (!found && !closed) return;
+        this.waiting.delete(look);
+        clearTimeout(timer);
+        if (found) resolve(found);
+        else reject(new Error('no such record before the socket closed'));
+      };
+      const timer = setTimeout(() => {
+        this.waiting.delete(look);
+        reject(new Error('no such record'));
+      }, timeoutMs);
+      this.waiting.add(look);
+      look(this.socket.readyState === WebSocket.CLOSED);
+    });
   }
 
   async call(op: string, ...args: unknown[]): Promise<Rec> {
     const id = this.nextId++;
     this.socket.send(JSON.stringify({ type: 'call', id, op, args }));
     return this.next((r) => r.type === 'result' && r.id === id);
+  }
+
+  /**
+   * Resolves once everything the relay sent this phone before now has
+   * arrived: the relay answers a call after what earlier calls sent.
+   */
+  async flush(): Promise<void> {
+    await this.call('getPeers');
   }
 
   events(name: string): Rec[] {
@@ -128,7 +185,7 @@ describe('mesh relay', () => {
     await a.call('startDiscovery');
     await b.call('startDiscovery');
     await a.call('connectToPeer', b.peerId);
-    await new Promise((r) => setTimeout(r, 50));
+    await Promise.all([a.flush(), b.flush()]);
     expect(a.events('onPeerDiscovered')).toEqual([]);
     expect(b.events('onPeer')).toEqual([]);
   });
@@ -160,7 +217,8 @@ describe('mesh relay range control', () => {
   const control = (path: string, init?: Parameters<typeof request>[1]) => request(`${relay.controlUrl}${path}`, init);
   const setRange = (body: unknown, contentType = 'application/json') =>
     control('/range', { method: 'POST', headers: { 'Content-Type': contentType }, body: typeof body === 'string' ? body : JSON.stringify(body) });
-  const settle = () => new Promise((r) => setTimeout(r, 50));
+  /** Everything the relay has sent these phones so far has arrived. */
+  const settle = (...phones: Client[]) => Promise.all(phones.map((p) => p.flush()));
 
   /** Three discovering phones, a linked to b and c. */
   const linkedTrio = async () => {
@@ -209,7 +267,7 @@ describe('mesh relay range control', () => {
     await a.call('connectToPeer', b.peerId);
     await b.call('connectToPeer', a.peerId);
     await a.call('restartScanOnly');
-    await settle();
+    await settle(a, b, c);
     expect(a.events('onMessage')).toEqual([]);
     expect(b.events('onMessage')).toEqual([]);
     expect(b.events('onPeer').at(-1)).toEqual({ id: a.peerId, isConnected: false });
@@ -237,18 +295,19 @@ describe('mesh relay range control', () => {
     await b.call('startDiscovery');
     const a = await open(A);
     await a.call('startDiscovery');
-    await settle();
+    await settle(a, b);
     expect(a.events('onPeerDiscovered')).toEqual([]);
     expect(b.events('onPeerDiscovered')).toEqual([]);
     expect(relay.phones().find((p) => p.peerId === a.peerId)?.inRange).toBe(false);
   });
 
   it('sends no new discovery for a phone that was never out', async () => {
-    const [a, b] = await linkedTrio();
-    const before = [a.records.length, b.records.length];
+    const [a, b, c] = await linkedTrio();
+    const events = () => [a, b, c].map((p) => p.records.filter((r) => r.type === 'event').length);
+    const before = events();
     expect(relay.setInRange(A, true)).toEqual({ origin: A, inRange: true, phones: 1 });
-    await settle();
-    expect([a.records.length, b.records.length]).toEqual(before);
+    await settle(a, b, c);
+    expect(events()).toEqual(before);
   });
 
   it.each<[string, () => Promise<Answer>, number]>([
@@ -264,9 +323,9 @@ describe('mesh relay range control', () => {
     ['GET on the range control', () => control('/range'), 405],
     ['an unknown path', () => control('/nothing'), 404],
   ])('refuses %s and changes nothing', async (_case, request, status) => {
-    const [, b] = await linkedTrio();
+    const [a, b, c] = await linkedTrio();
     expect((await request()).status).toBe(status);
-    await settle();
+    await settle(a, b, c);
     expect(relay.isInRange(A)).toBe(true);
     expect(b.events('onPeer').filter((p) => p.isConnected === false)).toEqual([]);
   });
@@ -374,11 +433,11 @@ describe('mesh relay under hostile clients', () => {
   ])('after %s, the healthy phones still talk and new phones join', async (_case, bytes, closes) => {
     const [a, b] = await healthyPair();
     const hostile = await rawSocket(relay.url);
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => relay.phoneCount() === 3);
     hostile.write(bytes);
     if (closes) {
       await closed(hostile);
-      await a.next(() => relay.phoneCount() === 2);
+      await until(() => relay.phoneCount() === 2);
       expect(lines.filter((line) => /closed: /.test(line))).toHaveLength(1);
     }
     hostile.destroy();
@@ -433,8 +492,7 @@ describe('mesh relay under hostile clients', () => {
     const socket = new WebSocket(`${relay.url}/?room=${encodeURIComponent(room)}`);
     await new Promise((resolve) => socket.once('message', resolve));
     socket.close();
-    await new Promise((resolve) => socket.once('close', resolve));
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => lines.some((line) => line.includes(' left room ')));
     expect(lines.length).toBeGreaterThanOrEqual(2);
     for (const line of lines) expect(line).not.toMatch(/[\u0000-\u001f\u007f]/);
     expect(lines[0]).toContain('joined room "x\\n+ 0000000000000000 joined room \\"fake\\"\\u001b[31m\\r"');
@@ -464,7 +522,7 @@ describe('mesh relay with phones that do not read', () => {
     for (const c of all) await c.call('startDiscovery');
     for (const c of [reader, ...slow]) await flooder.call('connectToPeer', c.peerId);
     // The slow phones stop reading their sockets.
-    for (const c of slow) (c.socket as unknown as { _socket: net.Socket })._socket.pause();
+    for (const c of slow) c.socket.pause();
 
     const content = 'p'.repeat(512 * 1024);
     const baseline = process.memoryUsage().arrayBuffers;
@@ -479,7 +537,7 @@ describe('mesh relay with phones that do not read', () => {
       reader.records.length = 0;
       peak = Math.max(peak, process.memoryUsage().arrayBuffers - baseline);
     }
-    for (const start = Date.now(); received < MESSAGES && Date.now() - start < 10_000; ) await new Promise((r) => setTimeout(r, 10));
+    await until(() => received >= MESSAGES, 10_000).catch(() => undefined);
     expect(received).toBe(MESSAGES);
 
     // Flooded in full, the slow phones would hold 4 × 60 MB.

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { once } from 'node:events';
 import WebSocket from 'ws';
 
 import { startMeshRelay, type MeshRelay } from '../../../tools/mesh-relay/relay';
@@ -83,11 +84,18 @@ describe('relay mesh client', () => {
   });
 
   it('fails the calls made while the relay is away with a text the app reads as missing connectivity', async () => {
-    const a = createRelayMesh({ url: relay.url, room: 'default', openSocket, reconnectMinMs: 60_000 });
+    const opened: WebSocket[] = [];
+    const keepSocket = (url: string) => {
+      opened.push(new WebSocket(url));
+      return opened[opened.length - 1] as unknown as RelaySocket;
+    };
+    const a = createRelayMesh({ url: relay.url, room: 'default', openSocket: keepSocket, reconnectMinMs: 60_000 });
     meshes.push(a);
     await a.module.initialize({});
+    // The client hears the close first: it was listening before this test.
+    const lost = once(opened[0], 'close');
     await relay.close();
-    await new Promise((r) => setTimeout(r, 50));
+    await lost;
     await expect(a.module.getPeers()).rejects.toThrow('Mesh relay connection is not available');
     relay = await startMeshRelay({ port: 0 });
   });
