@@ -37,6 +37,7 @@ import {
   MAX_PEER_MESSAGE_LENGTH,
 } from './peerText';
 import { AnnouncementSchedule } from './announcementSchedule';
+import { isSamePerson, PERSON_ID_PREFIX_LENGTH } from './samePerson';
 import { publishSenderBindings, SenderBindings } from './senderBindings';
 import type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from './types';
 
@@ -46,6 +47,12 @@ export type { DiscoveryConfig, DiscoveryDelegate, NearbyUser, ProfileAnnouncemen
 export const CONNECTION_CHECK_INTERVAL = 10000;
 /** Period of the profile announcement while discovery runs. */
 export const PROFILE_ANNOUNCEMENT_INTERVAL = 60000;
+/**
+ * A sender the mesh module never listed (heard only through other phones)
+ * counts as gone after this long without a message: two announcement periods
+ * and a connection check, so one lost announcement does not free its id.
+ */
+export const SENDER_SILENCE_LIMIT_MS = 2 * PROFILE_ANNOUNCEMENT_INTERVAL + CONNECTION_CHECK_INTERVAL;
 /**
  * Announcements wished for within this long of the last one (answers to new
  * people, new links, the periodic one) go out together at its end.
@@ -62,7 +69,6 @@ export const ACCEPTANCE_SEND_GAP_MS = 400;
 
 const DEFAULT_NICKNAME = 'Mivora User';
 const MIN_PHOTO_BASE64_LENGTH = 100;
-const MIN_PREFIX_MATCH_LENGTH = 8;
 /** The most received requests remembered at once; the oldest are forgotten first. */
 const MAX_REMEMBERED_REQUESTS = 50;
 /** Ids of requests that a newer one from the same person replaced, remembered so that their repeats stay dropped. */
@@ -128,10 +134,11 @@ export class SimpleBLEService {
   /** Request id → a request received here and not yet accepted through this service. */
   readonly pendingRequests = new Map<string, ConnectionRequest>();
   /**
-   * Which sender holds which user id: announcements, requests and
-   * acceptances that name a held id are taken only from its holder.
+   * Which sender holds which person: announcements, requests, acceptances
+   * and chat lines that name a held id are taken only from its holder (see
+   * senderBindings.ts, which also says when a sender counts as gone).
    */
-  readonly bindings = new SenderBindings();
+  readonly bindings = new SenderBindings(SENDER_SILENCE_LIMIT_MS);
   /** Ids of received requests that a newer request of the same person replaced. */
   private readonly replacedRequestIds = new Set<string>();
   /** User id → the announced photo last written to the photo cache for that person, and its file. */
@@ -204,7 +211,7 @@ export class SimpleBLEService {
         }
         const stored = this.discoveredPeers.get(peer.id);
         if (stored) this.discoveredPeers.set(peer.id, { ...stored, isConnected: false });
-        this.releaseSender(peer.id);
+        void this.reviewSenders();
       }),
       BitchatBLEModule.addMessageListener((message) => {
         void this.handleProfileMessage(message);
@@ -303,8 +310,7 @@ export class SimpleBLEService {
       console.warn('⚠️ [SimpleBLE] Connection check failed to list peers:', error);
       return;
     }
-    const freed = this.bindings.keepOnly(new Set(peers.map((p) => p.id)));
-    if (freed.length > 0) console.log(`ℹ️ [SimpleBLE] ${freed.length} id(s) freed: their sender is no longer a peer`);
+    this.freeGoneSenders(peers);
     for (const peer of peers) {
       if (peer.isConnected || !this.discoveredPeers.has(peer.id)) continue;
       await this.attemptConnection(peer.id);
@@ -405,6 +411,7 @@ export class SimpleBLEService {
         return;
       }
       const record = parsed.record;
+      if (typeof message.senderId === 'string') this.bindings.heard(message.senderId);
       if (record.type === CONNECTION_REQUEST_TYPE) {
         await this.handleConnectionRequest(message, record);
         return;
@@ -432,7 +439,7 @@ export class SimpleBLEService {
       console.warn('🚫 [SimpleBLE] Dropping an announcement with an oversized id');
       return;
     }
-    if (!this.bindings.claim(key, senderId)) {
+    if (!this.claimFor(key, senderId)) {
       console.warn(`🚫 [SimpleBLE] Dropping an announcement of ${shortId(key)}: another phone holds that id`);
       return;
     }
@@ -563,15 +570,14 @@ export class SimpleBLEService {
     }
   }
 
-  /** The entry for a user id, or for an id of at least 8 characters that begins with it or that it begins with. */
+  /** The entry for a user id, or for another id of the same person (samePerson.ts); moved to the given id when that is longer. */
   findExistingUserByUuid(userId: string | null | undefined): ExistingUser | null {
-    if (!userId || userId.length < MIN_PREFIX_MATCH_LENGTH) return null;
+    if (!userId || userId.length < PERSON_ID_PREFIX_LENGTH) return null;
     const ownProfile = this.peerProfiles.get(userId);
     const ownEntry = this.discoveredUsers.get(userId);
     if (ownProfile && ownEntry) return { userUuid: userId, profile: ownProfile, nearbyUser: ownEntry };
     for (const key of [...this.peerProfiles.keys()]) {
-      if (key.length < MIN_PREFIX_MATCH_LENGTH) continue;
-      if (!key.startsWith(userId) && !userId.startsWith(key)) continue;
+      if (!isSamePerson(key, userId)) continue;
       const profile = this.peerProfiles.get(key);
       const entry = this.discoveredUsers.get(key);
       if (!profile || !entry) continue;
@@ -674,7 +680,7 @@ export class SimpleBLEService {
         console.warn('⚠️ [SimpleBLE] Block list unavailable, treating sender as not blocked:', error);
       }
       const senderId = typeof message?.senderId === 'string' ? message.senderId : '';
-      if (!this.bindings.isHeldBy(fromUserId, senderId)) {
+      if (senderId === '' || !this.bindings.mayUse(fromUserId, senderId)) {
         console.warn('⚠️ [SimpleBLE] Connection request from another phone than the one holding the sender id, dropped');
         return;
       }
@@ -707,6 +713,7 @@ export class SimpleBLEService {
         status: 'pending',
         createdAt: readDate(request.createdAt, now),
       };
+      if (!this.claimFor(fromUserId, senderId)) return;
       this.rememberRequest(received);
       for (const [key, entry] of this.discoveredUsers) {
         if (entry.profile.id === fromUserId || key === senderId) {
@@ -736,14 +743,16 @@ export class SimpleBLEService {
           break;
         }
       }
-      if (endpointId === null) throw new Error(`Endpoint ID not found for user ${requesterId}`);
+      // A requester whose announcement was never heard still learns of the
+      // acceptance: it names both by user id and goes to everyone in range.
+      if (endpointId === null) console.log('ℹ️ [SimpleBLE] Accepting a request from a person not heard nearby:', shortId(requesterId));
       const text = buildAcceptanceText({ requestId, acceptedBy: user.id.trim(), fromUserId: requesterId.trim() });
       for (let send = 1; send <= ACCEPTANCE_SENDS; send += 1) {
         await BitchatBLEModule.sendMessage(text);
         if (send < ACCEPTANCE_SENDS) await sleep(ACCEPTANCE_SEND_GAP_MS);
       }
       this.pendingRequests.delete(requestId);
-      const entry = this.discoveredUsers.get(endpointId);
+      const entry = endpointId === null ? undefined : this.discoveredUsers.get(endpointId);
       if (entry) {
         entry.connectionStatus = ConnectionStatus.CONNECTED;
         this.delegate?.onConnectionEstablished?.(this.connectionWith(entry));
@@ -776,7 +785,7 @@ export class SimpleBLEService {
         return;
       }
       const senderId = typeof message?.senderId === 'string' ? message.senderId : '';
-      if (!this.bindings.isHeldBy(sent.toUserId, senderId)) {
+      if (senderId === '' || !this.claimFor(sent.toUserId, senderId)) {
         console.warn('⚠️ [SimpleBLE] Connection acceptance from another phone than the one holding the target id');
         return;
       }
@@ -806,10 +815,23 @@ export class SimpleBLEService {
     while (this.pendingRequests.size > MAX_REMEMBERED_REQUESTS) forget(this.pendingRequests.keys().next().value as string);
   }
 
-  /** Ends the bindings of a sender the mesh module lost. */
-  private releaseSender(senderId: string): void {
-    const freed = this.bindings.releaseSender(senderId);
-    if (freed.length > 0) console.log(`ℹ️ [SimpleBLE] ${freed.length} id(s) freed: peer ${shortId(senderId)} was lost`);
+  /** Takes a message of the sender that names the id, unless another sender holds it (senderBindings.ts). */
+  private claimFor(userId: string, senderId: string): boolean {
+    return this.bindings.claim(userId, senderId, this.discoveredPeers.has(senderId)).taken;
+  }
+
+  /** Frees the ids of senders that are gone, judged by the mesh module's peer list of now. */
+  private async reviewSenders(): Promise<void> {
+    try {
+      this.freeGoneSenders(peerList(await BitchatBLEModule.getPeers()));
+    } catch (error) {
+      console.warn('⚠️ [SimpleBLE] Could not list peers to review the senders:', error);
+    }
+  }
+
+  private freeGoneSenders(peers: readonly MeshPeer[]): void {
+    const freed = this.bindings.review(new Set(peers.map((p) => p.id)), (id) => this.discoveredPeers.has(id));
+    if (freed.length > 0) console.log(`ℹ️ [SimpleBLE] ${freed.length} id(s) freed: their sender has left the mesh or gone quiet`);
   }
 
   private connectionWith(entry: NearbyUser): Connection {

@@ -97,7 +97,10 @@ describe('updates from a known person', () => {
 
   it('answer further new people within a second with one broadcast at its end', async () => {
     const { announcements, before } = await answeredZoe();
-    for (const [n, nickname] of ['Max', 'Kim', 'Ola'].entries()) await env.say({ id: `${ID}-${n}`, nickname });
+    for (const [n, nickname] of ['Max', 'Kim', 'Ola'].entries()) {
+      // Each from a phone of its own, heard through the raw one.
+      await ble().handleProfileMessage(env.messageFrom({ id: `${n}${ID.slice(1)}`, nickname }, `${n}`.repeat(16)));
+    }
     await advance(ANNOUNCEMENT_MERGE_WINDOW_MS - 100);
     expect(announcements().length).toBe(before + 1);
     await advance(100);

@@ -397,8 +397,9 @@ async function createHostileWorld(heard: HeardOnConsole, platform: PlatformOSNam
     unique(requestList.map((r) => r.fromUser.id), 'a pending request from');
     for (const kept of baseRequests) {
       const now = requestById.get(kept.id);
-      // A newer request from the same person may take a stored one's place; nothing else may remove or change it.
-      if (!now && requestList.some((r) => r.fromUser.id === kept.fromUser.id)) continue;
+      // A newer request from the same person may take a stored one's place (and its id is then free for
+      // anyone's next request); nothing else may remove or change it.
+      if (requestList.some((r) => r.fromUser.id === kept.fromUser.id && r.id !== kept.id)) continue;
       if (!now || JSON.stringify(now) !== JSON.stringify(kept)) throw new Error(`Stored request ${kept.id} was lost or changed`);
     }
     for (const request of requestList) {
