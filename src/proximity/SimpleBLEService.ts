@@ -4,10 +4,8 @@ import { DEBUG_CONFIG } from '../config/debugConfig';
 import { ConnectionService } from '../connections/ConnectionService';
 import type { Connection, ConnectionRequest } from '../connections/types';
 import type { MeshMessage, MeshPeer, MeshSubscription } from '../platform/bleMesh';
-import { fileSystem } from '../platform/fileSystem';
 import { getPlatformName } from '../platform/platformName';
 import { isProfileComplete } from '../profile/completeness';
-import { PhotoCacheService } from '../profile/PhotoCacheService';
 import type { UserProfile } from '../profile/types';
 import { BlockService } from '../safety/BlockService';
 import { applyOrientationCorrection, convertAvatarToBase64, getImageOrientation, type AirPhoto } from './airPhoto';
@@ -37,7 +35,9 @@ import {
   MAX_PEER_MESSAGE_LENGTH,
 } from './peerText';
 import { AnnouncementSchedule } from './announcementSchedule';
-import { isSamePerson, PERSON_ID_PREFIX_LENGTH } from './samePerson';
+import { NearbyRegistry } from './nearbyRegistry';
+import { ReceivedPhotos } from './receivedPhotos';
+import { PERSON_ID_PREFIX_LENGTH } from './samePerson';
 import { publishSenderBindings, SenderBindings } from './senderBindings';
 import type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from './types';
 
@@ -123,12 +123,14 @@ export class SimpleBLEService {
 
   /** Peer id → the last record the mesh module gave of that phone. */
   readonly discoveredPeers = new Map<string, MeshPeer>();
+  /** The people heard nearby, with keyed lookups; its maps are the three below. */
+  readonly nearby = new NearbyRegistry();
   /** User id → profile built from that person's announcements. */
-  readonly peerProfiles = new Map<string, UserProfile>();
+  readonly peerProfiles: ReadonlyMap<string, UserProfile> = this.nearby.profiles;
   /** User id → nearby entry (the key equals the entry's `endpointId`). */
-  readonly discoveredUsers = new Map<string, NearbyUser>();
+  readonly discoveredUsers: ReadonlyMap<string, NearbyUser> = this.nearby.users;
   /** User id → the peer that last carried that person's announcement. */
-  readonly userUuidToPeerId = new Map<string, string>();
+  readonly userUuidToPeerId: ReadonlyMap<string, string> = this.nearby.carriers;
   /** Request id → the target of a request this phone sent. */
   readonly requestToEndpoint = new Map<string, SentRequest>();
   /** Request id → a request received here and not yet accepted through this service. */
@@ -141,8 +143,10 @@ export class SimpleBLEService {
   readonly bindings = new SenderBindings(SENDER_SILENCE_LIMIT_MS);
   /** Ids of received requests that a newer request of the same person replaced. */
   private readonly replacedRequestIds = new Set<string>();
-  /** User id → the announced photo last written to the photo cache for that person, and its file. */
-  private readonly cachedPhotos = new Map<string, { avatar: string; orientation: number | undefined; uri: string }>();
+  /** The photo files of the people nearby, one each, the folder bounded. */
+  private readonly photos = new ReceivedPhotos();
+  /** A connection check is running; the timer does not start a second one beside it. */
+  private checkRunning = false;
   private readonly announcements = new AnnouncementSchedule(ANNOUNCEMENT_MERGE_WINDOW_MS, () => this.sendProfileDataUnconditionally());
 
   eventSubscriptions: MeshSubscription[] = [];
@@ -155,6 +159,9 @@ export class SimpleBLEService {
   constructor(config: DiscoveryConfig) {
     this.config = config;
     publishSenderBindings(this.bindings);
+    // One phone is one person: the person a sender gave up for a new id leaves the nearby list.
+    this.bindings.onReplaced((userId) => void this.forgetPerson(userId));
+    this.photos.onEvicted = (key) => this.forgetPhoto(key);
   }
 
   setDelegate(delegate: DiscoveryDelegate): void {
@@ -265,11 +272,10 @@ export class SimpleBLEService {
         await BitchatBLEModule.stopDiscovery();
         this.isStarted = false;
       }
-      this.discoveredUsers.clear();
-      this.peerProfiles.clear();
+      this.nearby.clearPeople();
       this.discoveredPeers.clear();
       this.bindings.clear();
-      this.cachedPhotos.clear();
+      await this.photos.releaseAll();
       console.log('✅ [SimpleBLE] Discovery stopped');
     } catch (error) {
       console.error('❌ [SimpleBLE] Failed to stop discovery:', error);
@@ -280,7 +286,12 @@ export class SimpleBLEService {
     this.stopPeriodicConnectionManagement();
     const counter = { ticks: 0 };
     this.connectionCheckInterval = setInterval(() => {
-      void this.connectionTick(counter);
+      // A check still waiting on peers that do not link is not joined by a second one.
+      if (this.checkRunning) return;
+      this.checkRunning = true;
+      void this.connectionTick(counter).finally(() => {
+        this.checkRunning = false;
+      });
     }, CONNECTION_CHECK_INTERVAL);
   }
 
@@ -311,7 +322,9 @@ export class SimpleBLEService {
       return;
     }
     this.freeGoneSenders(peers);
+    await this.dropPhotosOfBlocked();
     for (const peer of peers) {
+      if (!this.isStarted) break;
       if (peer.isConnected || !this.discoveredPeers.has(peer.id)) continue;
       await this.attemptConnection(peer.id);
       await sleep(RECONNECT_SPACING_MS);
@@ -469,10 +482,13 @@ export class SimpleBLEService {
         createdAt: now,
         lastSeen: now,
       };
-      this.peerProfiles.set(key, profile);
+      this.nearby.putProfile(key, profile);
     }
 
-    if (announcement.avatar) {
+    if (this.isBlocked(profile.id)) {
+      // A blocked person keeps no photo file here; the block snapshot holds the picture.
+      await this.dropPhoto(key);
+    } else if (announcement.avatar) {
       const cached = await this.cacheAnnouncedPhoto(key, announcement.avatar, announcement.orientation);
       if (cached) profile.primaryAvatar = cached;
     }
@@ -494,7 +510,7 @@ export class SimpleBLEService {
         lastSeenAt: at,
         connectionStatus: ConnectionStatus.DISCOVERED,
       };
-      this.discoveredUsers.set(key, entry);
+      this.nearby.putUser(key, entry);
     }
     console.log('📥 [SimpleBLE] Profile received from', shortId(key));
     this.delegate?.onUserDiscovered?.({ ...entry, profile: { ...entry.profile } });
@@ -505,7 +521,7 @@ export class SimpleBLEService {
   private async mapSender(key: string, senderId: string): Promise<void> {
     if (this.discoveredPeers.has(senderId)) {
       // A peer the module reported carried it: that is the peer `getPeers` would name.
-      this.userUuidToPeerId.set(key, senderId);
+      this.nearby.setCarrier(key, senderId);
       return;
     }
     let peers: MeshPeer[];
@@ -518,17 +534,14 @@ export class SimpleBLEService {
     const connected = peers.filter((p) => p.isConnected);
     let chosen = peers.find((p) => p.id === senderId);
     if (!chosen && connected.length === 1) chosen = connected[0];
-    if (!chosen && connected.length > 1) {
-      const mapped = new Set(this.userUuidToPeerId.values());
-      chosen = connected.find((p) => !mapped.has(p.id)) ?? connected[0];
-    }
+    if (!chosen && connected.length > 1) chosen = connected.find((p) => !this.nearby.isCarrier(p.id)) ?? connected[0];
     if (!chosen && connected.length === 0 && peers.length === 1) chosen = peers[0];
     if (!chosen) {
       console.warn('⚠️ [SimpleBLE] No peer found for the sender of an announcement');
       return;
     }
     if (!this.discoveredPeers.has(chosen.id)) this.discoveredPeers.set(chosen.id, { ...chosen });
-    this.userUuidToPeerId.set(key, chosen.id);
+    this.nearby.setCarrier(key, chosen.id);
   }
 
   /** Writes an announced photo to the photo cache; the cached "file://" URI, or null when refused. */
@@ -544,11 +557,10 @@ export class SimpleBLEService {
         console.warn('🚫 [SimpleBLE] Refusing a photo that is too short');
         return null;
       }
-      const last = this.cachedPhotos.get(key);
-      if (last && last.avatar === avatar && last.orientation === orientation && (await fileSystem.getInfo(last.uri)).exists) {
-        // The same photo as last time, and its file is still there: nothing to write.
-        return last.uri;
-      }
+      // The same photo as last time, and its file is still there: nothing to write.
+      const unchanged = await this.photos.unchanged(key, avatar, orientation);
+      if (unchanged) return unchanged;
+      if (this.photos.wasEvicted(key, avatar, orientation)) return null;
       if (getPlatformName() !== 'ios' && orientation !== undefined && orientation !== 0 && orientation !== 1) {
         base64 = await this.applyOrientationCorrection(base64, orientation);
       }
@@ -556,13 +568,8 @@ export class SimpleBLEService {
         console.warn('🚫 [SimpleBLE] Refusing a photo for an id that cannot name a file');
         return null;
       }
-      const uri = await PhotoCacheService.getInstance().cacheBase64Image(base64, key, 0);
-      if (!(await fileSystem.getInfo(uri)).exists) {
-        console.warn('⚠️ [SimpleBLE] Cached photo is missing after the write');
-        this.cachedPhotos.delete(key);
-        return null;
-      }
-      this.cachedPhotos.set(key, { avatar, orientation, uri });
+      const uri = await this.photos.store(key, base64, avatar, orientation);
+      if (!uri) console.warn('⚠️ [SimpleBLE] Cached photo is missing after the write');
       return uri;
     } catch (error) {
       console.warn('⚠️ [SimpleBLE] Could not cache the announced photo:', error);
@@ -573,29 +580,19 @@ export class SimpleBLEService {
   /** The entry for a user id, or for another id of the same person (samePerson.ts); moved to the given id when that is longer. */
   findExistingUserByUuid(userId: string | null | undefined): ExistingUser | null {
     if (!userId || userId.length < PERSON_ID_PREFIX_LENGTH) return null;
-    const ownProfile = this.peerProfiles.get(userId);
-    const ownEntry = this.discoveredUsers.get(userId);
-    if (ownProfile && ownEntry) return { userUuid: userId, profile: ownProfile, nearbyUser: ownEntry };
-    for (const key of [...this.peerProfiles.keys()]) {
-      if (!isSamePerson(key, userId)) continue;
-      const profile = this.peerProfiles.get(key);
-      const entry = this.discoveredUsers.get(key);
-      if (!profile || !entry) continue;
-      if (key.length >= userId.length) return { userUuid: key, profile, nearbyUser: entry };
-      this.peerProfiles.delete(key);
-      this.discoveredUsers.delete(key);
-      this.peerProfiles.set(userId, profile);
-      entry.endpointId = userId;
-      this.discoveredUsers.set(userId, entry);
-      console.log('🔄 [SimpleBLE] Moved', shortId(key), 'to the longer id', shortId(userId));
-      return { userUuid: userId, profile, nearbyUser: entry };
-    }
-    return null;
+    const key = this.nearby.keyOfPerson(userId);
+    const profile = key === undefined ? undefined : this.peerProfiles.get(key);
+    const entry = key === undefined ? undefined : this.discoveredUsers.get(key);
+    if (key === undefined || !profile || !entry) return null;
+    if (key.length >= userId.length) return { userUuid: key, profile, nearbyUser: entry };
+    this.nearby.move(key, userId);
+    this.photos.rename(key, userId);
+    console.log('🔄 [SimpleBLE] Moved', shortId(key), 'to the longer id', shortId(userId));
+    return { userUuid: userId, profile, nearbyUser: entry };
   }
 
   getDiscoveredUserByUserId(userId: string): NearbyUser | undefined {
-    for (const entry of this.discoveredUsers.values()) if (entry.profile.id === userId) return entry;
-    return undefined;
+    return this.nearby.userWithProfileId(userId);
   }
 
   generateRequestId(): string {
@@ -715,12 +712,8 @@ export class SimpleBLEService {
       };
       if (!this.claimFor(fromUserId, senderId)) return;
       this.rememberRequest(received);
-      for (const [key, entry] of this.discoveredUsers) {
-        if (entry.profile.id === fromUserId || key === senderId) {
-          entry.connectionStatus = ConnectionStatus.REQUEST_RECEIVED;
-          break;
-        }
-      }
+      const senderEntry = this.nearby.userWithProfileId(fromUserId) ?? this.discoveredUsers.get(senderId);
+      if (senderEntry) senderEntry.connectionStatus = ConnectionStatus.REQUEST_RECEIVED;
       console.log('📥 [SimpleBLE] Connection request received from', shortId(fromUserId));
       this.delegate?.onConnectionRequestReceived?.(received);
     } catch (error) {
@@ -736,13 +729,7 @@ export class SimpleBLEService {
       const request = this.pendingRequests.get(requestId);
       if (!request) throw new Error(`Connection request ${requestId} not found`);
       const requesterId = request.fromUser.id;
-      let endpointId: string | null = null;
-      for (const [key, entry] of this.discoveredUsers) {
-        if (entry.profile.id === requesterId) {
-          endpointId = key;
-          break;
-        }
-      }
+      const endpointId = this.nearby.userWithProfileId(requesterId)?.endpointId ?? null;
       // A requester whose announcement was never heard still learns of the
       // acceptance: it names both by user id and goes to everyone in range.
       if (endpointId === null) console.log('ℹ️ [SimpleBLE] Accepting a request from a person not heard nearby:', shortId(requesterId));
@@ -818,6 +805,43 @@ export class SimpleBLEService {
   /** Takes a message of the sender that names the id, unless another sender holds it (senderBindings.ts). */
   private claimFor(userId: string, senderId: string): boolean {
     return this.bindings.claim(userId, senderId, this.discoveredPeers.has(senderId)).taken;
+  }
+
+  /** The person a sender gave up for another id: the entry, its profile and its photo go. */
+  private async forgetPerson(userId: string): Promise<void> {
+    const key = this.nearby.keyOfPerson(userId);
+    if (key === undefined) return;
+    this.nearby.remove(key);
+    console.log('🔄 [SimpleBLE] A phone now speaks as someone else: dropped', shortId(key));
+    this.delegate?.onUserLost?.(key);
+    await this.photos.release(key);
+  }
+
+  /** The limits of the photo folder removed a person's photo: the entry shows none until the next one arrives. */
+  private forgetPhoto(key: string): void {
+    delete this.nearby.profiles.get(key)?.primaryAvatar;
+    delete this.nearby.users.get(key)?.profile.primaryAvatar;
+  }
+
+  private async dropPhoto(key: string): Promise<void> {
+    this.forgetPhoto(key);
+    await this.photos.release(key);
+  }
+
+  private isBlocked(userId: string): boolean {
+    try {
+      return BlockService.getInstance().isUserBlocked(userId);
+    } catch {
+      return false;
+    }
+  }
+
+  /** The photo files of people blocked since they were heard go. */
+  private async dropPhotosOfBlocked(): Promise<void> {
+    for (const key of this.photos.heldKeys()) {
+      const entry = this.discoveredUsers.get(key);
+      if (entry && this.isBlocked(entry.profile.id)) await this.dropPhoto(key);
+    }
   }
 
   /** Frees the ids of senders that are gone, judged by the mesh module's peer list of now. */

@@ -191,7 +191,8 @@ describe('ids that share their first characters', () => {
   it('never match with fewer than 8 characters', async () => {
     env = await phoneWithRawPeer();
     await env.say({ id: '5b0c6f3', nickname: 'Seven' });
-    await env.say({ id: '5b0c6f3e-6a1d', nickname: 'Long' });
+    // From a second phone: one phone speaks for one person at a time.
+    await ble().handleProfileMessage(env.messageFrom({ id: '5b0c6f3e-6a1d', nickname: 'Long' }, 'a'.repeat(16)));
     expect([...ble().discoveredUsers.keys()]).toEqual(['5b0c6f3', '5b0c6f3e-6a1d']);
   });
 });

@@ -497,9 +497,11 @@ async function createHostileWorld(heard: HeardOnConsole, platform: PlatformOSNam
         map.clear();
         for (const [k, v] of entries) map.set(k, copy(v));
       };
-      refill(ble.discoveredUsers, base.discoveredUsers, cloneNearby);
-      refill(ble.peerProfiles, base.peerProfiles, (v) => ({ ...v }));
-      refill(ble.userUuidToPeerId, base.userUuidToPeerId, (v) => v);
+      ble.nearby.restore(
+        base.discoveredUsers.map(([k, v]) => [k, cloneNearby(v)]),
+        base.peerProfiles.map(([k, v]) => [k, { ...v }]),
+        base.userUuidToPeerId.map(([k, v]) => [k, v]),
+      );
       ble.bindings.restore(base.bindings);
       refill(ble.requestToEndpoint, base.requestToEndpoint, (v) => ({ ...v }));
       refill(ble.pendingRequests, base.pendingRequests, (v) => v);
