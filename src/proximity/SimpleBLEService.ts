@@ -58,6 +58,13 @@ export const SENDER_SILENCE_LIMIT_MS = 2 * PROFILE_ANNOUNCEMENT_INTERVAL + CONNE
  * people, new links, the periodic one) go out together at its end.
  */
 export const ANNOUNCEMENT_MERGE_WINDOW_MS = 1000;
+/**
+ * A new link (to a phone that already has others) waits this long for what
+ * tells that the peer has this phone's profile: the answer to the peer's own
+ * broadcast, or the peer's answer addressed here, which comes at most one
+ * merge window after the peer heard this phone. Two windows leave room for it.
+ */
+export const LINK_ANSWER_WAIT_MS = 2 * ANNOUNCEMENT_MERGE_WINDOW_MS;
 /** Pause after each reconnect attempt of a tick. */
 export const RECONNECT_SPACING_MS = 500;
 /** A connection request goes out this many times, this far apart. */
@@ -147,7 +154,11 @@ export class SimpleBLEService {
   private readonly photos = new ReceivedPhotos();
   /** A connection check is running; the timer does not start a second one beside it. */
   private checkRunning = false;
-  private readonly announcements = new AnnouncementSchedule(ANNOUNCEMENT_MERGE_WINDOW_MS, () => this.sendProfileDataUnconditionally());
+  private readonly announcements = new AnnouncementSchedule(
+    { windowMs: ANNOUNCEMENT_MERGE_WINDOW_MS, linkWaitMs: LINK_ANSWER_WAIT_MS },
+    (recipients) => this.sendProfileDataUnconditionally(recipients ?? undefined),
+    () => this.linkedPeerCount(),
+  );
 
   eventSubscriptions: MeshSubscription[] = [];
   connectionCheckInterval: ReturnType<typeof setInterval> | null = null;
@@ -211,9 +222,14 @@ export class SimpleBLEService {
       BitchatBLEModule.addPeerListener((peer) => {
         if (!isPeer(peer)) return;
         if (peer.isConnected === true) {
+          const arriving = this.linkedPeerCount(peer.id) === 0;
           this.discoveredPeers.set(peer.id, { ...peer });
-          // The event itself tells that a peer is connected: no need to ask the module again.
-          if (this.hasProfileToAnnounce()) void this.announce();
+          // The event itself tells that a peer is connected: no need to ask the module again. The
+          // first link of a phone that had none tells everyone in range; a further link waits for
+          // the peer to be answered (announcementSchedule.ts).
+          if (!this.hasProfileToAnnounce()) return;
+          if (arriving) void this.announce();
+          else this.announcements.linkUp(peer.id);
           return;
         }
         const stored = this.discoveredPeers.get(peer.id);
@@ -377,8 +393,8 @@ export class SimpleBLEService {
     return this.announcements.request();
   }
 
-  /** Broadcasts the profile with its photo once. */
-  async sendProfileDataUnconditionally(): Promise<void> {
+  /** Sends the profile with its photo once: a broadcast, or to each of `recipients` (answers to newcomers). */
+  async sendProfileDataUnconditionally(recipients?: readonly string[]): Promise<void> {
     const user = this.currentUser;
     if (!user || !this.currentDeviceId || !this.isProfileComplete()) return;
     const fields: AnnouncementFields = {
@@ -403,12 +419,22 @@ export class SimpleBLEService {
     } else if (avatar) {
       console.log('ℹ️ [SimpleBLE] Photo is not a local file, announcing without photo');
     }
-    try {
-      await BitchatBLEModule.sendMessage(buildAnnouncementText(fields));
-      console.log('📤 [SimpleBLE] Profile announced');
-    } catch (error) {
-      console.error('❌ [SimpleBLE] Failed to send profile announcement:', error);
+    const text = buildAnnouncementText(fields);
+    for (const recipient of recipients ?? [undefined]) {
+      try {
+        await BitchatBLEModule.sendMessage(text, recipient);
+        console.log('📤 [SimpleBLE] Profile announced', recipient === undefined ? 'to everyone' : `to ${shortId(recipient)}`);
+      } catch (error) {
+        console.error('❌ [SimpleBLE] Failed to send profile announcement:', error);
+      }
     }
+  }
+
+  /** How many peers are linked, as the module's events told, leaving out `except`. */
+  private linkedPeerCount(except?: string): number {
+    let count = 0;
+    for (const peer of this.discoveredPeers.values()) if (peer.isConnected && peer.id !== except) count += 1;
+    return count;
   }
 
   // ---------------------------------------------------------------- received messages
@@ -436,13 +462,13 @@ export class SimpleBLEService {
       if (isChatLine(record)) return;
       const senderId = typeof message.senderId === 'string' ? message.senderId : '';
       if (senderId !== '' && senderId === this.currentDeviceId) return;
-      await this.handleAnnouncement(readAnnouncement(record), senderId);
+      await this.handleAnnouncement(readAnnouncement(record), senderId, message.isPrivate === true);
     } catch (error) {
       console.error('❌ [SimpleBLE] Failed to handle profile message:', error);
     }
   }
 
-  private async handleAnnouncement(announcement: ReceivedAnnouncement, senderId: string): Promise<void> {
+  private async handleAnnouncement(announcement: ReceivedAnnouncement, senderId: string, addressed: boolean): Promise<void> {
     let key = announcement.id || senderId;
     if (!key || senderId === '') {
       console.warn('🚫 [SimpleBLE] Dropping an announcement without a sender');
@@ -514,7 +540,10 @@ export class SimpleBLEService {
     }
     console.log('📥 [SimpleBLE] Profile received from', shortId(key));
     this.delegate?.onUserDiscovered?.({ ...entry, profile: { ...entry.profile } });
-    if (isNew) void this.announce();
+    // An announcement addressed to this phone answers this phone's broadcast: its sender has this
+    // phone's profile. One that went to everyone is answered, to its sender alone, when it is new.
+    if (addressed) this.announcements.answeredBy(senderId);
+    else if (isNew) void this.announcements.answer(senderId);
   }
 
   /** Notes which peer carried a person's announcement. */

@@ -8,7 +8,7 @@ import { solidJpegBase64 } from '../platform/imageManipulator/recording';
 import { quietConsole } from '../testing/rawPeer';
 import { advance, createVirtualPhone, settle, type VirtualPhone } from '../testing/virtualPhone';
 import { MAX_PEER_CONTACT_LENGTH, MAX_PEER_MESSAGE_LENGTH, MAX_PEER_NICKNAME_LENGTH } from './peerText';
-import { CONNECTION_CHECK_INTERVAL, PROFILE_ANNOUNCEMENT_INTERVAL, SENDER_SILENCE_LIMIT_MS } from './SimpleBLEService';
+import { CONNECTION_CHECK_INTERVAL, LINK_ANSWER_WAIT_MS, PROFILE_ANNOUNCEMENT_INTERVAL, SENDER_SILENCE_LIMIT_MS } from './SimpleBLEService';
 
 quietConsole();
 
@@ -388,7 +388,7 @@ describe('honest phones the bindings let through', () => {
         const dave = await anotherPhone(s, 'dave', DAVE_ID, 'line:dave');
         s.mesh.setSwitches({ drop: (d) => d.from === dave.mesh.peerId && d.to === s.alice.mesh.peerId && isAnnouncement(d.content) });
         await dave.startDiscovery();
-        await advance(1500);
+        await advance(LINK_ANSWER_WAIT_MS + 1500);
         expect(s.alice.nearby(dave)).toBeUndefined();
         const daveAsks = await ask(dave, ALICE_ID);
         expect(s.alice.reports.requests.map((r) => [r.id, r.fromUser.nickname])).toEqual([[daveAsks, 'Dave']]);
