@@ -146,4 +146,17 @@ describe('what discovery keeps', () => {
     const kept = Array.from({ length: MAX_RECEIVED_PHOTO_FILES }, (_, i) => `${idOf(i + 12)}_0.jpg`);
     expect(files).toEqual([`${first}_0.jpg`, ...kept].sort());
   });
+
+  it('keeps the received photos within their bytes too, oldest first', async () => {
+    jest.useFakeTimers();
+    const mesh = new SimulatedMesh({ seed: 2 });
+    const phone = await createVirtualPhone<typeof import('./receivedPhotos')>(mesh, { name: 'me', load: () => require('./receivedPhotos') });
+    phones.push(phone);
+    const base64 = solidJpegBase64(40, 40, [200, 30, 30]);
+    // Room for three files of this photo's size.
+    const bounded = new phone.extra.ReceivedPhotos({ files: 100, bytes: 3 * Buffer.from(base64, 'base64').length });
+    for (let n = 1; n <= 5; n += 1) await bounded.store(idOf(n), base64, `photo ${n}`, 1);
+    expect(await photoFiles(phone)).toEqual([3, 4, 5].map((n) => `${idOf(n)}_0.jpg`));
+    expect(bounded.heldKeys()).toEqual([3, 4, 5].map(idOf));
+  });
 });

@@ -82,21 +82,10 @@ export class SenderBindings {
     return this.byPerson.get(personKey(userId))?.senderId;
   }
 
-  /** The id the sender holds, as it named it first, or undefined. */
-  userIdOf(senderId: string): string | undefined {
-    const key = this.bySender.get(senderId);
-    return key === undefined ? undefined : this.byPerson.get(key)?.userId;
-  }
-
   /** Whether this sender may speak for this id: it holds it, or nobody does. */
   mayUse(userId: string, senderId: string): boolean {
     const holder = this.senderOf(userId);
     return holder === undefined || holder === senderId;
-  }
-
-  /** Whether this sender holds this id. */
-  isHeldBy(userId: string, senderId: string): boolean {
-    return senderId !== '' && this.senderOf(userId) === senderId;
   }
 
   /**
