@@ -12,6 +12,8 @@ type ChatModule = typeof import('./GroupChatService');
 quietConsole();
 
 const BOB_ID = 'b0b0b0b0-1111-4222-a333-444455556666';
+/** The mesh peer id of Bob's phone. */
+const BOB_PEER = '0b0b0b0b0b0b0b0b';
 const WAIT = { timeout: 10000 };
 
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -45,7 +47,7 @@ async function meOn(mesh: SimulatedMesh, options: MeOptions = {}): Promise<Me> {
 
 /** Another phone with the app's services (no screen), discovering. */
 async function bobOn(mesh: SimulatedMesh): Promise<VirtualPhone<ChatModule>> {
-  const bob = await createVirtualPhone<ChatModule>(mesh, { name: 'bob', deviceId: BOB_ID, load: () => require('./GroupChatService') });
+  const bob = await createVirtualPhone<ChatModule>(mesh, { name: 'bob', deviceId: BOB_ID, peerId: BOB_PEER, load: () => require('./GroupChatService') });
   cleanups.push(async () => {
     bob.extra.GroupChatService.resetInstance();
     await bob.destroy();
@@ -123,7 +125,7 @@ describe('sending and showing lines', () => {
     await app.act(() =>
       chat.onBitchatBLEMessageReceived({
         content: JSON.stringify({ message: 'anyone here?', userId: BOB_ID, nickname: 'bob', timestamp: Date.now() }),
-        senderId: 'peer-of-bob',
+        senderId: BOB_PEER,
         isPrivate: false,
         timestamp: Date.now(),
       }),

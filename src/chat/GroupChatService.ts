@@ -359,6 +359,8 @@ export class GroupChatService {
       console.warn(`🚫 [GroupChat] Dropped a line with an oversized user id or nickname from ${shortId(fields.endpointId)}`);
       return;
     }
+    // The sender now speaks for this id (senderBindings.ts); a plain line of the sender itself names no one else.
+    if (fields.endpointId !== '' && fields.userId !== fields.endpointId) currentSenderBindings().claim(fields.userId, fields.endpointId);
     const line: GroupChatMessage = {
       id,
       message: fields.message,

@@ -69,8 +69,9 @@ describe('the author of a line', () => {
     ['holding the id', line('bob-0000-1111', 'peer-bob'), [person('bob-0000-1111')], 'bob-0000-1111'],
     ['not holding the id', line('bob-0000-1111', 'peer-mallory'), [person('bob-0000-1111')], undefined],
     ['naming itself (a plain text line)', line('peer-zed', 'peer-zed'), [person('peer-zed')], 'peer-zed'],
-    ['holding no id, for an id nobody holds', line('carol-2222-3333', 'peer-mallory'), [person('carol-2222-3333')], undefined],
-  ])('of the menus and the card is nobody for a line from a sender %s', (_name, l, list, expected) => {
+    ['holding no id, for an id nobody holds', line('carol-2222-3333', 'peer-mallory'), [person('carol-2222-3333')], 'carol-2222-3333'],
+    ['not holding a look-alike of a held id', line('bob-0000-ffff', 'peer-mallory'), [person('bob-0000-ffff')], undefined],
+  ])('of the menus and the card for a line from a sender %s', (_name, l, list, expected) => {
     const bindings = new SenderBindings();
     publishSenderBindings(bindings);
     bindings.claim('bob-0000-1111', 'peer-bob');

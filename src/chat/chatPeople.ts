@@ -1,5 +1,6 @@
 import { ConnectionStatus } from '../app/enums';
 import type { UserProfile } from '../profile/types';
+import { isSamePerson } from '../proximity/samePerson';
 import { currentSenderBindings, type SenderBindings } from '../proximity/senderBindings';
 import type { NearbyUser } from '../proximity/types';
 import { initialColourOn } from '../theme/contrast';
@@ -13,7 +14,7 @@ import type { GroupChatMessage } from './types';
 
 export const MALE_COLOR = '#3498DB';
 export const FEMALE_COLOR = '#E91E63';
-/** Ids of at least this many characters match when their first this-many characters agree. */
+/** A report confirmation previews this many characters of an id. */
 export const ID_PREFIX_LENGTH = 8;
 /** Discovery waits until this long after the terms were accepted. */
 export const TERMS_SETTLE_MS = 2000;
@@ -36,15 +37,11 @@ export function initialOf(nickname: string | undefined | null): string {
   return typeof nickname === 'string' && nickname.length > 0 ? nickname.charAt(0).toUpperCase() : '';
 }
 
-function samePrefix(a: string, b: string): boolean {
-  return a.length >= ID_PREFIX_LENGTH && b.length >= ID_PREFIX_LENGTH && a.slice(0, ID_PREFIX_LENGTH) === b.slice(0, ID_PREFIX_LENGTH);
-}
-
 /**
  * The nearby person whose picture a line's row shows: the first entry with an
- * id equal to an id of the line, or whose profile id (endpoint id) shares its
- * first 8 characters with the line's user id (endpoint id), both at least 8
- * characters long.
+ * id equal to an id of the line, or whose profile id (endpoint id) is the same
+ * person as the line's user id (endpoint id) by the app's one rule
+ * (samePerson.ts).
  */
 export function findRowAuthor(line: GroupChatMessage, nearbyUsers: readonly NearbyUser[]): NearbyUser | undefined {
   return nearbyUsers.find((entry) => authorMatchesNearbyUser(line, entry));
@@ -56,15 +53,17 @@ export function authorMatchesNearbyUser(line: GroupChatMessage, entry: NearbyUse
   const endpointId = entry.endpointId ?? '';
   const lineIds = [line.userId, line.endpointId];
   if ((profileId !== '' && lineIds.includes(profileId)) || (endpointId !== '' && lineIds.includes(endpointId))) return true;
-  if (line.userId && samePrefix(line.userId, profileId)) return true;
-  return Boolean(line.endpointId) && samePrefix(line.endpointId, endpointId);
+  if (isSamePerson(line.userId, profileId)) return true;
+  return isSamePerson(line.endpointId, endpointId);
 }
 
 /**
- * Whether the person a line or card names speaks through the sender it came
- * from: the sender holds the user id, or the id is the sender's own (a plain
- * text line), or the nearby person with that id is keyed by that sender (the
- * Multipeer transport). Report, block and add act only on such a person.
+ * Whether the person a line or card names may be taken to speak through the
+ * sender it came from: refused only when another sender holds the id (an
+ * impostor's line). An id no sender holds (its phone has left, or discovery
+ * stopped since) stands for the line's author, and so do the sender's own id
+ * (a plain text line) and a nearby person keyed by that sender (the
+ * Multipeer transport). Report, block and add act on such a person.
  */
 export function speaksForId(
   userId: string,
@@ -73,19 +72,19 @@ export function speaksForId(
   bindings: SenderBindings = currentSenderBindings(),
 ): boolean {
   if (userId === '' || senderId === '') return false;
-  if (userId === senderId || bindings.isHeldBy(userId, senderId)) return true;
+  if (userId === senderId || bindings.mayUse(userId, senderId)) return true;
   return nearbyUsers.some((entry) => entry.profile?.id === userId && entry.endpointId === senderId);
 }
 
-/** Whether a line came from the sender that holds its author's id. */
+/** Whether a line came from a sender that may speak for its author's id (`speaksForId`). */
 export function isFromBoundSender(line: GroupChatMessage, nearbyUsers: readonly NearbyUser[]): boolean {
   return speaksForId(line.userId, line.endpointId, nearbyUsers);
 }
 
 /**
  * The line's author among the people nearby, compared exactly: profile id
- * with user id, or endpoint id with endpoint id; none for a line that did not
- * come from the sender holding its author's id.
+ * with user id, or endpoint id with endpoint id; none for a line from a
+ * sender that may not speak for its author's id.
  */
 export function findExactAuthor(line: GroupChatMessage, nearbyUsers: readonly NearbyUser[]): NearbyUser | undefined {
   if (!isFromBoundSender(line, nearbyUsers)) return undefined;

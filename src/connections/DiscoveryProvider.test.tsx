@@ -3,6 +3,7 @@ import { renderHook } from '@testing-library/react-native/pure';
 
 import { TERMS_ACCEPTED_TIMESTAMP_KEY } from '../app/storageKeys';
 import { SimulatedMesh } from '../platform/bleMesh/simulated';
+import { solidJpegBase64 } from '../platform/imageManipulator/recording';
 import type { ProfileSetUp } from '../testing/virtualPhone';
 import type { PhoneApp } from '../testing/phoneApp';
 import { quietConsole } from '../testing/rawPeer';
@@ -296,6 +297,37 @@ describe('the nearby list', () => {
     app.discovery().restoreUserAvatar('quinn-0002-bbbb', { id: 'quinn-0002-bbbb', nickname: 'Quinn', primaryAvatar: 'data:image/png;base64,other' });
     await settle();
     expect(app.discovery().nearbyUsers[0].profile.primaryAvatar).toBe(photo);
+  });
+
+  it('drops the entry of a person whose phone now announces another id', async () => {
+    const { mesh, app } = await discovering();
+    const pat = await announcer(mesh, 'pat');
+    await pat.announce({ id: 'pat-0001-aaaa', nickname: 'Pat', phoneNumber: 'line:pat' });
+    await expectNearby(app, ['pat-0001-aaaa']);
+    await pat.announce({ id: 'quinn-0002-bbbb', nickname: 'Quinn', phoneNumber: 'line:quinn' });
+    await expectNearby(app, ['quinn-0002-bbbb']);
+  });
+
+  it('keeps no photo file of a blocked person, and shows the snapshot photo once the person is unblocked', async () => {
+    const { mesh, phone, app } = await discovering();
+    const pat = await announcer(mesh, 'pat');
+    const quinn = await announcer(mesh, 'quinn');
+    const photo = `data:image/jpeg;base64,${solidJpegBase64(6, 6, [10, 200, 60])}`;
+    const announcement = { id: 'pat-0001-aaaa', nickname: 'Pat', phoneNumber: 'line:pat', avatar: photo };
+    await pat.announce(announcement);
+    await eventually(() => expect(app.discovery().nearbyUsers[0]?.profile.primaryAvatar).toMatch(/^file:\/\//));
+    const file = app.discovery().nearbyUsers[0].profile.primaryAvatar ?? '';
+
+    await phone.blocks.blockUser('pat-0001-aaaa', { id: 'pat-0001-aaaa', nickname: 'Pat', primaryAvatar: photo });
+    await pat.announce(announcement);
+    await quinn.announce({ id: 'quinn-0002-bbbb', nickname: 'Quinn', phoneNumber: 'line:quinn' });
+    await expectNearby(app, ['quinn-0002-bbbb']);
+    expect((await phone.files.getInfo(file)).exists).toBe(false);
+
+    const snapshot = await phone.blocks.unblockUser('pat-0001-aaaa');
+    app.discovery().restoreUserAvatar('pat-0001-aaaa', snapshot);
+    app.discovery().addUnblockedUserToDiscovery('pat-0001-aaaa');
+    await eventually(() => expect(app.discovery().nearbyUsers[1]?.profile).toMatchObject({ id: 'pat-0001-aaaa', primaryAvatar: photo }));
   });
 
   it('changes nothing when the app goes to the background and comes back', async () => {

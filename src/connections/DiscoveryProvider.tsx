@@ -563,10 +563,14 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
     setNearbyUsers((current) => withoutStale(current, Date.now()));
   }, []);
 
+  /** Snapshot photos given back just now, for the person `addUnblockedUserToDiscovery` puts back next. */
+  const restoredPhotos = useRef(new Map<string, string>());
+
   const restoreUserAvatar = useCallback((userId: string, snapshot?: BlockedUserProfileSnapshot | null) => {
     const photo = snapshot?.primaryAvatar;
     if (typeof photo !== 'string' || photo === '') return;
     console.log(`🔄 ${TAG} Restoring avatar for unblocked user:`, shortId(userId));
+    restoredPhotos.current.set(userId, photo);
     setNearbyUsers((current) =>
       current.map((entry) =>
         entry.profile.id === userId && !entry.profile.primaryAvatar
@@ -580,9 +584,13 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
     (userId: string) => {
       const service = getCurrentService();
       const known = 'getDiscoveredUserByUserId' in service ? service.getDiscoveredUserByUserId(userId) : undefined;
+      const restoredPhoto = restoredPhotos.current.get(userId);
+      restoredPhotos.current.delete(userId);
       if (known) {
-        // A copy: the service keeps changing its own record.
+        // A copy: the service keeps changing its own record. The service keeps no photo file of a
+        // blocked person, so the snapshot's photo stands in until the person's next one arrives.
         const record: NearbyUser = { ...known, profile: { ...known.profile } };
+        if (!record.profile.primaryAvatar && restoredPhoto) record.profile.primaryAvatar = restoredPhoto;
         const hasUser = (list: readonly NearbyUser[]) => list.some((entry) => entry.profile.id === userId);
         if (!hasUser(nearbyUsersMirror.current)) nearbyUsersMirror.current = [...nearbyUsersMirror.current, record];
         setNearbyUsers((current) => (hasUser(current) ? current : [...current, record]));

@@ -1,6 +1,7 @@
 import { ConnectionStatus } from '../app/enums';
 import type { NearbyUser } from '../proximity/types';
-import { isSamePerson, markUser, mergeNearbyUser, withoutStale } from './nearbyList';
+import { isSamePerson } from '../proximity/samePerson';
+import { markUser, mergeNearbyUser, withoutStale } from './nearbyList';
 
 function nearby(endpointId: string, id: string, extra: { photo?: string; nickname?: string; status?: ConnectionStatus } = {}): NearbyUser {
   const at = new Date(1000);

@@ -1,22 +1,13 @@
 import type { ConnectionStatus } from '../app/enums';
 import type { UserProfile } from '../profile/types';
+import { isSamePerson } from '../proximity/samePerson';
 import type { NearbyUser } from '../proximity/types';
-
-/** Two ids name the same person when equal, or when both have this many characters and one begins with the other. */
-export const MIN_PREFIX_MATCH_LENGTH = 8;
 
 /** A contact string that stands for "no contact". */
 export const MASKED_CONTACT = '***-***-****';
 
 /** Entries not heard for this long are dropped by `refreshNearbyUsers`. */
 export const NEARBY_STALE_MS = 60000;
-
-export function isSamePerson(a: unknown, b: unknown): boolean {
-  if (typeof a !== 'string' || typeof b !== 'string') return false;
-  if (a === b) return true;
-  if (a.length < MIN_PREFIX_MATCH_LENGTH || b.length < MIN_PREFIX_MATCH_LENGTH) return false;
-  return a.startsWith(b) || b.startsWith(a);
-}
 
 export interface MergeOutcome {
   list: NearbyUser[];
@@ -27,7 +18,7 @@ export interface MergeOutcome {
 /**
  * One announcement applied to the nearby list: blocked entries go (unless
  * they are to be shown), then the record replaces the entry with its endpoint
- * id, else merges with the entry of the same person, else is appended. The
+ * id, else merges with the entry of the same person (samePerson.ts), else is appended. The
  * merged entry carries the longer id, the record's photo or else the entry's,
  * and the record's endpoint id (the id the discovery service now files the
  * person under). The caller has already dropped the local user and blocked

@@ -4,10 +4,8 @@ import { DEBUG_CONFIG } from '../config/debugConfig';
 import { ConnectionService } from '../connections/ConnectionService';
 import type { Connection, ConnectionRequest } from '../connections/types';
 import type { MeshMessage, MeshPeer, MeshSubscription } from '../platform/bleMesh';
-import { fileSystem } from '../platform/fileSystem';
 import { getPlatformName } from '../platform/platformName';
 import { isProfileComplete } from '../profile/completeness';
-import { PhotoCacheService } from '../profile/PhotoCacheService';
 import type { UserProfile } from '../profile/types';
 import { BlockService } from '../safety/BlockService';
 import { applyOrientationCorrection, convertAvatarToBase64, getImageOrientation, type AirPhoto } from './airPhoto';
@@ -37,6 +35,9 @@ import {
   MAX_PEER_MESSAGE_LENGTH,
 } from './peerText';
 import { AnnouncementSchedule } from './announcementSchedule';
+import { NearbyRegistry } from './nearbyRegistry';
+import { ReceivedPhotos } from './receivedPhotos';
+import { PERSON_ID_PREFIX_LENGTH } from './samePerson';
 import { publishSenderBindings, SenderBindings } from './senderBindings';
 import type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from './types';
 
@@ -47,10 +48,23 @@ export const CONNECTION_CHECK_INTERVAL = 10000;
 /** Period of the profile announcement while discovery runs. */
 export const PROFILE_ANNOUNCEMENT_INTERVAL = 60000;
 /**
+ * A sender the mesh module never listed (heard only through other phones)
+ * counts as gone after this long without a message: two announcement periods
+ * and a connection check, so one lost announcement does not free its id.
+ */
+export const SENDER_SILENCE_LIMIT_MS = 2 * PROFILE_ANNOUNCEMENT_INTERVAL + CONNECTION_CHECK_INTERVAL;
+/**
  * Announcements wished for within this long of the last one (answers to new
  * people, new links, the periodic one) go out together at its end.
  */
 export const ANNOUNCEMENT_MERGE_WINDOW_MS = 1000;
+/**
+ * A new link (to a phone that already has others) waits this long for what
+ * tells that the peer has this phone's profile: the answer to the peer's own
+ * broadcast, or the peer's answer addressed here, which comes at most one
+ * merge window after the peer heard this phone. Two windows leave room for it.
+ */
+export const LINK_ANSWER_WAIT_MS = 2 * ANNOUNCEMENT_MERGE_WINDOW_MS;
 /** Pause after each reconnect attempt of a tick. */
 export const RECONNECT_SPACING_MS = 500;
 /** A connection request goes out this many times, this far apart. */
@@ -62,7 +76,6 @@ export const ACCEPTANCE_SEND_GAP_MS = 400;
 
 const DEFAULT_NICKNAME = 'Mivora User';
 const MIN_PHOTO_BASE64_LENGTH = 100;
-const MIN_PREFIX_MATCH_LENGTH = 8;
 /** The most received requests remembered at once; the oldest are forgotten first. */
 const MAX_REMEMBERED_REQUESTS = 50;
 /** Ids of requests that a newer one from the same person replaced, remembered so that their repeats stay dropped. */
@@ -117,26 +130,35 @@ export class SimpleBLEService {
 
   /** Peer id → the last record the mesh module gave of that phone. */
   readonly discoveredPeers = new Map<string, MeshPeer>();
+  /** The people heard nearby, with keyed lookups; its maps are the three below. */
+  readonly nearby = new NearbyRegistry();
   /** User id → profile built from that person's announcements. */
-  readonly peerProfiles = new Map<string, UserProfile>();
+  readonly peerProfiles: ReadonlyMap<string, UserProfile> = this.nearby.profiles;
   /** User id → nearby entry (the key equals the entry's `endpointId`). */
-  readonly discoveredUsers = new Map<string, NearbyUser>();
+  readonly discoveredUsers: ReadonlyMap<string, NearbyUser> = this.nearby.users;
   /** User id → the peer that last carried that person's announcement. */
-  readonly userUuidToPeerId = new Map<string, string>();
+  readonly userUuidToPeerId: ReadonlyMap<string, string> = this.nearby.carriers;
   /** Request id → the target of a request this phone sent. */
   readonly requestToEndpoint = new Map<string, SentRequest>();
   /** Request id → a request received here and not yet accepted through this service. */
   readonly pendingRequests = new Map<string, ConnectionRequest>();
   /**
-   * Which sender holds which user id: announcements, requests and
-   * acceptances that name a held id are taken only from its holder.
+   * Which sender holds which person: announcements, requests, acceptances
+   * and chat lines that name a held id are taken only from its holder (see
+   * senderBindings.ts, which also says when a sender counts as gone).
    */
-  readonly bindings = new SenderBindings();
+  readonly bindings = new SenderBindings(SENDER_SILENCE_LIMIT_MS);
   /** Ids of received requests that a newer request of the same person replaced. */
   private readonly replacedRequestIds = new Set<string>();
-  /** User id → the announced photo last written to the photo cache for that person, and its file. */
-  private readonly cachedPhotos = new Map<string, { avatar: string; orientation: number | undefined; uri: string }>();
-  private readonly announcements = new AnnouncementSchedule(ANNOUNCEMENT_MERGE_WINDOW_MS, () => this.sendProfileDataUnconditionally());
+  /** The photo files of the people nearby, one each, the folder bounded. */
+  private readonly photos = new ReceivedPhotos();
+  /** A connection check is running; the timer does not start a second one beside it. */
+  private checkRunning = false;
+  private readonly announcements = new AnnouncementSchedule(
+    { windowMs: ANNOUNCEMENT_MERGE_WINDOW_MS, linkWaitMs: LINK_ANSWER_WAIT_MS },
+    (recipients) => this.sendProfileDataUnconditionally(recipients ?? undefined),
+    () => this.linkedPeerCount(),
+  );
 
   eventSubscriptions: MeshSubscription[] = [];
   connectionCheckInterval: ReturnType<typeof setInterval> | null = null;
@@ -148,6 +170,9 @@ export class SimpleBLEService {
   constructor(config: DiscoveryConfig) {
     this.config = config;
     publishSenderBindings(this.bindings);
+    // One phone is one person: the person a sender gave up for a new id leaves the nearby list.
+    this.bindings.onReplaced((userId) => void this.forgetPerson(userId));
+    this.photos.onEvicted = (key) => this.forgetPhoto(key);
   }
 
   setDelegate(delegate: DiscoveryDelegate): void {
@@ -197,14 +222,19 @@ export class SimpleBLEService {
       BitchatBLEModule.addPeerListener((peer) => {
         if (!isPeer(peer)) return;
         if (peer.isConnected === true) {
+          const arriving = this.linkedPeerCount(peer.id) === 0;
           this.discoveredPeers.set(peer.id, { ...peer });
-          // The event itself tells that a peer is connected: no need to ask the module again.
-          if (this.hasProfileToAnnounce()) void this.announce();
+          // The event itself tells that a peer is connected: no need to ask the module again. The
+          // first link of a phone that had none tells everyone in range; a further link waits for
+          // the peer to be answered (announcementSchedule.ts).
+          if (!this.hasProfileToAnnounce()) return;
+          if (arriving) void this.announce();
+          else this.announcements.linkUp(peer.id);
           return;
         }
         const stored = this.discoveredPeers.get(peer.id);
         if (stored) this.discoveredPeers.set(peer.id, { ...stored, isConnected: false });
-        this.releaseSender(peer.id);
+        void this.reviewSenders();
       }),
       BitchatBLEModule.addMessageListener((message) => {
         void this.handleProfileMessage(message);
@@ -258,11 +288,10 @@ export class SimpleBLEService {
         await BitchatBLEModule.stopDiscovery();
         this.isStarted = false;
       }
-      this.discoveredUsers.clear();
-      this.peerProfiles.clear();
+      this.nearby.clearPeople();
       this.discoveredPeers.clear();
       this.bindings.clear();
-      this.cachedPhotos.clear();
+      await this.photos.releaseAll();
       console.log('✅ [SimpleBLE] Discovery stopped');
     } catch (error) {
       console.error('❌ [SimpleBLE] Failed to stop discovery:', error);
@@ -273,7 +302,12 @@ export class SimpleBLEService {
     this.stopPeriodicConnectionManagement();
     const counter = { ticks: 0 };
     this.connectionCheckInterval = setInterval(() => {
-      void this.connectionTick(counter);
+      // A check still waiting on peers that do not link is not joined by a second one.
+      if (this.checkRunning) return;
+      this.checkRunning = true;
+      void this.connectionTick(counter).finally(() => {
+        this.checkRunning = false;
+      });
     }, CONNECTION_CHECK_INTERVAL);
   }
 
@@ -303,9 +337,10 @@ export class SimpleBLEService {
       console.warn('⚠️ [SimpleBLE] Connection check failed to list peers:', error);
       return;
     }
-    const freed = this.bindings.keepOnly(new Set(peers.map((p) => p.id)));
-    if (freed.length > 0) console.log(`ℹ️ [SimpleBLE] ${freed.length} id(s) freed: their sender is no longer a peer`);
+    this.freeGoneSenders(peers);
+    await this.dropPhotosOfBlocked();
     for (const peer of peers) {
+      if (!this.isStarted) break;
       if (peer.isConnected || !this.discoveredPeers.has(peer.id)) continue;
       await this.attemptConnection(peer.id);
       await sleep(RECONNECT_SPACING_MS);
@@ -358,8 +393,8 @@ export class SimpleBLEService {
     return this.announcements.request();
   }
 
-  /** Broadcasts the profile with its photo once. */
-  async sendProfileDataUnconditionally(): Promise<void> {
+  /** Sends the profile with its photo once: a broadcast, or to each of `recipients` (answers to newcomers). */
+  async sendProfileDataUnconditionally(recipients?: readonly string[]): Promise<void> {
     const user = this.currentUser;
     if (!user || !this.currentDeviceId || !this.isProfileComplete()) return;
     const fields: AnnouncementFields = {
@@ -384,12 +419,22 @@ export class SimpleBLEService {
     } else if (avatar) {
       console.log('ℹ️ [SimpleBLE] Photo is not a local file, announcing without photo');
     }
-    try {
-      await BitchatBLEModule.sendMessage(buildAnnouncementText(fields));
-      console.log('📤 [SimpleBLE] Profile announced');
-    } catch (error) {
-      console.error('❌ [SimpleBLE] Failed to send profile announcement:', error);
+    const text = buildAnnouncementText(fields);
+    for (const recipient of recipients ?? [undefined]) {
+      try {
+        await BitchatBLEModule.sendMessage(text, recipient);
+        console.log('📤 [SimpleBLE] Profile announced', recipient === undefined ? 'to everyone' : `to ${shortId(recipient)}`);
+      } catch (error) {
+        console.error('❌ [SimpleBLE] Failed to send profile announcement:', error);
+      }
     }
+  }
+
+  /** How many peers are linked, as the module's events told, leaving out `except`. */
+  private linkedPeerCount(except?: string): number {
+    let count = 0;
+    for (const peer of this.discoveredPeers.values()) if (peer.isConnected && peer.id !== except) count += 1;
+    return count;
   }
 
   // ---------------------------------------------------------------- received messages
@@ -405,6 +450,7 @@ export class SimpleBLEService {
         return;
       }
       const record = parsed.record;
+      if (typeof message.senderId === 'string') this.bindings.heard(message.senderId);
       if (record.type === CONNECTION_REQUEST_TYPE) {
         await this.handleConnectionRequest(message, record);
         return;
@@ -416,13 +462,13 @@ export class SimpleBLEService {
       if (isChatLine(record)) return;
       const senderId = typeof message.senderId === 'string' ? message.senderId : '';
       if (senderId !== '' && senderId === this.currentDeviceId) return;
-      await this.handleAnnouncement(readAnnouncement(record), senderId);
+      await this.handleAnnouncement(readAnnouncement(record), senderId, message.isPrivate === true);
     } catch (error) {
       console.error('❌ [SimpleBLE] Failed to handle profile message:', error);
     }
   }
 
-  private async handleAnnouncement(announcement: ReceivedAnnouncement, senderId: string): Promise<void> {
+  private async handleAnnouncement(announcement: ReceivedAnnouncement, senderId: string, addressed: boolean): Promise<void> {
     let key = announcement.id || senderId;
     if (!key || senderId === '') {
       console.warn('🚫 [SimpleBLE] Dropping an announcement without a sender');
@@ -432,7 +478,7 @@ export class SimpleBLEService {
       console.warn('🚫 [SimpleBLE] Dropping an announcement with an oversized id');
       return;
     }
-    if (!this.bindings.claim(key, senderId)) {
+    if (!this.claimFor(key, senderId)) {
       console.warn(`🚫 [SimpleBLE] Dropping an announcement of ${shortId(key)}: another phone holds that id`);
       return;
     }
@@ -462,10 +508,13 @@ export class SimpleBLEService {
         createdAt: now,
         lastSeen: now,
       };
-      this.peerProfiles.set(key, profile);
+      this.nearby.putProfile(key, profile);
     }
 
-    if (announcement.avatar) {
+    if (this.isBlocked(profile.id)) {
+      // A blocked person keeps no photo file here; the block snapshot holds the picture.
+      await this.dropPhoto(key);
+    } else if (announcement.avatar) {
       const cached = await this.cacheAnnouncedPhoto(key, announcement.avatar, announcement.orientation);
       if (cached) profile.primaryAvatar = cached;
     }
@@ -487,18 +536,21 @@ export class SimpleBLEService {
         lastSeenAt: at,
         connectionStatus: ConnectionStatus.DISCOVERED,
       };
-      this.discoveredUsers.set(key, entry);
+      this.nearby.putUser(key, entry);
     }
     console.log('📥 [SimpleBLE] Profile received from', shortId(key));
     this.delegate?.onUserDiscovered?.({ ...entry, profile: { ...entry.profile } });
-    if (isNew) void this.announce();
+    // An announcement addressed to this phone answers this phone's broadcast: its sender has this
+    // phone's profile. One that went to everyone is answered, to its sender alone, when it is new.
+    if (addressed) this.announcements.answeredBy(senderId);
+    else if (isNew) void this.announcements.answer(senderId);
   }
 
   /** Notes which peer carried a person's announcement. */
   private async mapSender(key: string, senderId: string): Promise<void> {
     if (this.discoveredPeers.has(senderId)) {
       // A peer the module reported carried it: that is the peer `getPeers` would name.
-      this.userUuidToPeerId.set(key, senderId);
+      this.nearby.setCarrier(key, senderId);
       return;
     }
     let peers: MeshPeer[];
@@ -511,17 +563,14 @@ export class SimpleBLEService {
     const connected = peers.filter((p) => p.isConnected);
     let chosen = peers.find((p) => p.id === senderId);
     if (!chosen && connected.length === 1) chosen = connected[0];
-    if (!chosen && connected.length > 1) {
-      const mapped = new Set(this.userUuidToPeerId.values());
-      chosen = connected.find((p) => !mapped.has(p.id)) ?? connected[0];
-    }
+    if (!chosen && connected.length > 1) chosen = connected.find((p) => !this.nearby.isCarrier(p.id)) ?? connected[0];
     if (!chosen && connected.length === 0 && peers.length === 1) chosen = peers[0];
     if (!chosen) {
       console.warn('⚠️ [SimpleBLE] No peer found for the sender of an announcement');
       return;
     }
     if (!this.discoveredPeers.has(chosen.id)) this.discoveredPeers.set(chosen.id, { ...chosen });
-    this.userUuidToPeerId.set(key, chosen.id);
+    this.nearby.setCarrier(key, chosen.id);
   }
 
   /** Writes an announced photo to the photo cache; the cached "file://" URI, or null when refused. */
@@ -537,11 +586,10 @@ export class SimpleBLEService {
         console.warn('🚫 [SimpleBLE] Refusing a photo that is too short');
         return null;
       }
-      const last = this.cachedPhotos.get(key);
-      if (last && last.avatar === avatar && last.orientation === orientation && (await fileSystem.getInfo(last.uri)).exists) {
-        // The same photo as last time, and its file is still there: nothing to write.
-        return last.uri;
-      }
+      // The same photo as last time, and its file is still there: nothing to write.
+      const unchanged = await this.photos.unchanged(key, avatar, orientation);
+      if (unchanged) return unchanged;
+      if (this.photos.wasEvicted(key, avatar, orientation)) return null;
       if (getPlatformName() !== 'ios' && orientation !== undefined && orientation !== 0 && orientation !== 1) {
         base64 = await this.applyOrientationCorrection(base64, orientation);
       }
@@ -549,13 +597,8 @@ export class SimpleBLEService {
         console.warn('🚫 [SimpleBLE] Refusing a photo for an id that cannot name a file');
         return null;
       }
-      const uri = await PhotoCacheService.getInstance().cacheBase64Image(base64, key, 0);
-      if (!(await fileSystem.getInfo(uri)).exists) {
-        console.warn('⚠️ [SimpleBLE] Cached photo is missing after the write');
-        this.cachedPhotos.delete(key);
-        return null;
-      }
-      this.cachedPhotos.set(key, { avatar, orientation, uri });
+      const uri = await this.photos.store(key, base64, avatar, orientation);
+      if (!uri) console.warn('⚠️ [SimpleBLE] Cached photo is missing after the write');
       return uri;
     } catch (error) {
       console.warn('⚠️ [SimpleBLE] Could not cache the announced photo:', error);
@@ -563,33 +606,22 @@ export class SimpleBLEService {
     }
   }
 
-  /** The entry for a user id, or for an id of at least 8 characters that begins with it or that it begins with. */
+  /** The entry for a user id, or for another id of the same person (samePerson.ts); moved to the given id when that is longer. */
   findExistingUserByUuid(userId: string | null | undefined): ExistingUser | null {
-    if (!userId || userId.length < MIN_PREFIX_MATCH_LENGTH) return null;
-    const ownProfile = this.peerProfiles.get(userId);
-    const ownEntry = this.discoveredUsers.get(userId);
-    if (ownProfile && ownEntry) return { userUuid: userId, profile: ownProfile, nearbyUser: ownEntry };
-    for (const key of [...this.peerProfiles.keys()]) {
-      if (key.length < MIN_PREFIX_MATCH_LENGTH) continue;
-      if (!key.startsWith(userId) && !userId.startsWith(key)) continue;
-      const profile = this.peerProfiles.get(key);
-      const entry = this.discoveredUsers.get(key);
-      if (!profile || !entry) continue;
-      if (key.length >= userId.length) return { userUuid: key, profile, nearbyUser: entry };
-      this.peerProfiles.delete(key);
-      this.discoveredUsers.delete(key);
-      this.peerProfiles.set(userId, profile);
-      entry.endpointId = userId;
-      this.discoveredUsers.set(userId, entry);
-      console.log('🔄 [SimpleBLE] Moved', shortId(key), 'to the longer id', shortId(userId));
-      return { userUuid: userId, profile, nearbyUser: entry };
-    }
-    return null;
+    if (!userId || userId.length < PERSON_ID_PREFIX_LENGTH) return null;
+    const key = this.nearby.keyOfPerson(userId);
+    const profile = key === undefined ? undefined : this.peerProfiles.get(key);
+    const entry = key === undefined ? undefined : this.discoveredUsers.get(key);
+    if (key === undefined || !profile || !entry) return null;
+    if (key.length >= userId.length) return { userUuid: key, profile, nearbyUser: entry };
+    this.nearby.move(key, userId);
+    this.photos.rename(key, userId);
+    console.log('🔄 [SimpleBLE] Moved', shortId(key), 'to the longer id', shortId(userId));
+    return { userUuid: userId, profile, nearbyUser: entry };
   }
 
   getDiscoveredUserByUserId(userId: string): NearbyUser | undefined {
-    for (const entry of this.discoveredUsers.values()) if (entry.profile.id === userId) return entry;
-    return undefined;
+    return this.nearby.userWithProfileId(userId);
   }
 
   generateRequestId(): string {
@@ -674,7 +706,7 @@ export class SimpleBLEService {
         console.warn('⚠️ [SimpleBLE] Block list unavailable, treating sender as not blocked:', error);
       }
       const senderId = typeof message?.senderId === 'string' ? message.senderId : '';
-      if (!this.bindings.isHeldBy(fromUserId, senderId)) {
+      if (senderId === '' || !this.bindings.mayUse(fromUserId, senderId)) {
         console.warn('⚠️ [SimpleBLE] Connection request from another phone than the one holding the sender id, dropped');
         return;
       }
@@ -707,13 +739,10 @@ export class SimpleBLEService {
         status: 'pending',
         createdAt: readDate(request.createdAt, now),
       };
+      if (!this.claimFor(fromUserId, senderId)) return;
       this.rememberRequest(received);
-      for (const [key, entry] of this.discoveredUsers) {
-        if (entry.profile.id === fromUserId || key === senderId) {
-          entry.connectionStatus = ConnectionStatus.REQUEST_RECEIVED;
-          break;
-        }
-      }
+      const senderEntry = this.nearby.userWithProfileId(fromUserId) ?? this.discoveredUsers.get(senderId);
+      if (senderEntry) senderEntry.connectionStatus = ConnectionStatus.REQUEST_RECEIVED;
       console.log('📥 [SimpleBLE] Connection request received from', shortId(fromUserId));
       this.delegate?.onConnectionRequestReceived?.(received, senderId);
     } catch (error) {
@@ -729,21 +758,17 @@ export class SimpleBLEService {
       const request = this.pendingRequests.get(requestId);
       if (!request) throw new Error(`Connection request ${requestId} not found`);
       const requesterId = request.fromUser.id;
-      let endpointId: string | null = null;
-      for (const [key, entry] of this.discoveredUsers) {
-        if (entry.profile.id === requesterId) {
-          endpointId = key;
-          break;
-        }
-      }
-      if (endpointId === null) throw new Error(`Endpoint ID not found for user ${requesterId}`);
+      const endpointId = this.nearby.userWithProfileId(requesterId)?.endpointId ?? null;
+      // A requester whose announcement was never heard still learns of the
+      // acceptance: it names both by user id and goes to everyone in range.
+      if (endpointId === null) console.log('ℹ️ [SimpleBLE] Accepting a request from a person not heard nearby:', shortId(requesterId));
       const text = buildAcceptanceText({ requestId, acceptedBy: user.id.trim(), fromUserId: requesterId.trim() });
       for (let send = 1; send <= ACCEPTANCE_SENDS; send += 1) {
         await BitchatBLEModule.sendMessage(text);
         if (send < ACCEPTANCE_SENDS) await sleep(ACCEPTANCE_SEND_GAP_MS);
       }
       this.pendingRequests.delete(requestId);
-      const entry = this.discoveredUsers.get(endpointId);
+      const entry = endpointId === null ? undefined : this.discoveredUsers.get(endpointId);
       if (entry) {
         entry.connectionStatus = ConnectionStatus.CONNECTED;
         this.delegate?.onConnectionEstablished?.(this.connectionWith(entry));
@@ -776,7 +801,7 @@ export class SimpleBLEService {
         return;
       }
       const senderId = typeof message?.senderId === 'string' ? message.senderId : '';
-      if (!this.bindings.isHeldBy(sent.toUserId, senderId)) {
+      if (senderId === '' || !this.claimFor(sent.toUserId, senderId)) {
         console.warn('⚠️ [SimpleBLE] Connection acceptance from another phone than the one holding the target id');
         return;
       }
@@ -806,10 +831,60 @@ export class SimpleBLEService {
     while (this.pendingRequests.size > MAX_REMEMBERED_REQUESTS) forget(this.pendingRequests.keys().next().value as string);
   }
 
-  /** Ends the bindings of a sender the mesh module lost. */
-  private releaseSender(senderId: string): void {
-    const freed = this.bindings.releaseSender(senderId);
-    if (freed.length > 0) console.log(`ℹ️ [SimpleBLE] ${freed.length} id(s) freed: peer ${shortId(senderId)} was lost`);
+  /** Takes a message of the sender that names the id, unless another sender holds it (senderBindings.ts). */
+  private claimFor(userId: string, senderId: string): boolean {
+    return this.bindings.claim(userId, senderId, this.discoveredPeers.has(senderId)).taken;
+  }
+
+  /** The person a sender gave up for another id: the entry, its profile and its photo go. */
+  private async forgetPerson(userId: string): Promise<void> {
+    const key = this.nearby.keyOfPerson(userId);
+    if (key === undefined) return;
+    this.nearby.remove(key);
+    console.log('🔄 [SimpleBLE] A phone now speaks as someone else: dropped', shortId(key));
+    this.delegate?.onUserLost?.(key);
+    await this.photos.release(key);
+  }
+
+  /** The limits of the photo folder removed a person's photo: the entry shows none until the next one arrives. */
+  private forgetPhoto(key: string): void {
+    delete this.nearby.profiles.get(key)?.primaryAvatar;
+    delete this.nearby.users.get(key)?.profile.primaryAvatar;
+  }
+
+  private async dropPhoto(key: string): Promise<void> {
+    this.forgetPhoto(key);
+    await this.photos.release(key);
+  }
+
+  private isBlocked(userId: string): boolean {
+    try {
+      return BlockService.getInstance().isUserBlocked(userId);
+    } catch {
+      return false;
+    }
+  }
+
+  /** The photo files of people blocked since they were heard go. */
+  private async dropPhotosOfBlocked(): Promise<void> {
+    for (const key of this.photos.heldKeys()) {
+      const entry = this.discoveredUsers.get(key);
+      if (entry && this.isBlocked(entry.profile.id)) await this.dropPhoto(key);
+    }
+  }
+
+  /** Frees the ids of senders that are gone, judged by the mesh module's peer list of now. */
+  private async reviewSenders(): Promise<void> {
+    try {
+      this.freeGoneSenders(peerList(await BitchatBLEModule.getPeers()));
+    } catch (error) {
+      console.warn('⚠️ [SimpleBLE] Could not list peers to review the senders:', error);
+    }
+  }
+
+  private freeGoneSenders(peers: readonly MeshPeer[]): void {
+    const freed = this.bindings.review(new Set(peers.map((p) => p.id)), (id) => this.discoveredPeers.has(id));
+    if (freed.length > 0) console.log(`ℹ️ [SimpleBLE] ${freed.length} id(s) freed: their sender has left the mesh or gone quiet`);
   }
 
   private connectionWith(entry: NearbyUser): Connection {

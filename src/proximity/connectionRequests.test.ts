@@ -78,7 +78,7 @@ describe('a received connection request', () => {
     ['without a sender profile', false, (me) => requestMessage(me, ({ fromUser: _f, ...r }) => r), null],
     ['whose sender profile names another id', false, (me) => requestMessage(me, (r) => ({ ...r, fromUser: { id: TARGET, nickname: 'X' } })), null],
     ['that claims to come from the receiving user', false, (me) => requestMessage(me, (r) => ({ ...r, fromUserId: me, fromUser: { id: me, nickname: 'Me' } })), null],
-    ['from a person never heard', false, (me) => requestMessage(me), null],
+    ['from a person never heard', true, (me) => requestMessage(me), null],
   ];
   it.each(cases)('%s (reported: %s)', async (name, reported, make, prepare) => {
     env = await phoneWithRawPeer();
@@ -249,31 +249,31 @@ describe('a received acceptance', () => {
     expect(env.phone.reports.connections).toHaveLength(1);
   });
 
-  it('after discovery stopped is not taken (the stop freed every id) and makes no report', async () => {
+  it('after discovery stopped (the nearby entries forgotten) closes the request without a report', async () => {
     const id = await sentRequest();
     await env.phone.ble.stopDiscovery();
     await env.say(acceptance(id, TARGET, env.phone.deviceId));
     expect(env.phone.reports.connections).toEqual([]);
-    expect(env.phone.ble.requestToEndpoint.has(id)).toBe(true);
+    expect(env.phone.ble.requestToEndpoint.has(id)).toBe(false);
   });
 });
 
 describe('accepting a request', () => {
-  it.each([
-    ['not received', 'req_9_x', 'Connection request req_9_x not found'],
-    ['from a person no longer heard', 'req_1700000000000_abc', `Endpoint ID not found for user ${SENDER}`],
-  ])('fails for a request %s', async (_name, id, failure) => {
+  it('fails for a request not received', async () => {
     env = await phoneWithRawPeer();
     await env.say({ id: SENDER, nickname: 'Zoe' });
     await env.say(requestMessage(env.phone.deviceId));
-    await env.phone.ble.stopDiscovery();
-    await expect(env.phone.ble.acceptConnectionRequest(id)).rejects.toThrow(failure);
+    await expect(env.phone.ble.acceptConnectionRequest('req_9_x')).rejects.toThrow('Connection request req_9_x not found');
   });
 
-  it('broadcasts five acceptances 400 ms apart, forgets the request and reports the connection', async () => {
+  it.each([
+    ['heard nearby: reports the connection', true],
+    ['no longer heard (discovery stopped since): reports nothing, the requester still hears of it', false],
+  ])('from a person %s, and broadcasts five acceptances 400 ms apart and forgets the request', async (_name, heard) => {
     env = await phoneWithRawPeer();
     await env.say({ id: SENDER, nickname: 'Zoe', phoneNumber: 'snapchat:zoe' });
     await env.say(requestMessage(env.phone.deviceId));
+    if (!heard) await env.phone.ble.stopDiscovery();
     jest.useFakeTimers();
     const before = env.phone.mesh.sentContents().length;
     const accepting = env.phone.ble.acceptConnectionRequest('req_1700000000000_abc');
@@ -293,8 +293,8 @@ describe('accepting a request', () => {
       ),
     );
     expect(env.phone.ble.pendingRequests.size).toBe(0);
-    expect(env.phone.reports.connections.map((c) => c.user.id)).toEqual([SENDER]);
-    expect(env.phone.ble.discoveredUsers.get(SENDER)?.connectionStatus).toBe('connected');
+    expect(env.phone.reports.connections.map((c) => c.user.id)).toEqual(heard ? [SENDER] : []);
+    expect(env.phone.ble.discoveredUsers.get(SENDER)?.connectionStatus).toBe(heard ? 'connected' : undefined);
   });
 
   it('keeps the request pending when a send fails', async () => {

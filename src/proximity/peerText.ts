@@ -15,10 +15,15 @@ export const MAX_PEER_CONTACT_LENGTH = 256;
 export const MAX_PEER_ID_LENGTH = 256;
 
 /**
- * Bidirectional controls (U+200E, U+200F, U+202A–U+202E, U+2066–U+2069) and
- * zero-width characters (U+200B–U+200D, U+2060, U+FEFF).
+ * What makes one name look like another: bidirectional controls (U+200E,
+ * U+200F, U+202A–U+202E, U+2066–U+2069), which reorder the letters shown, and
+ * invisible spaces (U+200B, U+2060, U+FEFF). The zero-width non-joiner and
+ * joiner (U+200C, U+200D) stay: Persian words need the one and emoji
+ * sequences the other.
  */
-const INVISIBLE = /[\u200B-\u200F\u202A-\u202E\u2060\u2066-\u2069\uFEFF]/g;
+const INVISIBLE = /[\u200B\u200E\u200F\u202A-\u202E\u2060\u2066-\u2069\uFEFF]/g;
+/** A name of nothing but joiners shows nothing. */
+const ONLY_JOINERS = /^[\u200C\u200D]*$/;
 
 /** The text cut to at most `max` code units, never in the middle of a surrogate pair. */
 export function cutPeerText(text: string, max: number): string {
@@ -27,8 +32,9 @@ export function cutPeerText(text: string, max: number): string {
   return text.slice(0, end);
 }
 
-/** A nickname from a peer without invisible characters, cut to its limit; '' when nothing is left. */
+/** A nickname from a peer without the characters that spoof a name, cut to its limit; '' when nothing visible is left. */
 export function cleanPeerNickname(nickname: string | undefined): string {
   if (typeof nickname !== 'string') return '';
-  return cutPeerText(nickname.replace(INVISIBLE, ''), MAX_PEER_NICKNAME_LENGTH);
+  const cleaned = nickname.replace(INVISIBLE, '');
+  return ONLY_JOINERS.test(cleaned) ? '' : cutPeerText(cleaned, MAX_PEER_NICKNAME_LENGTH);
 }

@@ -97,7 +97,10 @@ describe('updates from a known person', () => {
 
   it('answer further new people within a second with one broadcast at its end', async () => {
     const { announcements, before } = await answeredZoe();
-    for (const [n, nickname] of ['Max', 'Kim', 'Ola'].entries()) await env.say({ id: `${ID}-${n}`, nickname });
+    for (const [n, nickname] of ['Max', 'Kim', 'Ola'].entries()) {
+      // Each from a phone of its own, heard through the raw one.
+      await ble().handleProfileMessage(env.messageFrom({ id: `${n}${ID.slice(1)}`, nickname }, `${n}`.repeat(16)));
+    }
     await advance(ANNOUNCEMENT_MERGE_WINDOW_MS - 100);
     expect(announcements().length).toBe(before + 1);
     await advance(100);
@@ -188,7 +191,8 @@ describe('ids that share their first characters', () => {
   it('never match with fewer than 8 characters', async () => {
     env = await phoneWithRawPeer();
     await env.say({ id: '5b0c6f3', nickname: 'Seven' });
-    await env.say({ id: '5b0c6f3e-6a1d', nickname: 'Long' });
+    // From a second phone: one phone speaks for one person at a time.
+    await ble().handleProfileMessage(env.messageFrom({ id: '5b0c6f3e-6a1d', nickname: 'Long' }, 'a'.repeat(16)));
     expect([...ble().discoveredUsers.keys()]).toEqual(['5b0c6f3', '5b0c6f3e-6a1d']);
   });
 });

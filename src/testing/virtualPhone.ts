@@ -101,6 +101,8 @@ export interface ProfileSetUp {
 /** Everything the phone's BLE service reported to its delegate. */
 export interface PhoneReports {
   discovered: NearbyUser[];
+  /** Endpoint ids of nearby entries the service dropped. */
+  lost: string[];
   requests: ConnectionRequest[];
   connections: Connection[];
   errors: Error[];
@@ -261,7 +263,7 @@ export async function createVirtualPhone<Extra = unknown>(
   const blocks = modules.blockService.BlockService.getInstance();
   const photoCache = modules.photoCache.PhotoCacheService.getInstance();
   const connections = modules.connectionService.ConnectionService.getInstance();
-  const reports: PhoneReports = { discovered: [], requests: [], connections: [], errors: [] };
+  const reports: PhoneReports = { discovered: [], lost: [], requests: [], connections: [], errors: [] };
   const storeReports = options.storeReports ?? true;
 
   let ble: SimpleBLEServiceClass | undefined;
@@ -279,6 +281,7 @@ export async function createVirtualPhone<Extra = unknown>(
     }
     ble.setDelegate({
       onUserDiscovered: (user) => reports.discovered.push(user),
+      onUserLost: (endpointId) => reports.lost.push(endpointId),
       onConnectionRequestReceived: (request, senderId) => {
         reports.requests.push(request);
         if (storeReports) void track(connections.addConnectionRequest(request, senderId));

@@ -83,6 +83,12 @@ describe('SimulatedMesh', () => {
     await mesh.idle();
     expect(mesh.isLinked(a, b)).toBe(false);
     expect(mesh.isLinked(a, c)).toBe(false);
+
+    const shy = mesh.addPhone({ acceptsLinks: false });
+    await up(shy);
+    await a.module.connectToPeer(shy.peerId);
+    await mesh.idle();
+    expect(mesh.isLinked(a, shy)).toBe(false);
   });
 
   it('delivers a broadcast later, whole and unaltered, over several hops, with the sender id', async () => {
@@ -116,6 +122,31 @@ describe('SimulatedMesh', () => {
     expect(ha.peers.at(-1)).toEqual({ id: b.peerId, isConnected: false });
     expect(hb.peers.at(-1)).toEqual({ id: a.peerId, isConnected: false });
     await expect(a.module.getPeers()).resolves.toEqual([{ id: b.peerId, isConnected: false }]);
+  });
+
+  it('forgets a phone that leaves the mesh before its links go down, and gives its peer id to a new phone', async () => {
+    const mesh = new SimulatedMesh();
+    const { a, b, ha } = await linkedPair(mesh);
+    const listedWhenLost: MeshPeer[][] = [];
+    a.platform.createEventSource(a.module).addListener('onPeer', (peer) => {
+      if (!peer.isConnected) void a.module.getPeers().then((peers) => listedWhenLost.push(peers));
+    });
+    mesh.removePhone(b);
+    await mesh.idle();
+    expect(ha.peers.at(-1)).toEqual({ id: b.peerId, isConnected: false });
+    expect(listedWhenLost).toEqual([[]]);
+    await a.module.sendMessage('anyone?');
+    await b.module.connectToPeer(a.peerId);
+    await b.module.sendMessage('still here?');
+    await mesh.idle();
+    expect(b.received).toHaveLength(0);
+    expect(ha.messages).toHaveLength(0);
+    expect(mesh.isLinked(a, b)).toBe(false);
+
+    const again = mesh.addPhone({ peerId: b.peerId });
+    await up(again);
+    await mesh.idle();
+    expect(ha.discovered.at(-1)).toEqual({ id: b.peerId, isConnected: false });
   });
 
   it.each([

@@ -25,7 +25,10 @@ import type {
  *   included) as one "onMessage" with the content unaltered and `senderId`
  *   equal to the sender's `getDeviceId`;
  * - every event is delivered asynchronously, never inside the call that
- *   caused it.
+ *   caused it;
+ * - `getPeers` lists every phone the module has seen or linked with, linked
+ *   or not, until that phone leaves the mesh (`removePhone`: switched off,
+ *   or its app ended), after which no phone lists it.
  *
  * Switches make the air unreliable: loss, duplication, echo of a broadcast to
  * its sender, reordering and delay. Randomness comes from a seeded generator,
@@ -81,6 +84,8 @@ export interface AddPhoneOptions {
   name?: string;
   /** The module lacks `addListener`/`removeListeners` (its events cannot be heard). */
   withoutEventHooks?: boolean;
+  /** The phone is seen but never answers a link attempt (default true: it does). */
+  acceptsLinks?: boolean;
 }
 
 const DEFAULT_SWITCHES: MeshSwitches = {
@@ -131,8 +136,24 @@ export class SimulatedMesh {
       throw new Error(`Peer id already in use: ${peerId}`);
     }
     const phone = new SimulatedMeshPhone(this, peerId, options.name ?? peerId, options.withoutEventHooks ?? false);
+    phone.acceptsLinks = options.acceptsLinks ?? true;
     this.phoneMap.set(peerId, phone);
     return phone;
+  }
+
+  /**
+   * Takes a phone off the mesh, as when it is switched off or its app ends:
+   * every other phone forgets it (their `getPeers` no longer list it), then
+   * its links go down (both sides hear "onPeer" with `isConnected` false).
+   * From then on it reaches no one and no one reaches it, whatever its app
+   * still calls; its peer id is free again for a new phone.
+   */
+  removePhone(phone: SimulatedMeshPhone): void {
+    if (this.phoneMap.get(phone.peerId) !== phone) return;
+    this.phoneMap.delete(phone.peerId);
+    for (const other of this.phoneMap.values()) other.forget(phone.peerId);
+    for (const other of this.phoneMap.values()) this.unlink(phone, other);
+    phone.isDiscovering = false;
   }
 
   phones(): SimulatedMeshPhone[] {
@@ -202,8 +223,14 @@ export class SimulatedMesh {
     }
   }
 
+  /** Whether the phone is on this mesh (not removed). */
+  has(phone: SimulatedMeshPhone): boolean {
+    return this.phoneMap.get(phone.peerId) === phone;
+  }
+
   /** @internal */
   startedDiscovery(phone: SimulatedMeshPhone): void {
+    if (!this.has(phone)) return;
     for (const other of this.phoneMap.values()) {
       if (other !== phone && other.isDiscovering && this.inRange(phone, other)) this.seeEachOther(phone, other);
     }
@@ -211,6 +238,7 @@ export class SimulatedMesh {
 
   /** @internal Reports again, to a phone that restarts scanning, every advertiser in range it is not linked with. */
   rescan(phone: SimulatedMeshPhone): void {
+    if (!this.has(phone)) return;
     for (const other of this.phoneMap.values()) {
       if (other !== phone && other.isDiscovering && this.inRange(phone, other) && !this.isLinked(phone, other)) {
         phone.saw(other.peerId);
@@ -221,9 +249,10 @@ export class SimulatedMesh {
   /** @internal */
   connect(phone: SimulatedMeshPhone, peerId: string): void {
     const other = this.phoneMap.get(peerId);
-    if (!other || other === phone || !other.initialized) return;
+    if (!other || other === phone || !other.initialized || !this.has(phone)) return;
     if (!this.inRange(phone, other) || this.isLinked(phone, other)) return;
     if (!other.isDiscovering) return; // not advertising: nothing answers the attempt
+    if (!other.acceptsLinks) return;
     this.links.add(pairKey(phone.peerId, other.peerId));
     phone.linkedWith(other.peerId);
     other.linkedWith(phone.peerId);
@@ -244,6 +273,7 @@ export class SimulatedMesh {
 
   /** @internal Sends one message from a phone: a broadcast, or to one recipient. */
   send(phone: SimulatedMeshPhone, content: string, recipientId: string | undefined): void {
+    if (!this.has(phone)) return;
     const reachable = this.reachableFrom(phone);
     const targets: SimulatedMeshPhone[] = [];
     if (recipientId !== undefined) {
@@ -318,6 +348,8 @@ export class SimulatedMeshPhone {
   initialized = false;
   initOptions: MeshInitOptions | null = null;
   isDiscovering = false;
+  /** Answers link attempts (see `AddPhoneOptions.acceptsLinks`). */
+  acceptsLinks = true;
 
   private readonly mesh: SimulatedMesh;
   private readonly listeners = new Map<MeshEventName, Set<Listener>>();
@@ -378,6 +410,11 @@ export class SimulatedMeshPhone {
   saw(peerId: string): void {
     if (!this.known.has(peerId)) this.known.set(peerId, { id: peerId, isConnected: false });
     this.emitLater('onPeerDiscovered', { id: peerId, isConnected: false });
+  }
+
+  /** @internal A phone that left the mesh is no longer listed. */
+  forget(peerId: string): void {
+    this.known.delete(peerId);
   }
 
   /** @internal */

@@ -274,20 +274,29 @@ export const oddEventArb: fc.Arbitrary<MeshMessage> = fc
   )
   .map((value) => value as unknown as MeshMessage);
 
-/** The people an impostor pretends to be: a held id, its first 8 characters, or it with something more. */
+/**
+ * The people an impostor pretends to be: a held id, its first 8 characters,
+ * it with something more, or a look-alike (the first 8 characters the same,
+ * the rest not).
+ */
 export function impersonatedIdArb(victims: readonly string[]): fc.Arbitrary<string> {
-  return fc
-    .tuple(fc.constantFrom(...victims), fc.constantFrom('exact', 'first 8', 'one more', 'longer'))
-    .map(([id, form]) => (form === 'exact' ? id : form === 'first 8' ? id.slice(0, 8) : form === 'one more' ? `${id}x` : `${id}-2nd-phone`));
+  const forms: Record<string, (id: string) => string> = {
+    exact: (id) => id,
+    'first 8': (id) => id.slice(0, 8),
+    'one more': (id) => `${id}x`,
+    longer: (id) => `${id}-2nd-phone`,
+    'look-alike': (id) => `${id.slice(0, 8)}-ffff-4fff-8fff-ffffffffffff`,
+  };
+  return fc.tuple(fc.constantFrom(...victims), fc.constantFrom(...Object.keys(forms))).map(([id, form]) => forms[form](id));
 }
 
 /**
- * One step of an impostor acting from its own phone under other people's
- * ids: announce under one, replay a captured announcement or acceptance,
- * then request, accept and chat under one. A batch of steps is one attack
- * carried on across steps.
+ * One step of an impostor acting from its own phones (any of `senderIds`,
+ * heard through other phones) under other people's ids: announce under one,
+ * replay a captured announcement or acceptance, then request, accept and chat
+ * under one. A batch of steps is one attack carried on across steps.
  */
-export function impostorStepArb(pools: Pools, victims: readonly string[], senderId: string): fc.Arbitrary<MeshMessage> {
+export function impostorStepArb(pools: Pools, victims: readonly string[], senderIds: readonly string[]): fc.Arbitrary<MeshMessage> {
   const { ids } = pools;
   const claimed = impersonatedIdArb(victims);
   const replayable = pools.captured.filter((c) => !c.content.includes('"message"'));
@@ -321,5 +330,7 @@ export function impostorStepArb(pools: Pools, victims: readonly string[], sender
         .map(([message, userId, nickname, timestamp]) => ({ message, userId, nickname, timestamp })),
     },
   );
-  return content.map((record) => ({ content: JSON.stringify(record), senderId, isPrivate: false, timestamp: Date.now() }));
+  return fc
+    .tuple(content, fc.constantFrom(...senderIds))
+    .map(([record, senderId]) => ({ content: JSON.stringify(record), senderId, isPrivate: false, timestamp: Date.now() }));
 }

@@ -1,12 +1,11 @@
+import { isSamePerson as samePerson } from '../../proximity/samePerson';
 import { impostorStepArb } from './arbitraries';
 import { BOB_ID, CAROL_ID, feedBatches, hostileWorldForFile } from './world';
 
 const world = hostileWorldForFile();
 
-/** The impostor's own phone: a peer id of the mesh that is neither Bob's nor Carol's. */
-const IMPOSTOR_PEER = '0badc0de0badc0de';
-
-const samePerson = (a: string, b: string) => a === b || (a.length >= 8 && b.length >= 8 && (a.startsWith(b) || b.startsWith(a)));
+/** The impostor's own phones: peer ids that are neither Bob's nor Carol's, heard only through other phones. */
+const IMPOSTOR_PEERS = ['0badc0de0badc0de', 'feedfacefeedface', 'c0ffee00c0ffee00'];
 
 describe('an impostor acting across steps under the ids of people nearby', () => {
   it("changes none of their entries, photos, lines or requests, and connects nobody", async () => {
@@ -45,6 +44,6 @@ describe('an impostor acting across steps under the ids of people nearby', () =>
       if (!me.ble.requestToEndpoint.has(openRequest)) throw new Error('The open request to Bob was closed');
     };
 
-    await feedBatches(w, impostorStepArb(w, victims.map((v) => v.id), IMPOSTOR_PEER), 10_000, check);
+    await feedBatches(w, impostorStepArb(w, victims.map((v) => v.id), IMPOSTOR_PEERS), 10_000, check);
   });
 });

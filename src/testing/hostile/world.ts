@@ -397,8 +397,9 @@ async function createHostileWorld(heard: HeardOnConsole, platform: PlatformOSNam
     unique(requestList.map((r) => r.fromUser.id), 'a pending request from');
     for (const kept of baseRequests) {
       const now = requestById.get(kept.id);
-      // A newer request from the same person may take a stored one's place; nothing else may remove or change it.
-      if (!now && requestList.some((r) => r.fromUser.id === kept.fromUser.id)) continue;
+      // A newer request from the same person may take a stored one's place (and its id is then free for
+      // anyone's next request); nothing else may remove or change it.
+      if (requestList.some((r) => r.fromUser.id === kept.fromUser.id && r.id !== kept.id)) continue;
       if (!now || JSON.stringify(now) !== JSON.stringify(kept)) throw new Error(`Stored request ${kept.id} was lost or changed`);
     }
     for (const request of requestList) {
@@ -496,9 +497,11 @@ async function createHostileWorld(heard: HeardOnConsole, platform: PlatformOSNam
         map.clear();
         for (const [k, v] of entries) map.set(k, copy(v));
       };
-      refill(ble.discoveredUsers, base.discoveredUsers, cloneNearby);
-      refill(ble.peerProfiles, base.peerProfiles, (v) => ({ ...v }));
-      refill(ble.userUuidToPeerId, base.userUuidToPeerId, (v) => v);
+      ble.nearby.restore(
+        base.discoveredUsers.map(([k, v]) => [k, cloneNearby(v)]),
+        base.peerProfiles.map(([k, v]) => [k, { ...v }]),
+        base.userUuidToPeerId.map(([k, v]) => [k, v]),
+      );
       ble.bindings.restore(base.bindings);
       refill(ble.requestToEndpoint, base.requestToEndpoint, (v) => ({ ...v }));
       refill(ble.pendingRequests, base.pendingRequests, (v) => v);
