@@ -156,6 +156,8 @@ export class SimpleBLEService {
   readonly bindings = new SenderBindings(SENDER_SILENCE_LIMIT_MS);
   /** Ids of received requests that a newer request of the same person replaced. */
   private readonly replacedRequestIds = new Set<string>();
+  /** Sender id → the end of the announcements of that sender being read (see `inTurnOf`). */
+  private readonly announcementTurns = new Map<string, Promise<void>>();
   /** Request id → the mesh sender a remembered request came from. */
   private readonly requestSenders = new Map<string, string>();
   /** The photo files of the people nearby, one each, the folder bounded. */
@@ -470,10 +472,28 @@ export class SimpleBLEService {
       if (isChatLine(record)) return;
       const senderId = typeof message.senderId === 'string' ? message.senderId : '';
       if (senderId !== '' && senderId === this.currentDeviceId) return;
-      await this.handleAnnouncement(readAnnouncement(record), senderId, message.isPrivate === true);
+      const announcement = readAnnouncement(record);
+      await this.inTurnOf(senderId, () => this.handleAnnouncement(announcement, senderId, message.isPrivate === true));
     } catch (error) {
       console.error('❌ [SimpleBLE] Failed to handle profile message:', error);
     }
+  }
+
+  /**
+   * Runs one sender's announcements one after the other. Read side by side,
+   * two announcements of one phone would both find no entry across their
+   * waits (the peer list, the photo) and each make one: a phone is one
+   * person, so its announcements take turns. Different phones still go in
+   * parallel.
+   */
+  private inTurnOf(senderId: string, work: () => Promise<void>): Promise<void> {
+    const turn = (this.announcementTurns.get(senderId) ?? Promise.resolve()).then(work);
+    const settled = turn.catch(() => undefined);
+    this.announcementTurns.set(senderId, settled);
+    void settled.then(() => {
+      if (this.announcementTurns.get(senderId) === settled) this.announcementTurns.delete(senderId);
+    });
+    return turn;
   }
 
   private async handleAnnouncement(announcement: ReceivedAnnouncement, senderId: string, addressed: boolean): Promise<void> {
@@ -527,6 +547,13 @@ export class SimpleBLEService {
       if (cached) profile.primaryAvatar = cached;
     }
 
+    if (this.bindings.senderOf(key) !== senderId) {
+      // While this announcement was read (the peer list, the photo), its sender spoke as
+      // someone else: a phone is one person, so what this one made goes again.
+      this.nearby.remove(key);
+      await this.photos.release(key);
+      return;
+    }
     let entry = this.discoveredUsers.get(key);
     const isNew = !entry;
     if (entry) {
