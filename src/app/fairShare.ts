@@ -32,3 +32,26 @@ export function indexToGiveUp<T>(
   // of those senders it is the one whose oldest is oldest.
   return items.findIndex((item) => counts.get(senderOf(item)) === most);
 }
+
+/**
+ * What a bounded list gives up once `newestSender` has added an item to it:
+ * that sender's oldest items beyond `perSender`, then, while the list is
+ * longer than `cap`, one item at a time by `indexToGiveUp`. `items` are oldest
+ * first and are not changed; the items to remove come back in the order they
+ * were chosen.
+ */
+export function itemsOverFairShare<T>(
+  items: readonly T[],
+  senderOf: (item: T) => string,
+  newestSender: string,
+  perSender: number,
+  cap: number,
+): T[] {
+  const kept = [...items];
+  const given: T[] = [];
+  const giveUp = (index: number) => given.push(...kept.splice(index, 1));
+  let held = kept.filter((item) => senderOf(item) === newestSender).length;
+  for (; held > perSender; held -= 1) giveUp(kept.findIndex((item) => senderOf(item) === newestSender));
+  while (kept.length > cap) giveUp(indexToGiveUp(kept, senderOf));
+  return given;
+}

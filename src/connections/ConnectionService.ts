@@ -1,4 +1,4 @@
-import { indexToGiveUp } from '../app/fairShare';
+import { itemsOverFairShare } from '../app/fairShare';
 import { shortId } from '../app/logging';
 import { DEBUG_CONFIG } from '../config/debugConfig';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -298,15 +298,9 @@ export class ConnectionService {
    * holding equally many, the one whose oldest request is oldest).
    */
   private keepFairShares(newestSender: string): void {
-    const dropped: ConnectionRequest[] = [];
-    const drop = (index: number) => dropped.push(...this.pendingRequests.splice(index, 1));
-    let held = this.pendingRequests.filter((r) => this.senderOf(r) === newestSender).length;
-    for (; held > MAX_PENDING_REQUESTS_PER_SENDER; held -= 1) {
-      drop(this.pendingRequests.findIndex((r) => this.senderOf(r) === newestSender));
-    }
-    while (this.pendingRequests.length > MAX_PENDING_REQUESTS) {
-      drop(indexToGiveUp(this.pendingRequests, (r) => this.senderOf(r)));
-    }
+    const senderOf = (r: ConnectionRequest) => this.senderOf(r);
+    const dropped = itemsOverFairShare(this.pendingRequests, senderOf, newestSender, MAX_PENDING_REQUESTS_PER_SENDER, MAX_PENDING_REQUESTS);
+    this.pendingRequests = this.pendingRequests.filter((r) => !dropped.includes(r));
     for (const request of dropped) {
       console.log(`🔄 [ConnectionService] Dropped the pending request of ${shortId(request.fromUser.id)}: its sender held more than its share`);
       this.requestSenders.delete(request.id);

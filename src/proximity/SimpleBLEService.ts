@@ -1,7 +1,8 @@
 import { ConnectionStatus } from '../app/enums';
+import { itemsOverFairShare } from '../app/fairShare';
 import { shortId } from '../app/logging';
 import { DEBUG_CONFIG } from '../config/debugConfig';
-import { ConnectionService } from '../connections/ConnectionService';
+import { ConnectionService, MAX_PENDING_REQUESTS, MAX_PENDING_REQUESTS_PER_SENDER } from '../connections/ConnectionService';
 import type { Connection, ConnectionRequest } from '../connections/types';
 import type { MeshMessage, MeshPeer, MeshSubscription } from '../platform/bleMesh';
 import { getPlatformName } from '../platform/platformName';
@@ -76,8 +77,13 @@ export const ACCEPTANCE_SEND_GAP_MS = 400;
 
 const DEFAULT_NICKNAME = 'Mivora User';
 const MIN_PHOTO_BASE64_LENGTH = 100;
-/** The most received requests remembered at once; the oldest are forgotten first. */
-const MAX_REMEMBERED_REQUESTS = 50;
+/**
+ * The most received requests remembered at once, as many as the connection
+ * store keeps pending; past it, and past the store's share of one sender,
+ * the sender holding the most forgets its oldest, so that a flood from one
+ * phone cannot make the app forget a real request it could still answer.
+ */
+const MAX_REMEMBERED_REQUESTS = MAX_PENDING_REQUESTS;
 /** Ids of requests that a newer one from the same person replaced, remembered so that their repeats stay dropped. */
 const MAX_REPLACED_REQUEST_IDS = 200;
 
@@ -150,6 +156,10 @@ export class SimpleBLEService {
   readonly bindings = new SenderBindings(SENDER_SILENCE_LIMIT_MS);
   /** Ids of received requests that a newer request of the same person replaced. */
   private readonly replacedRequestIds = new Set<string>();
+  /** Sender id → the end of the announcements of that sender being read (see `inTurnOf`). */
+  private readonly announcementTurns = new Map<string, Promise<void>>();
+  /** Request id → the mesh sender a remembered request came from. */
+  private readonly requestSenders = new Map<string, string>();
   /** The photo files of the people nearby, one each, the folder bounded. */
   private readonly photos = new ReceivedPhotos();
   /** A connection check is running; the timer does not start a second one beside it. */
@@ -462,10 +472,28 @@ export class SimpleBLEService {
       if (isChatLine(record)) return;
       const senderId = typeof message.senderId === 'string' ? message.senderId : '';
       if (senderId !== '' && senderId === this.currentDeviceId) return;
-      await this.handleAnnouncement(readAnnouncement(record), senderId, message.isPrivate === true);
+      const announcement = readAnnouncement(record);
+      await this.inTurnOf(senderId, () => this.handleAnnouncement(announcement, senderId, message.isPrivate === true));
     } catch (error) {
       console.error('❌ [SimpleBLE] Failed to handle profile message:', error);
     }
+  }
+
+  /**
+   * Runs one sender's announcements one after the other. Read side by side,
+   * two announcements of one phone would both find no entry across their
+   * waits (the peer list, the photo) and each make one: a phone is one
+   * person, so its announcements take turns. Different phones still go in
+   * parallel.
+   */
+  private inTurnOf(senderId: string, work: () => Promise<void>): Promise<void> {
+    const turn = (this.announcementTurns.get(senderId) ?? Promise.resolve()).then(work);
+    const settled = turn.catch(() => undefined);
+    this.announcementTurns.set(senderId, settled);
+    void settled.then(() => {
+      if (this.announcementTurns.get(senderId) === settled) this.announcementTurns.delete(senderId);
+    });
+    return turn;
   }
 
   private async handleAnnouncement(announcement: ReceivedAnnouncement, senderId: string, addressed: boolean): Promise<void> {
@@ -519,6 +547,13 @@ export class SimpleBLEService {
       if (cached) profile.primaryAvatar = cached;
     }
 
+    if (this.bindings.senderOf(key) !== senderId) {
+      // While this announcement was read (the peer list, the photo), its sender spoke as
+      // someone else: a phone is one person, so what this one made goes again.
+      this.nearby.remove(key);
+      await this.photos.release(key);
+      return;
+    }
     let entry = this.discoveredUsers.get(key);
     const isNew = !entry;
     if (entry) {
@@ -740,7 +775,7 @@ export class SimpleBLEService {
         createdAt: readDate(request.createdAt, now),
       };
       if (!this.claimFor(fromUserId, senderId)) return;
-      this.rememberRequest(received);
+      this.rememberRequest(received, senderId);
       const senderEntry = this.nearby.userWithProfileId(fromUserId) ?? this.discoveredUsers.get(senderId);
       if (senderEntry) senderEntry.connectionStatus = ConnectionStatus.REQUEST_RECEIVED;
       console.log('📥 [SimpleBLE] Connection request received from', shortId(fromUserId));
@@ -768,6 +803,7 @@ export class SimpleBLEService {
         if (send < ACCEPTANCE_SENDS) await sleep(ACCEPTANCE_SEND_GAP_MS);
       }
       this.pendingRequests.delete(requestId);
+      this.requestSenders.delete(requestId);
       const entry = endpointId === null ? undefined : this.discoveredUsers.get(endpointId);
       if (entry) {
         entry.connectionStatus = ConnectionStatus.CONNECTED;
@@ -817,10 +853,14 @@ export class SimpleBLEService {
     }
   }
 
-  /** Keeps a received request: one per person (the newest), at most `MAX_REMEMBERED_REQUESTS`, oldest forgotten first. */
-  private rememberRequest(received: ConnectionRequest): void {
+  /**
+   * Keeps a received request: one per person (the newest), and fair shares
+   * per mesh sender within `MAX_REMEMBERED_REQUESTS` (see `itemsOverFairShare`).
+   */
+  private rememberRequest(received: ConnectionRequest, senderId: string): void {
     const forget = (id: string) => {
       this.pendingRequests.delete(id);
+      this.requestSenders.delete(id);
       this.replacedRequestIds.add(id);
       if (this.replacedRequestIds.size > MAX_REPLACED_REQUEST_IDS) {
         this.replacedRequestIds.delete(this.replacedRequestIds.values().next().value as string);
@@ -828,7 +868,10 @@ export class SimpleBLEService {
     };
     for (const [id, older] of this.pendingRequests) if (older.fromUser.id === received.fromUser.id) forget(id);
     this.pendingRequests.set(received.id, received);
-    while (this.pendingRequests.size > MAX_REMEMBERED_REQUESTS) forget(this.pendingRequests.keys().next().value as string);
+    this.requestSenders.set(received.id, senderId);
+    const senderOf = (id: string) => this.requestSenders.get(id) ?? '';
+    const over = itemsOverFairShare([...this.pendingRequests.keys()], senderOf, senderId, MAX_PENDING_REQUESTS_PER_SENDER, MAX_REMEMBERED_REQUESTS);
+    for (const id of over) forget(id);
   }
 
   /** Takes a message of the sender that names the id, unless another sender holds it (senderBindings.ts). */

@@ -72,7 +72,7 @@ async function send(phone: SimulatedMeshPhone, record: object): Promise<void> {
 }
 
 describe('one phone flooding under a new user id for each message', () => {
-  it.each<[string, (flooder: SimulatedMeshPhone, aliceId: string) => Promise<void>, (world: Awaited<ReturnType<typeof aliceWithBaharAndAFlooder>>) => void]>([
+  it.each<[string, (flooder: SimulatedMeshPhone, aliceId: string) => Promise<void>, (world: Awaited<ReturnType<typeof aliceWithBaharAndAFlooder>>) => Promise<void>]>([
     [
       'chat lines: 1,005 of them leave the line of another person',
       async (flooder) => {
@@ -81,7 +81,7 @@ describe('one phone flooding under a new user id for each message', () => {
           await send(flooder, { message: `buy now ${i}`, userId: rotatingId(i), nickname: `Seller ${i}`, timestamp: at + i });
         }
       },
-      ({ alice, flooder, baharsLine }) => {
+      async ({ alice, flooder, baharsLine }) => {
         const chat = alice.extra.GroupChatService.getInstance();
         const lines = chat.getMessages();
         expect(lines).toHaveLength(alice.extra.MAX_HELD_MESSAGES);
@@ -110,11 +110,17 @@ describe('one phone flooding under a new user id for each message', () => {
           await advance(20);
         }
       },
-      ({ alice, bahar, baharsRequest }) => {
+      async ({ alice, bahar, baharsRequest }) => {
         const stored = JSON.parse(alice.store.data.get(CONNECTION_REQUESTS_KEY) ?? '[]') as ConnectionRequest[];
         expect(stored.map((r) => r.id)).toContain(baharsRequest.id);
         expect(stored.filter((r) => r.fromUser.id === bahar.deviceId)).toHaveLength(1);
         expect(stored.filter((r) => r.fromUser.id.startsWith('flood')).length).toBeLessThanOrEqual(MAX_PENDING_REQUESTS_PER_SENDER);
+        // The discovery service still holds her request too, so accepting it tells her.
+        const accepting = alice.ble.acceptConnectionRequest(baharsRequest.id);
+        await advance(2500);
+        await accepting;
+        await settle();
+        expect(bahar.connections.getActiveConnections().map((c) => c.user.id)).toContain(alice.deviceId);
       },
     ],
   ])('%s', async (_name, flood, check) => {
@@ -122,6 +128,6 @@ describe('one phone flooding under a new user id for each message', () => {
     await flood(world.flooder, world.alice.deviceId);
     await advance(500);
     await settle();
-    check(world);
+    await check(world);
   });
 });

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { MAX_PENDING_REQUESTS_PER_SENDER } from '../../connections/ConnectionService';
 import type { MeshMessage } from '../../platform/bleMesh';
 import { PROPERTY_NAMES } from './arbitraries';
-import { hostileSeed, hostileWorldForFile, ME_ID } from './world';
+import { BOB_ID, CAROL_ID, hostileSeed, hostileWorldForFile, ME_ID } from './world';
 
 const world = hostileWorldForFile();
 
@@ -75,6 +75,21 @@ describe('one phone flooding under a new user id for each message', () => {
     );
   });
 
-  // Waits for the sender bindings that hold one user id per sender: until then each announced id is an entry of its own.
-  it.todo('announcements: the flooding phone keeps one nearby entry, and everyone else keeps theirs');
+  it('announcements: the flooding phone keeps one nearby entry, and everyone else keeps theirs', async () => {
+    const w = world();
+    await fc.assert(
+      fc.asyncProperty(fc.integer({ min: 2, max: 300 }), idForm, fc.boolean(), async (count, userId, together) => {
+        await w.restore();
+        const at = Date.now();
+        const announcements = Array.from({ length: count }, (_, i) => from({ id: userId(i), nickname: `Deals ${i}`, phoneNumber: 'instagram:deals' }, at));
+        if (together) await Promise.all(announcements.map((m) => w.feed(m)));
+        else for (const m of announcements) await w.feed(m);
+        await w.check();
+        const listed = [...w.me.ble.discoveredUsers.values()].map((entry) => entry.profile.id);
+        expect(listed).toEqual(expect.arrayContaining([BOB_ID, CAROL_ID]));
+        expect(listed.filter((id) => id !== BOB_ID && id !== CAROL_ID)).toHaveLength(1);
+      }),
+      { numRuns: 6, seed: hostileSeed() },
+    );
+  });
 });
