@@ -25,7 +25,10 @@ async function appPhone(mesh: SimulatedMesh, name: string, contact: string, plat
 
 /** Alice (iOS) and Bob (Android), past the deferred start-up, discovering and listed on each other's phone. */
 async function twoPhonesNearby(): Promise<{ alice: Running; bob: Running }> {
-  const mesh = new SimulatedMesh({ seed: 7 });
+  return twoPhonesNearbyOn(new SimulatedMesh({ seed: 7 }));
+}
+
+async function twoPhonesNearbyOn(mesh: SimulatedMesh): Promise<{ alice: Running; bob: Running }> {
   const alice = await appPhone(mesh, 'alice', 'instagram:alice_ig', 'ios');
   const bob = await appPhone(mesh, 'bob', 'twitter:bobby', 'android');
   await advance(3500);
@@ -157,25 +160,80 @@ describe('a connection between two phones', () => {
     });
   });
 
-  it('keeps one request per person: a repeat moves the banner on show to it, and raises none once that banner is gone', async () => {
-    const { alice, bob } = await twoPhonesNearby();
-    await sendRequest(alice, bob, 'First');
-    await eventually(() => expect(bob.app.connection().currentRequestNotification).not.toBeNull());
-    const first = bob.app.connection().currentRequestNotification;
+  /** Bob's phone shut down and started again: his storage and user id, a new peer id; Alice finds him anew. */
+  async function restartBob(alice: Running, bob: Running, mesh: SimulatedMesh): Promise<Running> {
+    bob.app.unmount();
+    mesh.setInRange(bob.phone.mesh, alice.phone.mesh, false);
+    await bob.phone.destroy();
+    const again = await createAppPhone(mesh, {
+      name: 'bob',
+      platform: 'android',
+      deviceId: bob.phone.deviceId,
+      storage: Object.fromEntries(bob.phone.store.data),
+    });
+    await again.setUpProfile({ nickname: 'Bob', contact: 'twitter:bobby' });
+    const app = drawApp(again);
+    await advance(3500);
+    await app.discovery().startDiscovery();
+    await advance(1000);
+    await eventually(() => expect(alice.app.discovery().nearbyUsers.map((u) => u.profile.nickname)).toEqual(['Bob']));
+    await eventually(() => expect(app.discovery().nearbyUsers.map((u) => u.profile.nickname)).toEqual(['Alice']));
+    return { phone: again, app };
+  }
 
-    await sendRequest(alice, bob, 'Second');
-    await eventually(() => expect(bob.app.connection().currentRequestNotification?.id).not.toBe(first?.id));
-    expect(banner(bob).getByText('"Second"')).toBeTruthy();
-    const second = bob.app.connection().currentRequestNotification;
-    expect(bob.phone.connections.getPendingRequests().map((r) => r.id)).toEqual([second?.id]);
-    expect(bob.app.connection().unreadRequestsCount).toBe(1);
+  const bannersOn = (phone: Running) => phone.app.view.queryAllByTestId('connection-request-notification');
 
-    await advance(10500);
-    await eventually(() => expect(bob.app.view.queryByTestId('connection-request-notification')).toBeNull());
-    await sendRequest(alice, bob, 'Third');
-    expect(bob.app.view.queryByTestId('connection-request-notification')).toBeNull();
-    expect(bob.phone.connections.getPendingRequests().map((r) => r.message)).toEqual(['Third']);
-    expect(bob.app.connection().unreadRequestsCount).toBe(1);
+  it.each<[string, (s: { alice: Running; bob: Running; mesh: SimulatedMesh }) => Promise<Running>]>([
+    [
+      'a repeat after the banner was missed',
+      async ({ alice, bob }) => {
+        await sendRequest(alice, bob, 'First');
+        await eventually(() => expect(bannersOn(bob)).toHaveLength(1));
+        await advance(10500);
+        await eventually(() => expect(bannersOn(bob)).toHaveLength(0));
+        await sendRequest(alice, bob, 'Newest');
+        return bob;
+      },
+    ],
+    [
+      'repeats while the banner shows',
+      async ({ alice, bob }) => {
+        await sendRequest(alice, bob, 'First');
+        await eventually(() => expect(bannersOn(bob)).toHaveLength(1));
+        await sendRequest(alice, bob, 'Second');
+        await sendRequest(alice, bob, 'Newest');
+        return bob;
+      },
+    ],
+    [
+      'a repeat after the receiving phone restarted with the older request stored',
+      async ({ alice, bob, mesh }) => {
+        await sendRequest(alice, bob, 'First');
+        await eventually(() => expect(bannersOn(bob)).toHaveLength(1));
+        await advance(10500);
+        const restarted = await restartBob(alice, bob, mesh);
+        expect(restarted.app.connection().pendingRequests.map((r) => r.message)).toEqual(['First']);
+        await sendRequest(alice, restarted, 'Newest');
+        return restarted;
+      },
+    ],
+  ])('%s: one banner, of the newest request, with a fresh 10000 ms', async (_name, scene) => {
+    const mesh = new SimulatedMesh({ seed: 7 });
+    const { alice, bob } = await twoPhonesNearbyOn(mesh);
+    const receiver = await scene({ alice, bob, mesh });
+
+    await eventually(() => expect(bannersOn(receiver)).toHaveLength(1));
+    expect(banner(receiver).getByText('"Newest"')).toBeTruthy();
+    const pending = receiver.phone.connections.getPendingRequests();
+    expect(pending.map((r) => r.message)).toEqual(['Newest']);
+    expect(receiver.app.connection().currentRequestNotification?.id).toBe(pending[0].id);
+    expect(receiver.app.connection().unreadRequestsCount).toBe(1);
+
+    // The newest request arrived with the first of its three sends, 1100 ms ago.
+    await advance(7900);
+    expect(bannersOn(receiver)).toHaveLength(1);
+    await advance(1500);
+    await eventually(() => expect(bannersOn(receiver)).toHaveLength(0));
+    expect(receiver.phone.connections.getPendingRequests().map((r) => r.message)).toEqual(['Newest']);
   });
-
 });
