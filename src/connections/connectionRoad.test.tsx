@@ -53,12 +53,26 @@ function banner(phone: Running) {
   return within(phone.app.view.getByTestId('connection-request-notification'));
 }
 
-async function acceptOnBanner(phone: Running): Promise<void> {
-  const outcomes = phone.app.handles.acceptOutcomes.length;
+const OUTCOME_TITLES = ['Success', 'Error'];
+const outcomeShown = (phone: Running) => OUTCOME_TITLES.includes(phone.app.alert()?.title ?? '');
+
+/**
+ * Presses Accept on the banner: from the press, before the clock moves, Accept
+ * is busy, and the banner stays so until the outcome's alert takes its place.
+ * Gives that alert.
+ */
+async function acceptOnBanner(phone: Running) {
   phone.app.press(banner(phone).getByText('Accept'));
-  await advance(3000);
-  await eventually(() => expect(phone.app.handles.acceptOutcomes).toHaveLength(outcomes + 1));
+  await eventually(() => expect(banner(phone).queryByTestId('connection-request-accepting')).not.toBeNull());
+  for (let waited = 0; !outcomeShown(phone); waited += 100) {
+    if (waited > 5000) throw new Error('no outcome of the acceptance within 5000 ms');
+    expect(banner(phone).getByRole('button', { name: 'Accept' }).props.accessibilityState).toMatchObject({ busy: true });
+    await advance(100);
+  }
+  await eventually(() => expect(phone.app.view.queryByTestId('connection-request-notification')).toBeNull());
+  const outcome = phone.app.alert();
   await advance(500);
+  return outcome;
 }
 
 function connectionsKept(phone: Running) {
@@ -83,9 +97,12 @@ describe('a connection between two phones', () => {
     expect(alice.app.view.queryByTestId('connection-request-notification')).toBeNull();
     expect(bob.app.discovery().nearbyUsers[0].connectionStatus).toBe('request_received');
 
-    await acceptOnBanner(bob);
-
-    expect(bob.app.handles.acceptOutcomes).toEqual(['accepted']);
+    // Accept late in the banner's 10000 ms: the five sends of the acceptance outlast them.
+    await advance(8000);
+    expect(await acceptOnBanner(bob)).toMatchObject({
+      title: 'Success',
+      message: "Connection accepted! You can now see Alice's phone number.",
+    });
     expect(bob.app.view.queryByTestId('connection-request-notification')).toBeNull();
     expect(bob.phone.connections.getPendingRequests()).toEqual([]);
     // The provider is told by the stored BLE connection and again by the store's acceptance; one connection results.
@@ -158,6 +175,37 @@ describe('a connection between two phones', () => {
       expect(alice.app.currentRoute()).toBe('Connections');
       expect(within(alice.app.view.getByTestId(`connection-card-${restored.id}`)).getByText('bobby')).toBeTruthy();
     });
+  });
+
+  it('answers a repeat that arrives while Accept is busy with the same acceptance: nothing left pending, one connection', async () => {
+    const { alice, bob } = await twoPhonesNearby();
+    await sendRequest(alice, bob, 'First');
+    await eventually(() => expect(bob.app.view.queryByTestId('connection-request-notification')).not.toBeNull());
+    bob.app.press(banner(bob).getByText('Accept'));
+    await advance(300);
+    await sendRequest(alice, bob, 'Second');
+    // The banner moved to the repeat and still shows the acceptance under way.
+    expect(banner(bob).getByText('"Second"')).toBeTruthy();
+    expect(banner(bob).getByTestId('connection-request-accepting')).toBeTruthy();
+
+    for (let waited = 0; !outcomeShown(bob); waited += 100) {
+      if (waited > 5000) throw new Error('no outcome of the acceptance within 5000 ms');
+      await advance(100);
+    }
+    expect(bob.app.alert()?.title).toBe('Success');
+    await eventually(() => expect(bob.app.view.queryByTestId('connection-request-notification')).toBeNull());
+    expect(bob.phone.connections.getPendingRequests()).toEqual([]);
+    expect(bob.app.connection().unreadRequestsCount).toBe(0);
+    for (const [me, other] of [
+      [alice, bob],
+      [bob, alice],
+    ] as const) {
+      await eventually(() =>
+        expect(me.phone.connections.getActiveConnections().map((c) => c.user.id)).toEqual([other.phone.deviceId]),
+      );
+    }
+    await advance(11000);
+    expect(bob.app.view.queryByTestId('connection-request-notification')).toBeNull();
   });
 
   /** Bob's phone shut down and started again: his storage and user id, a new peer id; Alice finds him anew. */
