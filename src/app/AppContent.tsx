@@ -12,6 +12,7 @@ import { getPlatformName } from '../platform/platformName';
 import { useAuth } from '../profile/AuthProvider';
 import { isProfileComplete } from '../profile/completeness';
 import { BanService } from '../safety/BanService';
+import { OverlayRoot } from '../theme/Overlay';
 import { ThemedAlertHost } from '../theme/ThemedAlertHost';
 import { showThemedAlert } from '../theme/themedAlertService';
 import { useTheme } from '../theme/ThemeProvider';
@@ -346,11 +347,13 @@ export function AppContent() {
   const outer = getPlatformName() === 'ios' ? styles.iosOuter : styles.outer;
 
   let content: React.ReactNode;
+  let mainScreen = false;
   if (loading || (currentUser && termsSettled && !banCheckDone)) {
     content = <LoadingScreen />;
   } else if (currentUser && banCheckDone && banned) {
     content = <BanScreen />;
   } else {
+    mainScreen = true;
     content = (
       <View style={[styles.outer, { backgroundColor: getFrameColour(theme) }]}>
         <DrawnAfterPaint later={showTerms}>
@@ -360,18 +363,22 @@ export function AppContent() {
             onReady={() => setNavigationReady(true)}
           />
         </DrawnAfterPaint>
-        {!DEBUG_CONFIG.DISABLE_POPUP_ALERTS ? <RequestBanner /> : null}
         <TermsOfServiceModal visible={showTerms} onAccept={handleAcceptTerms} />
         <WelcomeDialog visible={welcomeVisible} onCancel={handleWelcomeAlertCancel} onStart={handleWelcomeAlertStart} />
       </View>
     );
   }
 
+  // Alerts, menus and dialogs are layers of the overlay root; the request
+  // banner comes after it, above every one of them.
   return (
     <View style={outer}>
       {statusBar}
-      {content}
-      <ThemedAlertHost />
+      <OverlayRoot>
+        {content}
+        <ThemedAlertHost />
+      </OverlayRoot>
+      {mainScreen && !DEBUG_CONFIG.DISABLE_POPUP_ALERTS ? <RequestBanner /> : null}
     </View>
   );
 }

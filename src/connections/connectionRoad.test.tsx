@@ -75,6 +75,11 @@ async function acceptOnBanner(phone: Running) {
   return outcome;
 }
 
+/** Presses a button of the alert on show. */
+function answerAlert(phone: Running, button: string): void {
+  phone.app.press(within(phone.app.view.getByRole('alert')).getByText(button));
+}
+
 function connectionsKept(phone: Running) {
   return JSON.parse(phone.phone.store.data.get(CONNECTIONS_KEY) ?? '[]') as { id: string; user: { id: string } }[];
 }
@@ -120,6 +125,7 @@ describe('a connection between two phones', () => {
       expect(me.app.discovery().nearbyUsers[0].connectionStatus).toBe('connected');
 
       expect(me.app.currentRoute()).toBe('Connections');
+      if (me.app.alert()) answerAlert(me, 'OK');
       const card = within(me.app.view.getByTestId(`connection-card-${stored[0].id}`));
       expect(card.getByText(other.phone.name === 'bob' ? 'Bob' : 'Alice')).toBeTruthy();
       expect(card.getByText(label)).toBeTruthy();
@@ -141,12 +147,12 @@ describe('a connection between two phones', () => {
       title: 'Remove Connection',
       message: 'Are you sure you want to remove Bob from your connections?',
     });
-    alice.app.press(within(alice.app.view.getByRole('alert')).getByText('Cancel'));
+    answerAlert(alice, 'Cancel');
     await advance(100);
     expect(alice.app.view.getByText('Bob')).toBeTruthy();
 
     alice.app.press(alice.app.view.getByText('Remove'));
-    alice.app.press(within(alice.app.view.getByRole('alert')).getByText('Remove'));
+    answerAlert(alice, 'Remove');
     await advance(100);
     await eventually(() => expect(alice.app.view.getByText('No connections yet')).toBeTruthy());
     expect(alice.app.view.getByText('Accept connection requests to see people here')).toBeTruthy();
@@ -171,6 +177,7 @@ describe('a connection between two phones', () => {
     expect(restored.user.id).toBe(bob.phone.deviceId);
     expect(restored.id).not.toBe(first.id);
     expect(alice.phone.connections.removedConnections).toEqual([]);
+    answerAlert(alice, 'OK');
     await eventually(() => {
       expect(alice.app.currentRoute()).toBe('Connections');
       expect(within(alice.app.view.getByTestId(`connection-card-${restored.id}`)).getByText('bobby')).toBeTruthy();

@@ -4,18 +4,17 @@
  * phone's own copy of the app (see `providerPhones.ts`), so React, the
  * renderer and every service here are that phone's.
  *
- * The tree, outermost first: the app's providers (`PhoneProviders` of
- * `phoneTree.tsx`), then a navigation container with the root stack
- * ("MainTabs" holding the three tabs; the GroupChat and Profile tabs are empty
- * stand-ins), the request banner the start-up gate draws, and the themed
- * alert host.
+ * The tree, outermost first: the app's providers and overlay root
+ * (`PhoneProviders` of `phoneTree.tsx`), then a navigation container with the
+ * root stack ("MainTabs" holding the three tabs; the GroupChat and Profile
+ * tabs are empty stand-ins) and the themed alert host, and above all of it the
+ * request banner the start-up gate draws.
  * `NavigationService` is given the container, so an accepted connection opens
  * the Connections tab as in the app.
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, render, type RenderResult } from '@testing-library/react-native/pure';
 import React, { useEffect } from 'react';
-import { View } from 'react-native';
 
 import { NavigationService } from '../app/NavigationService';
 import { RequestBanner } from '../app/RequestBanner';
@@ -105,12 +104,9 @@ export function renderPhoneApp(): PhoneApp {
   const report: Report = (values) => Object.assign(handles, values);
 
   const view = render(
-    <PhoneProviders>
+    <PhoneProviders above={<RequestBanner />}>
       <Probe report={report} />
-      <View style={{ flex: 1 }}>
-        <PhoneNavigator navigation={navigation} tabs={Tabs} />
-        <RequestBanner />
-      </View>
+      <PhoneNavigator navigation={navigation} tabs={Tabs} />
     </PhoneProviders>,
   );
 
