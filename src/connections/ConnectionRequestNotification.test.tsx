@@ -150,11 +150,12 @@ describe('the request banner', () => {
 
   it('shows Accept busy from the press, calls onAccept at once and only once, and ignores ✕ meanwhile', () => {
     showBanner(request('req_1'));
-    expect(acceptButton().props.accessibilityState).toMatchObject({ busy: false });
+    expect(acceptButton()).not.toBeBusy();
     fireEvent.press(screen.getByText('Accept'));
     expect(accepted).toEqual(['req_1']);
     expect(accepting()).toBe(true);
-    expect(acceptButton().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(acceptButton()).toBeBusy();
+    expect(acceptButton()).toBeDisabled();
     fireEvent.press(screen.getByText('Accept'));
     fireEvent.press(screen.getByText('✕'));
     advance(400);

@@ -190,7 +190,7 @@ export function ConnectionRequestNotification({ request, onAccept, onDismiss }: 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('connection.accept')}
-            accessibilityState={{ busy, disabled: busy }}
+            aria-busy={busy}
             disabled={busy}
             onPress={handleAccept}
             style={styles.acceptButton}
@@ -208,7 +208,6 @@ export function ConnectionRequestNotification({ request, onAccept, onDismiss }: 
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
             disabled={busy}
             testID="connection-request-dismiss"
             onPress={handleDismiss}
