@@ -1,7 +1,9 @@
 // The app's main road on the page of nearby phones, from fresh storage: two
 // people make complete profiles, find each other, chat, lose the mesh relay
-// for a moment and find each other again, connect; a third blocks the first;
-// an operator bans the first, who then meets the ban screen.
+// for a moment and find each other again, connect (the request banner coming
+// over an open alert, closed once and raised again by a repeat, then
+// accepted); a third blocks the first; an operator bans the first, who then
+// meets the ban screen.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -59,9 +61,11 @@ const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 function isExplained(message) {
   const metadata = new RegExp(`^${escapeRegExp(simulator.store.url)}/quelmo-profiles/profiles/[A-Za-z0-9_-]{1,64}/metadata\\.json$`);
   if (message.text() === NOT_FOUND && metadata.test(message.location().url)) return true;
-  // While the road stops the relay, the browser logs each attempt of a phone to reach it again.
+  // While the road stops the relay, the browser logs each attempt of a phone to reach it again,
+  // and an announcement the phone had planned for the moment fails for want of the relay.
   const relayRefused = new RegExp(`^WebSocket connection to '${escapeRegExp(simulator.relay.url)}/\\?room=default&peer=[0-9a-f]{16}' failed`);
-  return relayStopped && relayRefused.test(message.text());
+  const announcementLost = /^❌ \[SimpleBLE\] Failed to send profile announcement: Error: Mesh relay connection is not available/;
+  return relayStopped && (relayRefused.test(message.text()) || announcementLost.test(message.text()));
 }
 
 /** Waits until `check()` holds on the test's side. */
