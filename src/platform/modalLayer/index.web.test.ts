@@ -21,7 +21,7 @@ describe('layers in the browser', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
-  it('move the focus to the first button of a layer that opens, and back once it has gone', () => {
+  it('move the focus to the first element of a layer that takes it, and back once the layer has gone', () => {
     document.body.innerHTML = `
       <div id="app"><div id="opener" tabindex="0">Options</div></div>
       <div id="layer"><div>Title</div><div id="first" tabindex="0">Report</div><div tabindex="0">Cancel</div></div>`;
