@@ -1,7 +1,9 @@
 // The app's main road on the page of nearby phones, from fresh storage: two
 // people make complete profiles, find each other, chat, lose the mesh relay
-// for a moment and find each other again, connect; a third blocks the first;
-// an operator bans the first, who then meets the ban screen.
+// for a moment and find each other again, connect (the request banner coming
+// over an open alert, closed once and raised again by a repeat, then
+// accepted); a third blocks the first; an operator bans the first, who then
+// meets the ban screen.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -59,9 +61,11 @@ const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 function isExplained(message) {
   const metadata = new RegExp(`^${escapeRegExp(simulator.store.url)}/quelmo-profiles/profiles/[A-Za-z0-9_-]{1,64}/metadata\\.json$`);
   if (message.text() === NOT_FOUND && metadata.test(message.location().url)) return true;
-  // While the road stops the relay, the browser logs each attempt of a phone to reach it again.
+  // While the road stops the relay, the browser logs each attempt of a phone to reach it again,
+  // and an announcement the phone had planned for the moment fails for want of the relay.
   const relayRefused = new RegExp(`^WebSocket connection to '${escapeRegExp(simulator.relay.url)}/\\?room=default&peer=[0-9a-f]{16}' failed`);
-  return relayStopped && relayRefused.test(message.text());
+  const announcementLost = /^❌ \[SimpleBLE\] Failed to send profile announcement: Error: Mesh relay connection is not available/;
+  return relayStopped && (relayRefused.test(message.text()) || announcementLost.test(message.text()));
 }
 
 /** Waits until `check()` holds on the test's side. */
@@ -145,6 +149,64 @@ async function waitForThumbPhoto(frame, nickname) {
   return shown;
 }
 
+/** Opens the person's card in the nearby bar, asks to connect and answers the sent alert. */
+async function askToConnect(frame, person) {
+  await thumbOf(frame, person.nickname).click();
+  const card = frame.getByTestId('profile-card');
+  await card.getByText(person.nickname).waitFor();
+  await card.getByRole('button', { name: 'Add Connection' }).click();
+  await answerAlert(frame, 'Connection invitation sent!', 'OK');
+}
+
+/**
+ * The centre of an element, once it has stopped moving: whether the point
+ * there belongs to the element (nothing drawn over it), and where it is on
+ * the page.
+ */
+async function pointAtCentre(locator) {
+  await locator.waitFor();
+  let box = await locator.boundingBox();
+  for (let still = 0; still < 3; ) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const next = await locator.boundingBox();
+    still = next && box && next.x === box.x && next.y === box.y ? still + 1 : 0;
+    box = next;
+  }
+  const own = await locator.evaluate((element) => {
+    const r = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+  });
+  return { own, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Presses an element by its place on the screen, after checking that the point there is its own. */
+async function pressWhereItShows(page, locator) {
+  const { own, x, y } = await pointAtCentre(locator);
+  assert.ok(own, 'the point at the centre of the button belongs to the button');
+  await page.mouse.click(x, y);
+}
+
+/**
+ * Watches a phone from now on: when a press begins, when the request banner
+ * first shows an acceptance under way, and when the outcome's alert shows
+ * (page times, ms). Gives a function that reads them.
+ */
+async function watchAcceptance(frame) {
+  await frame.evaluate(() => {
+    const seen = {};
+    window.mivoraAcceptance = seen;
+    const look = () => {
+      const now = performance.now();
+      if (seen.busy === undefined && document.querySelector('[data-testid="connection-request-notification"] [aria-busy="true"]')) seen.busy = now;
+      const alerts = [...document.querySelectorAll('[role="alert"]')];
+      if (seen.outcome === undefined && alerts.some((alert) => alert.textContent.includes('Connection accepted!'))) seen.outcome = now;
+    };
+    document.addEventListener('pointerdown', () => (seen.pressed ??= performance.now()), true);
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  return () => frame.evaluate(() => window.mivoraAcceptance);
+}
+
 async function sendLine(frame, text) {
   await frame.getByTestId('group-chat-input').fill(text);
   await frame.getByTestId('group-chat-send').click();
@@ -210,17 +272,32 @@ async function road(page) {
   await sendLine(a, 'Ann after the relay came back');
   await lineOf(b, 'Ann after the relay came back').waitFor({ timeout: 20000 });
 
-  // 4. Ann asks Ben to connect from his card; Ben accepts the banner.
-  await thumbOf(a, ben.nickname).click();
-  const card = a.getByTestId('profile-card');
-  await card.getByText(ben.nickname).waitFor();
-  await card.getByRole('button', { name: 'Add Connection' }).click();
-  await answerAlert(a, 'Connection invitation sent!', 'OK');
+  // 4. Ann asks Ben to connect from his card while Ben has a line's options
+  // open. The banner comes over that alert: ✕ and Accept are pressed where
+  // they show, as a finger would. Ben closes the first banner; the alert
+  // stays usable; Ann asks again and the banner comes back; Accept shows it
+  // is working before the outcome's alert.
+  await lineOf(b, 'Ann after the relay came back').locator('[data-testid^="chat-bubble-"]').click({ delay: 900 });
+  const lineOptions = b.getByRole('alert').filter({ hasText: 'Message Options' });
+  await lineOptions.waitFor();
   const banner = b.getByTestId('connection-request-notification');
+
+  await askToConnect(a, ben);
   await banner.getByText(ann.nickname).waitFor();
-  await screenshot(page, 'road-4-request');
-  await banner.getByRole('button', { name: 'Accept' }).click();
+  await screenshot(page, 'road-4-request-over-alert');
+  await pressWhereItShows(page, banner.getByTestId('connection-request-dismiss'));
+  await banner.waitFor({ state: 'detached' });
+  assert.ok((await pointAtCentre(lineOptions.getByRole('button', { name: 'Cancel', exact: true }))).own, 'the alert is usable once the banner has gone');
+
+  await askToConnect(a, ben);
+  await banner.getByText(ann.nickname).waitFor();
+  const seen = await watchAcceptance(b);
+  await pressWhereItShows(page, banner.getByRole('button', { name: 'Accept' }));
   await answerAlert(b, 'Connection accepted!', 'OK');
+  const { pressed, busy, outcome } = await seen();
+  assert.ok(busy !== undefined && busy >= pressed, 'Accept showed progress after the press');
+  assert.ok(outcome !== undefined && busy < outcome, `Accept showed progress (at ${busy - pressed} ms) before the outcome's alert (at ${outcome - pressed} ms)`);
+  assert.equal(await lineOptions.count(), 0, "the outcome's alert took the place of the line's options");
 
   // 5. Both Connections tabs list the other with the contact account.
   for (const [frame, other] of [

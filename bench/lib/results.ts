@@ -2,7 +2,7 @@ import { appendFileSync } from 'node:fs';
 
 /** One line of the benchmark table. */
 export interface BenchRow {
-  /** Which part of the table the row belongs to: "photo", "expiry", "road" or "relay". */
+  /** Which part of the table the row belongs to: "photo", "expiry", "road", "banner" or "relay". */
   section: string;
   name: string;
   measure: string;

@@ -9,6 +9,7 @@ import { setUpTranslations } from '../i18n';
 import { USER_PROFILE_KEY } from '../profile/ProfileService';
 import { BanService } from '../safety/BanService';
 import { installTestPlatform, resetTestPlatform, TEST_DEVICE_USER_ID, type TestPlatform } from '../testing/testPlatform';
+import { showThemedAlert } from '../theme/themedAlertService';
 import { AppContent } from './AppContent';
 import { AppProviders } from './AppProviders';
 import { NavigationService } from './NavigationService';
@@ -206,7 +207,8 @@ describe('AppContent: ban check', () => {
     await act(async () => answers.get(TEST_DEVICE_USER_ID)?.(false));
     await act(async () => answers.get('old-user-id')?.(true));
     expect(screen.queryByTestId('ban-screen')).toBeNull();
-    expect(screen.getByText('GroupChat screen')).toBeTruthy();
+    // The tabs are drawn (beneath the welcome dialog, which has shown by now).
+    expect(screen.getByText('GroupChat screen', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
@@ -340,8 +342,52 @@ describe('AppContent: request banner', () => {
     fireEvent.press(screen.getByText('Accept'));
     await advance(1500);
     expect(screen.getByText("Connection accepted! You can now see Sam's phone number.")).toBeTruthy();
-    expect(screen.getByText('Connections screen')).toBeTruthy();
+    expect(screen.getByText('Connections screen', { includeHiddenElements: true })).toBeTruthy();
     expect(ConnectionService.getInstance().getActiveConnections().map((c) => c.user.id)).toEqual(['peer-req_1_abc']);
+  });
+
+  /** The test ids among `ids` in the order the drawn tree holds them; a later one is drawn over an earlier one. */
+  function drawnOrder(ids: string[]): string[] {
+    const found: string[] = [];
+    const walk = (node: ReturnType<typeof screen.UNSAFE_getByType>) => {
+      const id = node.props.testID;
+      if (typeof node.type === 'string' && ids.includes(id) && !found.includes(id)) found.push(id);
+      for (const child of node.children) if (typeof child !== 'string') walk(child);
+    };
+    walk(screen.UNSAFE_root);
+    return found;
+  }
+
+  it.each<[string, string, string]>([
+    ['Accept accepts, and the outcome alert takes the open one\'s place', 'Accept', 'Success'],
+    ['✕ clears the banner, and the open alert still answers', '✕', 'Connection invitation sent!'],
+  ])('over an open alert it is drawn above it and reachable: %s', async (_name, button, alertAfter) => {
+    await start(returning(complete, { [WELCOME_ALERT_DISMISSED_KEY]: 'true' }));
+    await advance(300);
+    act(() => showThemedAlert('Connection invitation sent!', 'Wait for Ann to answer.'));
+    await act(async () => {
+      await ConnectionService.getInstance().addConnectionRequest(request('req_3_abc', 'Sam'));
+    });
+    await advance(600);
+
+    expect(drawnOrder(['themed-alert-backdrop', 'connection-request-notification'])).toEqual([
+      'themed-alert-backdrop',
+      'connection-request-notification',
+    ]);
+    // Beneath the alert the screen is out of reach of screen readers; the alert and the banner are not.
+    expect(screen.queryByText('GroupChat screen')).toBeNull();
+    expect(screen.getByText('GroupChat screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Wait for Ann to answer.')).toBeTruthy();
+    expect(screen.getByText('Sam')).toBeTruthy();
+
+    fireEvent.press(screen.getByText(button));
+    await advance(1500);
+    expect(screen.queryByTestId('connection-request-notification')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(new RegExp(alertAfter));
+    fireEvent.press(screen.getByText('OK'));
+    await advance(400);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText(button === 'Accept' ? 'Connections screen' : 'GroupChat screen')).toBeTruthy();
   });
 
   it('is not drawn while popup alerts are off', async () => {

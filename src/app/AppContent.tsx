@@ -6,15 +6,13 @@ import { useTranslation } from 'react-i18next';
 
 import { GroupChatService } from '../chat/GroupChatService';
 import { DEBUG_CONFIG } from '../config/debugConfig';
-import { ConnectionRequestNotification } from '../connections/ConnectionRequestNotification';
-import { useConnection } from '../connections/ConnectionProvider';
 import { useDiscovery } from '../connections/DiscoveryProvider';
-import type { ConnectionRequest } from '../connections/types';
 import { keyValueStore } from '../platform/keyValueStore';
 import { getPlatformName } from '../platform/platformName';
 import { useAuth } from '../profile/AuthProvider';
 import { isProfileComplete } from '../profile/completeness';
 import { BanService } from '../safety/BanService';
+import { OverlayRoot } from '../theme/Overlay';
 import { ThemedAlertHost } from '../theme/ThemedAlertHost';
 import { showThemedAlert } from '../theme/themedAlertService';
 import { useTheme } from '../theme/ThemeProvider';
@@ -23,6 +21,7 @@ import { getFrameColour } from './frameColour';
 import { getActiveTabName } from './navigationState';
 import { NavigationService } from './NavigationService';
 import { DrawnAfterPaint } from './DrawnAfterPaint';
+import { RequestBanner } from './RequestBanner';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './routes';
 import {
@@ -52,8 +51,7 @@ export function AppContent() {
   const { theme } = useTheme();
   const { t } = useTranslation();
   const { currentUser } = useAuth();
-  const { currentRequestNotification, dismissNotification } = useConnection();
-  const { startDiscovery, acceptConnectionRequestWithPhone } = useDiscovery();
+  const { startDiscovery } = useDiscovery();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
 
   const [loading, setLoading] = useState(true);
@@ -76,10 +74,8 @@ export function AppContent() {
 
   // Latest values for checks that run after a wait.
   const latest = useRef({ currentUser, profileComplete, termsSettled, loading, welcomeDismissed, welcomeFlagRead, welcomeVisible });
-  const requestRef = useRef<ConnectionRequest | null>(currentRequestNotification);
   useLayoutEffect(() => {
     latest.current = { currentUser, profileComplete, termsSettled, loading, welcomeDismissed, welcomeFlagRead, welcomeVisible };
-    requestRef.current = currentRequestNotification;
   });
   const mounted = useRef(true);
   // Set once the welcome dialog's Start was pressed: it is not offered again in
@@ -345,33 +341,19 @@ export function AppContent() {
     }
   }, [startDiscovery, t]);
 
-  const handleAcceptNotification = useCallback(async () => {
-    const request = currentRequestNotification;
-    if (!request) return;
-    try {
-      await acceptConnectionRequestWithPhone(request.id, request);
-      showThemedAlert(
-        t('connection.acceptSuccess'),
-        t('connection.acceptSuccessMessage', { nickname: request.fromUser?.nickname }),
-      );
-      NavigationService.getInstance().navigate('Connections');
-    } catch {
-      showThemedAlert(t('connection.error'), t('connection.errorAccepting'));
-    }
-    if (requestRef.current?.id === request.id) dismissNotification();
-  }, [currentRequestNotification, acceptConnectionRequestWithPhone, dismissNotification, t]);
-
   // Edge to edge: the status bar has no fill of its own; the screen's
   // background shows behind it.
   const statusBar = <StatusBar style={theme.statusBarStyle === 'light-content' ? 'light' : 'dark'} />;
   const outer = getPlatformName() === 'ios' ? styles.iosOuter : styles.outer;
 
   let content: React.ReactNode;
+  let mainScreen = false;
   if (loading || (currentUser && termsSettled && !banCheckDone)) {
     content = <LoadingScreen />;
   } else if (currentUser && banCheckDone && banned) {
     content = <BanScreen />;
   } else {
+    mainScreen = true;
     content = (
       <View style={[styles.outer, { backgroundColor: getFrameColour(theme) }]}>
         <DrawnAfterPaint later={showTerms}>
@@ -381,24 +363,22 @@ export function AppContent() {
             onReady={() => setNavigationReady(true)}
           />
         </DrawnAfterPaint>
-        {!DEBUG_CONFIG.DISABLE_POPUP_ALERTS ? (
-          <ConnectionRequestNotification
-            request={currentRequestNotification}
-            onAccept={handleAcceptNotification}
-            onDismiss={dismissNotification}
-          />
-        ) : null}
         <TermsOfServiceModal visible={showTerms} onAccept={handleAcceptTerms} />
         <WelcomeDialog visible={welcomeVisible} onCancel={handleWelcomeAlertCancel} onStart={handleWelcomeAlertStart} />
       </View>
     );
   }
 
+  // Alerts, menus and dialogs are layers of the overlay root; the request
+  // banner comes after it, above every one of them.
   return (
     <View style={outer}>
       {statusBar}
-      {content}
-      <ThemedAlertHost />
+      <OverlayRoot>
+        {content}
+        <ThemedAlertHost />
+      </OverlayRoot>
+      {mainScreen && !DEBUG_CONFIG.DISABLE_POPUP_ALERTS ? <RequestBanner /> : null}
     </View>
   );
 }

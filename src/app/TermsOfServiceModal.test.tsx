@@ -5,7 +5,10 @@ import { PRIVACY_POLICY_URL } from '../config/appSettings';
 import { setUpTranslations } from '../i18n';
 import { en } from '../i18n/locales/en';
 import { urlOpener } from '../platform/linking';
+import { modalLayer } from '../platform/modalLayer';
+import { FakeModalLayer } from '../platform/modalLayer/fake';
 import { platformName } from '../platform/platformName';
+import { OverlayRoot } from '../theme/Overlay';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { TermsOfServiceModal } from './TermsOfServiceModal';
 
@@ -14,15 +17,25 @@ setUpTranslations();
 const mount = (onAccept = jest.fn()) => {
   render(
     <ThemeProvider>
-      <TermsOfServiceModal visible onAccept={onAccept} />
+      <OverlayRoot>
+        <TermsOfServiceModal visible onAccept={onAccept} />
+      </OverlayRoot>
     </ThemeProvider>,
   );
   return onAccept;
 };
 
+let layer: FakeModalLayer;
+
+beforeEach(() => {
+  layer = new FakeModalLayer();
+  modalLayer.install(layer);
+});
+
 afterEach(() => {
   platformName.reset();
   urlOpener.reset();
+  modalLayer.reset();
 });
 
 const tos = en.termsOfService;
@@ -50,8 +63,9 @@ describe('TermsOfServiceModal', () => {
 
   it('calls onAccept from "I Agree", and only from there', () => {
     const onAccept = mount();
-    fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose');
+    layer.pressBack();
     expect(onAccept).not.toHaveBeenCalled();
+    expect(screen.getByText('I Agree')).toBeTruthy();
     fireEvent.press(screen.getByText('I Agree'));
     expect(onAccept).toHaveBeenCalledTimes(1);
   });

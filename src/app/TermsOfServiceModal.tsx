@@ -1,11 +1,12 @@
 import React, { useMemo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { PRIVACY_POLICY_URL } from '../config/appSettings';
 import { urlOpener } from '../platform/linking';
 import { getPlatformName } from '../platform/platformName';
+import { Overlay } from '../theme/Overlay';
 import { useTheme } from '../theme/ThemeProvider';
 import type { Theme } from '../theme/themes';
 
@@ -52,7 +53,7 @@ export function TermsOfServiceModal({ visible, onAccept }: TermsOfServiceModalPr
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Overlay visible={visible} animation="slide" onRequestClose={() => undefined}>
       <View
         style={[
           styles.backdrop,
@@ -80,7 +81,7 @@ export function TermsOfServiceModal({ visible, onAccept }: TermsOfServiceModalPr
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

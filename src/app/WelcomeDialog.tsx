@@ -1,8 +1,9 @@
 import React, { useMemo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { getPlatformName } from '../platform/platformName';
+import { Overlay } from '../theme/Overlay';
 import { useTheme } from '../theme/ThemeProvider';
 import type { Theme } from '../theme/themes';
 
@@ -23,7 +24,7 @@ export function WelcomeDialog({ visible, onCancel, onStart }: WelcomeDialogProps
   const maxWidth = getPlatformName() === 'ios' && width > 768 ? 600 : 400;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Overlay visible={visible} onRequestClose={onCancel}>
       <Pressable style={styles.backdrop} onPress={onCancel} testID="welcome-backdrop">
         <Pressable style={[styles.card, { width: width * 0.8, maxWidth }]} onPress={() => undefined}>
           <Text style={styles.title}>{t('groupChat.welcome')}</Text>
@@ -51,7 +52,7 @@ export function WelcomeDialog({ visible, onCancel, onStart }: WelcomeDialogProps
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -154,8 +154,9 @@ describe('sending and showing lines', () => {
     fireEvent.press(screen.getByTestId('group-chat-send'));
 
     await waitFor(() => expect(alertOf(app)).toEqual({ title: 'Error', message: 'Radio busy', buttons: [] }));
-    expect(screen.getByTestId('group-chat-input').props.value).toBe('Are you there?');
-    expect(screen.getByText('Are you there?', { exact: true })).toBeTruthy();
+    // Beneath the alert, out of reach of screen readers until it is answered.
+    expect(screen.getByTestId('group-chat-input', { includeHiddenElements: true }).props.value).toBe('Are you there?');
+    expect(screen.getByText('Are you there?', { exact: true, includeHiddenElements: true })).toBeTruthy();
   });
 
   describe('while a send is under way', () => {
@@ -316,7 +317,7 @@ describe('reporting', () => {
     expect(reportedLine).toMatchObject({ id: line.id, message: LONG_TEXT, timestamp: line.timestamp });
     expect(reported).toMatchObject({ id: BOB_ID, nickname: 'Bob' });
     expect([reporterId, reporterNickname, reason]).toEqual([phone.deviceId, 'Me', 'spam']);
-    expect(screen.getByText(LONG_TEXT)).toBeTruthy();
+    expect(screen.getByText(LONG_TEXT, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('offers the own line too, and its report names the user', async () => {
@@ -402,7 +403,7 @@ describe('the nearby bar and the profile card', () => {
     fireEvent.press(screen.getByTestId(`nearby-thumb-${BOB_ID}`));
     fireEvent.press(screen.getByText('Add Connection'));
     await waitFor(() => expect(alertOf(app)).toEqual({ title: 'Error', message: 'Mesh link lost', buttons: [] }), WAIT);
-    expect(screen.getByTestId('profile-card')).toBeTruthy();
+    expect(screen.getByTestId('profile-card', { includeHiddenElements: true })).toBeTruthy();
     phone.mesh.clearFailures();
   });
 
@@ -432,7 +433,7 @@ describe('the nearby bar and the profile card', () => {
       message: 'zed is no longer nearby. Please wait for them to come back within range.',
       buttons: [],
     });
-    expect(screen.getByTestId('profile-card')).toBeTruthy();
+    expect(screen.getByTestId('profile-card', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('offers the add-connection menu on a long press on a thumbnail, and its Add sends the request', async () => {

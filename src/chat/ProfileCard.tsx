@@ -1,10 +1,11 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePhotoUri } from '../platform/photoDisplay/usePhotoUri';
 import type { NearbyUser } from '../proximity/types';
+import { Overlay } from '../theme/Overlay';
 import type { GroupChatStyles } from '../theme/styles';
 import type { Theme } from '../theme/themes';
 import { avatarColours, initialOf } from './chatPeople';
@@ -43,7 +44,7 @@ export function ProfileCard({
   const colours = avatarColours(theme, profile?.gender);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Overlay visible={visible} onRequestClose={onClose}>
       <Pressable
         style={[
           styles.profileModal,
@@ -108,6 +109,6 @@ export function ProfileCard({
           </Pressable>
         ) : null}
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }

@@ -110,23 +110,27 @@ export function ConnectionProvider({ children }: { children: React.ReactNode }) 
     if (delegateInstalled.current) return;
     delegateInstalled.current = true;
     console.log(`🔧 ${TAG} Setting up delegate`);
+    /** Raises the banner for a request, unless its sender is blocked. */
+    const showRequest = (request: ConnectionRequest) => {
+      const senderId = request?.fromUser?.id;
+      if (!DEBUG_CONFIG.SHOW_BLOCKED_USERS && typeof senderId === 'string' && BlockService.getInstance().isUserBlocked(senderId)) {
+        console.log(`🚫 ${TAG} Ignoring connection request from blocked user:`, nicknameOf(request));
+        return;
+      }
+      console.log('📨 New connection request:', nicknameOf(request));
+      refreshRequests();
+      setCurrentRequestNotification(request);
+    };
     const delegate: ConnectionServiceDelegate = {
       onConnectionRequestReceived: (request) => {
-        if (!mounted.current) return;
-        const senderId = request?.fromUser?.id;
-        if (!DEBUG_CONFIG.SHOW_BLOCKED_USERS && typeof senderId === 'string' && BlockService.getInstance().isUserBlocked(senderId)) {
-          console.log(`🚫 ${TAG} Ignoring connection request from blocked user:`, nicknameOf(request));
-          return;
-        }
-        console.log('📨 New connection request:', nicknameOf(request));
-        refreshRequests();
-        setCurrentRequestNotification(request);
+        if (mounted.current) showRequest(request);
       },
-      // A repeat from the same person raises no new banner; one on show moves to the newer request.
-      onConnectionRequestReplaced: (request, replacedId) => {
+      // A repeat from the same person took the older request's place in the
+      // store: it raises the banner again, or moves the one on show to it.
+      onConnectionRequestReplaced: (request) => {
         if (!mounted.current) return;
         refreshRequests();
-        setCurrentRequestNotification((shown) => (shown?.id === replacedId ? request : shown));
+        showRequest(request);
       },
       onConnectionAccepted: (connection) => {
         if (!mounted.current) return;

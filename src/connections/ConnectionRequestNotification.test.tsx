@@ -20,8 +20,14 @@ function request(id: string, fromUser: Record<string, unknown> = {}, message: un
   } as ConnectionRequest;
 }
 
-/** Holds the request as the start-up gate does: a dismissal clears it. */
-const host: { show: (next: ConnectionRequest | null) => void } = { show: () => undefined };
+/**
+ * Holds the request as the start-up gate does: a dismissal clears it. Each
+ * acceptance goes on until the test ends it with `endAcceptance`.
+ */
+const host: { show: (next: ConnectionRequest | null) => void; endAcceptance: () => void } = {
+  show: () => undefined,
+  endAcceptance: () => undefined,
+};
 const accepted: string[] = [];
 const dismissed: string[] = [];
 
@@ -33,7 +39,12 @@ function Host({ initial }: { initial: ConnectionRequest | null }) {
   return (
     <ConnectionRequestNotification
       request={shown}
-      onAccept={() => accepted.push(shown?.id ?? 'none')}
+      onAccept={() => {
+        accepted.push(shown?.id ?? 'none');
+        return new Promise<void>((resolve) => {
+          host.endAcceptance = resolve;
+        });
+      }}
       onDismiss={() => {
         dismissed.push(shown?.id ?? 'none');
         setShown(null);
@@ -134,23 +145,55 @@ describe('the request banner', () => {
     expect(dismissed).toEqual(['req_1']);
   });
 
-  it('reports Accept after the slide-out, once', () => {
+  const acceptButton = () => screen.getByRole('button', { name: 'Accept' });
+  const accepting = () => screen.queryByTestId('connection-request-accepting') !== null;
+
+  it('shows Accept busy from the press, calls onAccept at once and only once, and ignores ✕ meanwhile', () => {
     showBanner(request('req_1'));
+    expect(acceptButton()).not.toBeBusy();
     fireEvent.press(screen.getByText('Accept'));
-    fireEvent.press(screen.getByText('Accept'));
-    advance(200);
-    expect(accepted).toEqual([]);
-    advance(200);
     expect(accepted).toEqual(['req_1']);
+    expect(accepting()).toBe(true);
+    expect(acceptButton()).toBeBusy();
+    expect(acceptButton()).toBeDisabled();
+    fireEvent.press(screen.getByText('Accept'));
+    fireEvent.press(screen.getByText('✕'));
+    advance(400);
+    expect(accepted).toEqual(['req_1']);
+    expect(dismissed).toEqual([]);
+    expect(bannerShown()).toBe(true);
   });
 
-  it('still accepts the shown request when Accept comes just before the time-out', () => {
+  it('stays on show past its 10000 ms while the acceptance runs, and slides out once it ends', async () => {
     showBanner(request('req_1'));
     advance(9800);
     fireEvent.press(screen.getByText('Accept'));
-    advance(600);
-    expect(accepted).toEqual(['req_1']);
+    advance(5000);
+    expect(dismissed).toEqual([]);
+    expect(accepting()).toBe(true);
+    await act(async () => host.endAcceptance());
+    expect(accepting()).toBe(false);
+    advance(400);
     expect(dismissed).toEqual(['req_1']);
+    expect(bannerShown()).toBe(false);
+    expect(accepted).toEqual(['req_1']);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the same person keeps Accept busy and the banner on show', { nickname: 'sam' }, true],
+    ['another person gets a working Accept and its own 10000 ms', { id: 'tom-0002', nickname: 'tom' }, false],
+  ])('a newer request during the acceptance: %s', (_name, fromUser, sameBusy) => {
+    showBanner(request('req_1', {}, 'First'));
+    fireEvent.press(screen.getByText('Accept'));
+    act(() => host.show(request('req_2', fromUser, 'Second')));
+    expect(screen.getByText('"Second"')).toBeTruthy();
+    expect(accepting()).toBe(sameBusy);
+    fireEvent.press(screen.getByText('Accept'));
+    expect(accepted).toEqual(sameBusy ? ['req_1'] : ['req_1', 'req_2']);
+    if (!sameBusy) return;
+    advance(11000);
+    expect(dismissed).toEqual([]);
+    expect(bannerShown()).toBe(true);
   });
 
   it('shows a newer request at once with a fresh 10000 ms', () => {

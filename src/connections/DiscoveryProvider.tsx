@@ -22,6 +22,7 @@ import { ProfileService } from '../profile/ProfileService';
 import type { SocialProfile, UserProfile } from '../profile/types';
 import { BackendInvitationService } from '../proximity/BackendInvitationService';
 import { MultipeerDiscoveryService } from '../proximity/MultipeerDiscoveryService';
+import { isSamePerson } from '../proximity/samePerson';
 import { SimpleBLEService } from '../proximity/SimpleBLEService';
 import type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from '../proximity/types';
 import { BlockService, type BlockedUserProfileSnapshot } from '../safety/BlockService';
@@ -89,6 +90,20 @@ function messageOf(error: unknown): string {
     return (error as { message: string }).message;
   }
   return String(error);
+}
+
+/**
+ * The id of the pending request the store accepts for this one: its own, or
+ * that of a newer request of the same person that took its place while the
+ * acceptance was being sent (the store keeps one request per person).
+ */
+function storedRequestId(store: ConnectionService, request: ConnectionRequest): string {
+  const pending = store.getPendingRequests();
+  if (pending.some((stored) => stored.id === request.id)) return request.id;
+  const newer = pending.find((stored) => isSamePerson(stored.fromUser?.id, request.fromUser?.id));
+  if (!newer) return request.id;
+  console.log(`ℹ️ ${TAG} A newer request of the same person took the accepted one's place; accepting it:`, newer.id);
+  return newer.id;
 }
 
 /** A value from a peer or from storage as display text: anything but a text is the empty text. */
@@ -529,7 +544,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
           }
         }
 
-        await store.acceptRequest(requestId, discovered);
+        await store.acceptRequest(storedRequestId(store, request), discovered);
         console.log(`✅ ${TAG} Connection accepted for request:`, requestId);
       } catch (failure) {
         console.error(`❌ ${TAG} Failed to accept connection:`, failure);

@@ -25,7 +25,10 @@ async function appPhone(mesh: SimulatedMesh, name: string, contact: string, plat
 
 /** Alice (iOS) and Bob (Android), past the deferred start-up, discovering and listed on each other's phone. */
 async function twoPhonesNearby(): Promise<{ alice: Running; bob: Running }> {
-  const mesh = new SimulatedMesh({ seed: 7 });
+  return twoPhonesNearbyOn(new SimulatedMesh({ seed: 7 }));
+}
+
+async function twoPhonesNearbyOn(mesh: SimulatedMesh): Promise<{ alice: Running; bob: Running }> {
   const alice = await appPhone(mesh, 'alice', 'instagram:alice_ig', 'ios');
   const bob = await appPhone(mesh, 'bob', 'twitter:bobby', 'android');
   await advance(3500);
@@ -50,12 +53,31 @@ function banner(phone: Running) {
   return within(phone.app.view.getByTestId('connection-request-notification'));
 }
 
-async function acceptOnBanner(phone: Running): Promise<void> {
-  const outcomes = phone.app.handles.acceptOutcomes.length;
+const OUTCOME_TITLES = ['Success', 'Error'];
+const outcomeShown = (phone: Running) => OUTCOME_TITLES.includes(phone.app.alert()?.title ?? '');
+
+/**
+ * Presses Accept on the banner: from the press, before the clock moves, Accept
+ * is busy, and the banner stays so until the outcome's alert takes its place.
+ * Gives that alert.
+ */
+async function acceptOnBanner(phone: Running) {
   phone.app.press(banner(phone).getByText('Accept'));
-  await advance(3000);
-  await eventually(() => expect(phone.app.handles.acceptOutcomes).toHaveLength(outcomes + 1));
+  await eventually(() => expect(banner(phone).queryByTestId('connection-request-accepting')).not.toBeNull());
+  for (let waited = 0; !outcomeShown(phone); waited += 100) {
+    if (waited > 5000) throw new Error('no outcome of the acceptance within 5000 ms');
+    expect(banner(phone).getByRole('button', { name: 'Accept' }).props.accessibilityState).toMatchObject({ busy: true });
+    await advance(100);
+  }
+  await eventually(() => expect(phone.app.view.queryByTestId('connection-request-notification')).toBeNull());
+  const outcome = phone.app.alert();
   await advance(500);
+  return outcome;
+}
+
+/** Presses a button of the alert on show. */
+function answerAlert(phone: Running, button: string): void {
+  phone.app.press(within(phone.app.view.getByRole('alert')).getByText(button));
 }
 
 function connectionsKept(phone: Running) {
@@ -80,9 +102,12 @@ describe('a connection between two phones', () => {
     expect(alice.app.view.queryByTestId('connection-request-notification')).toBeNull();
     expect(bob.app.discovery().nearbyUsers[0].connectionStatus).toBe('request_received');
 
-    await acceptOnBanner(bob);
-
-    expect(bob.app.handles.acceptOutcomes).toEqual(['accepted']);
+    // Accept late in the banner's 10000 ms: the five sends of the acceptance outlast them.
+    await advance(8000);
+    expect(await acceptOnBanner(bob)).toMatchObject({
+      title: 'Success',
+      message: "Connection accepted! You can now see Alice's phone number.",
+    });
     expect(bob.app.view.queryByTestId('connection-request-notification')).toBeNull();
     expect(bob.phone.connections.getPendingRequests()).toEqual([]);
     // The provider is told by the stored BLE connection and again by the store's acceptance; one connection results.
@@ -100,6 +125,7 @@ describe('a connection between two phones', () => {
       expect(me.app.discovery().nearbyUsers[0].connectionStatus).toBe('connected');
 
       expect(me.app.currentRoute()).toBe('Connections');
+      if (me.app.alert()) answerAlert(me, 'OK');
       const card = within(me.app.view.getByTestId(`connection-card-${stored[0].id}`));
       expect(card.getByText(other.phone.name === 'bob' ? 'Bob' : 'Alice')).toBeTruthy();
       expect(card.getByText(label)).toBeTruthy();
@@ -121,12 +147,12 @@ describe('a connection between two phones', () => {
       title: 'Remove Connection',
       message: 'Are you sure you want to remove Bob from your connections?',
     });
-    alice.app.press(within(alice.app.view.getByRole('alert')).getByText('Cancel'));
+    answerAlert(alice, 'Cancel');
     await advance(100);
     expect(alice.app.view.getByText('Bob')).toBeTruthy();
 
     alice.app.press(alice.app.view.getByText('Remove'));
-    alice.app.press(within(alice.app.view.getByRole('alert')).getByText('Remove'));
+    answerAlert(alice, 'Remove');
     await advance(100);
     await eventually(() => expect(alice.app.view.getByText('No connections yet')).toBeTruthy());
     expect(alice.app.view.getByText('Accept connection requests to see people here')).toBeTruthy();
@@ -151,31 +177,118 @@ describe('a connection between two phones', () => {
     expect(restored.user.id).toBe(bob.phone.deviceId);
     expect(restored.id).not.toBe(first.id);
     expect(alice.phone.connections.removedConnections).toEqual([]);
+    answerAlert(alice, 'OK');
     await eventually(() => {
       expect(alice.app.currentRoute()).toBe('Connections');
       expect(within(alice.app.view.getByTestId(`connection-card-${restored.id}`)).getByText('bobby')).toBeTruthy();
     });
   });
 
-  it('keeps one request per person: a repeat moves the banner on show to it, and raises none once that banner is gone', async () => {
+  it('answers a repeat that arrives while Accept is busy with the same acceptance: nothing left pending, one connection', async () => {
     const { alice, bob } = await twoPhonesNearby();
     await sendRequest(alice, bob, 'First');
-    await eventually(() => expect(bob.app.connection().currentRequestNotification).not.toBeNull());
-    const first = bob.app.connection().currentRequestNotification;
-
+    await eventually(() => expect(bob.app.view.queryByTestId('connection-request-notification')).not.toBeNull());
+    bob.app.press(banner(bob).getByText('Accept'));
+    await advance(300);
     await sendRequest(alice, bob, 'Second');
-    await eventually(() => expect(bob.app.connection().currentRequestNotification?.id).not.toBe(first?.id));
+    // The banner moved to the repeat and still shows the acceptance under way.
     expect(banner(bob).getByText('"Second"')).toBeTruthy();
-    const second = bob.app.connection().currentRequestNotification;
-    expect(bob.phone.connections.getPendingRequests().map((r) => r.id)).toEqual([second?.id]);
-    expect(bob.app.connection().unreadRequestsCount).toBe(1);
+    expect(banner(bob).getByTestId('connection-request-accepting')).toBeTruthy();
 
-    await advance(10500);
+    for (let waited = 0; !outcomeShown(bob); waited += 100) {
+      if (waited > 5000) throw new Error('no outcome of the acceptance within 5000 ms');
+      await advance(100);
+    }
+    expect(bob.app.alert()?.title).toBe('Success');
     await eventually(() => expect(bob.app.view.queryByTestId('connection-request-notification')).toBeNull());
-    await sendRequest(alice, bob, 'Third');
+    expect(bob.phone.connections.getPendingRequests()).toEqual([]);
+    expect(bob.app.connection().unreadRequestsCount).toBe(0);
+    for (const [me, other] of [
+      [alice, bob],
+      [bob, alice],
+    ] as const) {
+      await eventually(() =>
+        expect(me.phone.connections.getActiveConnections().map((c) => c.user.id)).toEqual([other.phone.deviceId]),
+      );
+    }
+    await advance(11000);
     expect(bob.app.view.queryByTestId('connection-request-notification')).toBeNull();
-    expect(bob.phone.connections.getPendingRequests().map((r) => r.message)).toEqual(['Third']);
-    expect(bob.app.connection().unreadRequestsCount).toBe(1);
   });
 
+  /** Bob's phone shut down and started again: his storage and user id, a new peer id; Alice finds him anew. */
+  async function restartBob(alice: Running, bob: Running, mesh: SimulatedMesh): Promise<Running> {
+    bob.app.unmount();
+    mesh.setInRange(bob.phone.mesh, alice.phone.mesh, false);
+    await bob.phone.destroy();
+    const again = await createAppPhone(mesh, {
+      name: 'bob',
+      platform: 'android',
+      deviceId: bob.phone.deviceId,
+      storage: Object.fromEntries(bob.phone.store.data),
+    });
+    await again.setUpProfile({ nickname: 'Bob', contact: 'twitter:bobby' });
+    const app = drawApp(again);
+    await advance(3500);
+    await app.discovery().startDiscovery();
+    await advance(1000);
+    await eventually(() => expect(alice.app.discovery().nearbyUsers.map((u) => u.profile.nickname)).toEqual(['Bob']));
+    await eventually(() => expect(app.discovery().nearbyUsers.map((u) => u.profile.nickname)).toEqual(['Alice']));
+    return { phone: again, app };
+  }
+
+  const bannersOn = (phone: Running) => phone.app.view.queryAllByTestId('connection-request-notification');
+
+  it.each<[string, (s: { alice: Running; bob: Running; mesh: SimulatedMesh }) => Promise<Running>]>([
+    [
+      'a repeat after the banner was missed',
+      async ({ alice, bob }) => {
+        await sendRequest(alice, bob, 'First');
+        await eventually(() => expect(bannersOn(bob)).toHaveLength(1));
+        await advance(10500);
+        await eventually(() => expect(bannersOn(bob)).toHaveLength(0));
+        await sendRequest(alice, bob, 'Newest');
+        return bob;
+      },
+    ],
+    [
+      'repeats while the banner shows',
+      async ({ alice, bob }) => {
+        await sendRequest(alice, bob, 'First');
+        await eventually(() => expect(bannersOn(bob)).toHaveLength(1));
+        await sendRequest(alice, bob, 'Second');
+        await sendRequest(alice, bob, 'Newest');
+        return bob;
+      },
+    ],
+    [
+      'a repeat after the receiving phone restarted with the older request stored',
+      async ({ alice, bob, mesh }) => {
+        await sendRequest(alice, bob, 'First');
+        await eventually(() => expect(bannersOn(bob)).toHaveLength(1));
+        await advance(10500);
+        const restarted = await restartBob(alice, bob, mesh);
+        expect(restarted.app.connection().pendingRequests.map((r) => r.message)).toEqual(['First']);
+        await sendRequest(alice, restarted, 'Newest');
+        return restarted;
+      },
+    ],
+  ])('%s: one banner, of the newest request, with a fresh 10000 ms', async (_name, scene) => {
+    const mesh = new SimulatedMesh({ seed: 7 });
+    const { alice, bob } = await twoPhonesNearbyOn(mesh);
+    const receiver = await scene({ alice, bob, mesh });
+
+    await eventually(() => expect(bannersOn(receiver)).toHaveLength(1));
+    expect(banner(receiver).getByText('"Newest"')).toBeTruthy();
+    const pending = receiver.phone.connections.getPendingRequests();
+    expect(pending.map((r) => r.message)).toEqual(['Newest']);
+    expect(receiver.app.connection().currentRequestNotification?.id).toBe(pending[0].id);
+    expect(receiver.app.connection().unreadRequestsCount).toBe(1);
+
+    // The newest request arrived with the first of its three sends, 1100 ms ago.
+    await advance(7900);
+    expect(bannersOn(receiver)).toHaveLength(1);
+    await advance(1500);
+    await eventually(() => expect(bannersOn(receiver)).toHaveLength(0));
+    expect(receiver.phone.connections.getPendingRequests().map((r) => r.message)).toEqual(['Newest']);
+  });
 });

@@ -74,6 +74,8 @@ function buildNotificationStyles(theme: Theme) {
       elevation: 3,
     },
     acceptText: { fontSize: 14, fontWeight: 'bold', color: theme.buttonPrimaryText },
+    acceptTextUnderSpinner: { opacity: 0 },
+    acceptSpinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
     dismissButton: {
       width: 28,
       height: 28,

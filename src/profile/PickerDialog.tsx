@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
+import { Overlay } from '../theme/Overlay';
 import { useTheme } from '../theme/ThemeProvider';
 import { createProfileStyles } from '../theme/styles';
 
@@ -25,7 +26,7 @@ export function PickerDialog({ title, onClose, testID, children }: PickerDialogP
   const insets = useSafeAreaInsets();
   const styles = createProfileStyles(theme);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Overlay onRequestClose={onClose}>
       <Pressable
         style={[styles.modalOverlay, { paddingTop: insets.top + EDGE_GAP, paddingBottom: insets.bottom + EDGE_GAP }]}
         onPress={onClose}
@@ -39,7 +40,7 @@ export function PickerDialog({ title, onClose, testID, children }: PickerDialogP
           </Pressable>
         </View>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
 

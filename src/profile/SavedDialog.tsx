@@ -1,7 +1,8 @@
 import React from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { Overlay } from '../theme/Overlay';
 import { useTheme } from '../theme/ThemeProvider';
 import { createProfileStyles } from '../theme/styles';
 
@@ -12,7 +13,7 @@ export function SavedDialog({ visible, onClose }: { visible: boolean; onClose: (
   const styles = createProfileStyles(theme);
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Overlay onRequestClose={onClose}>
       <Pressable style={styles.alertOverlay} onPress={onClose} testID="saved-dialog-backdrop">
         <View style={styles.alertContent} onStartShouldSetResponder={() => true} testID="saved-dialog">
           <Text style={styles.alertTitle}>{t('connection.acceptSuccess')}</Text>
@@ -22,6 +23,6 @@ export function SavedDialog({ visible, onClose }: { visible: boolean; onClose: (
           </Pressable>
         </View>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }

@@ -100,7 +100,9 @@ async function startWith(storage: Storage): Promise<'ban screen' | 'app' | 'load
       jest.advanceTimersByTime(50);
     });
   }
-  const shown = screen.queryByTestId('ban-screen') ? 'ban screen' : screen.queryByText('GroupChat screen') ? 'app' : 'loading';
+  // The tabs count as shown also beneath a dialog (the group chat's welcome).
+  const app = screen.queryByText('GroupChat screen', { includeHiddenElements: true });
+  const shown = screen.queryByTestId('ban-screen') ? 'ban screen' : app ? 'app' : 'loading';
   view.unmount();
   stored = Object.fromEntries(platform.store.data);
   return shown;

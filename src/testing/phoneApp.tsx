@@ -4,26 +4,24 @@
  * phone's own copy of the app (see `providerPhones.ts`), so React, the
  * renderer and every service here are that phone's.
  *
- * The tree, outermost first: the app's providers (`PhoneProviders` of
- * `phoneTree.tsx`), then a navigation container with the root stack
- * ("MainTabs" holding the three tabs; the GroupChat and Profile tabs are empty
- * stand-ins), the request banner wired as the start-up gate wires it, and the
- * themed alert host.
+ * The tree, outermost first: the app's providers and overlay root
+ * (`PhoneProviders` of `phoneTree.tsx`), then a navigation container with the
+ * root stack ("MainTabs" holding the three tabs; the GroupChat and Profile
+ * tabs are empty stand-ins) and the themed alert host, and above all of it the
+ * request banner the start-up gate draws.
  * `NavigationService` is given the container, so an accepted connection opens
  * the Connections tab as in the app.
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, render, type RenderResult } from '@testing-library/react-native/pure';
-import React, { useCallback, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import React, { useEffect } from 'react';
 
 import { NavigationService } from '../app/NavigationService';
+import { RequestBanner } from '../app/RequestBanner';
 import type { MainTabParamList } from '../app/routes';
 import { useConnection, type ConnectionContextValue } from '../connections/ConnectionProvider';
-import { ConnectionRequestNotification } from '../connections/ConnectionRequestNotification';
 import { ConnectionsScreen } from '../connections/ConnectionsScreen';
 import { useDiscovery, type DiscoveryContextValue } from '../connections/DiscoveryProvider';
-import type { ConnectionRequest } from '../connections/types';
 import { useAuth, type AuthContextValue } from '../profile/AuthProvider';
 import { themedAlertService, type ThemedAlert } from '../theme/themedAlertService';
 import { focusedRoute, PhoneNavigator, PhoneProviders, preparePhoneNavigation, rendered } from './phoneTree';
@@ -42,8 +40,6 @@ export interface PhoneAppHandles {
   auth: AuthContextValue | null;
   discovery: DiscoveryContextValue | null;
   connection: ConnectionContextValue | null;
-  /** What each press of Accept in the banner came to: "accepted" or the failure's message. */
-  acceptOutcomes: string[];
 }
 
 export interface PhoneApp {
@@ -63,7 +59,7 @@ export interface PhoneApp {
   unmount(): void;
 }
 
-type Report = (values: Pick<PhoneAppHandles, 'auth' | 'discovery' | 'connection'>) => void;
+type Report = (values: PhoneAppHandles) => void;
 
 function Probe({ report }: { report: Report }) {
   const auth = useAuth();
@@ -73,36 +69,6 @@ function Probe({ report }: { report: Report }) {
     report({ auth, discovery, connection });
   });
   return null;
-}
-
-/** The banner as the start-up gate draws it: Accept goes through the discovery provider. */
-function RequestBanner({ onOutcome }: { onOutcome: (outcome: string) => void }) {
-  const { currentRequestNotification, dismissNotification } = useConnection();
-  const { acceptConnectionRequestWithPhone } = useDiscovery();
-  const shown = useRef<ConnectionRequest | null>(currentRequestNotification);
-  useEffect(() => {
-    shown.current = currentRequestNotification;
-  }, [currentRequestNotification]);
-
-  const handleAccept = useCallback(async () => {
-    const request = currentRequestNotification;
-    if (!request) return;
-    try {
-      await acceptConnectionRequestWithPhone(request.id, request);
-      onOutcome('accepted');
-    } catch (error) {
-      onOutcome(error instanceof Error ? error.message : String(error));
-    }
-    if (shown.current?.id === request.id) dismissNotification();
-  }, [acceptConnectionRequestWithPhone, currentRequestNotification, dismissNotification, onOutcome]);
-
-  return (
-    <ConnectionRequestNotification
-      request={currentRequestNotification}
-      onAccept={handleAccept}
-      onDismiss={dismissNotification}
-    />
-  );
 }
 
 const Empty = () => null;
@@ -134,17 +100,13 @@ function pressNearest(element: ReactTestInstance): void {
 
 export function renderPhoneApp(): PhoneApp {
   const navigation = preparePhoneNavigation();
-  const handles: PhoneAppHandles = { auth: null, discovery: null, connection: null, acceptOutcomes: [] };
+  const handles: PhoneAppHandles = { auth: null, discovery: null, connection: null };
   const report: Report = (values) => Object.assign(handles, values);
-  const onOutcome = (outcome: string) => handles.acceptOutcomes.push(outcome);
 
   const view = render(
-    <PhoneProviders>
+    <PhoneProviders above={<RequestBanner />}>
       <Probe report={report} />
-      <View style={{ flex: 1 }}>
-        <PhoneNavigator navigation={navigation} tabs={Tabs} />
-        <RequestBanner onOutcome={onOutcome} />
-      </View>
+      <PhoneNavigator navigation={navigation} tabs={Tabs} />
     </PhoneProviders>,
   );
 

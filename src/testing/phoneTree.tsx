@@ -10,11 +10,13 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppProviders } from '../app/AppProviders';
 import { NavigationService } from '../app/NavigationService';
 import type { RootStackParamList } from '../app/routes';
 import { setUpTranslations } from '../i18n';
+import { OverlayRoot } from '../theme/Overlay';
 import { ThemedAlertHost } from '../theme/ThemedAlertHost';
 
 export type PhoneNavigation = NavigationContainerRefWithCurrent<RootStackParamList>;
@@ -22,17 +24,25 @@ export type PhoneNavigation = NavigationContainerRefWithCurrent<RootStackParamLi
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
- * The app's providers (`AppProviders`); inside them the children, then the
- * themed alert host.
+ * The app's providers (`AppProviders`); inside them, as the start-up gate
+ * draws them, the overlay root with the children and the themed alert host,
+ * then `above` (the request banner), above every layer of the root.
  */
-export function PhoneProviders({ children }: { children: ReactNode }) {
+export function PhoneProviders({ children, above }: { children: ReactNode; above?: ReactNode }) {
   return (
     <AppProviders>
-      {children}
-      <ThemedAlertHost />
+      <View style={styles.fill}>
+        <OverlayRoot>
+          {children}
+          <ThemedAlertHost />
+        </OverlayRoot>
+        {above}
+      </View>
     </AppProviders>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /** The navigation container with the root stack, whose one screen "MainTabs" holds `tabs`. */
 export function PhoneNavigator({ navigation, tabs }: { navigation: PhoneNavigation; tabs: ComponentType }) {

@@ -1,7 +1,8 @@
 import React, { useMemo } from 'react';
-import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Overlay } from './Overlay';
 import { useTheme } from './ThemeProvider';
 import type { AlertButton } from './themedAlertService';
 import { createActionMenuStyles } from './styles/dialogStyles';
@@ -36,7 +37,7 @@ export function ActionMenu({ visible, title, message, options, onCancel }: Actio
   const hasHeader = Boolean(title) || Boolean(message);
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <Overlay onRequestClose={onCancel}>
       <Pressable
         style={[styles.backdrop, { paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom }]}
         onPress={onCancel}
@@ -75,6 +76,6 @@ export function ActionMenu({ visible, title, message, options, onCancel }: Actio
           </ScrollView>
         </View>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }

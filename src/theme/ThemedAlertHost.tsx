@@ -1,8 +1,9 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '../i18n';
+import { Overlay } from './Overlay';
 import { useTheme } from './ThemeProvider';
 import { themedAlertService, type AlertButton, type ThemedAlert } from './themedAlertService';
 import { createAlertStyles } from './styles/dialogStyles';
@@ -42,7 +43,7 @@ export function ThemedAlertHost() {
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={handleDismiss}>
+    <Overlay onRequestClose={handleDismiss}>
       <Pressable
         style={[styles.backdrop, { paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom }]}
         onPress={handleDismiss}
@@ -70,6 +71,6 @@ export function ThemedAlertHost() {
           </ScrollView>
         </Pressable>
       </Pressable>
-    </Modal>
+    </Overlay>
   );
 }
