@@ -184,24 +184,31 @@ export async function keepToLoopback(context) {
 
 /**
  * Resolves once the page has come to rest: for `frames` animation frames in a
- * row nothing in it changed (no element, attribute or text) and no animation
- * ran, endless ones (a spinner) aside. Fails when it keeps changing past
- * `timeout` ms.
+ * row, and at least `quietMs`, nothing in it changed (no element, attribute or
+ * text) and no animation ran, endless ones (a spinner) aside. The time matters
+ * as much as the frames: a dialog that has just been drawn can stand still for
+ * a few frames before its script-driven slide-in takes its first step. Fails
+ * when it keeps changing past `timeout` ms.
  */
-export async function untilStill(page, { frames = 3, timeout = 10000 } = {}) {
+export async function untilStill(page, { frames = 3, quietMs = 250, timeout = 10000 } = {}) {
   await page.evaluate(
-    ({ frames: needed, timeout: limit }) =>
+    ({ frames: needed, quietMs: quietFor, timeout: limit }) =>
       new Promise((resolve, reject) => {
         let quiet = 0;
+        let quietSince = performance.now();
         const observer = new MutationObserver(() => {
           quiet = 0;
+          quietSince = performance.now();
         });
         observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
         const deadline = performance.now() + limit;
         const running = () => document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
         const tick = () => {
-          quiet = running() ? 0 : quiet + 1;
-          if (quiet >= needed) {
+          if (running()) {
+            quiet = 0;
+            quietSince = performance.now();
+          } else quiet += 1;
+          if (quiet >= needed && performance.now() - quietSince >= quietFor) {
             observer.disconnect();
             resolve();
           } else if (performance.now() > deadline) {
@@ -211,7 +218,7 @@ export async function untilStill(page, { frames = 3, timeout = 10000 } = {}) {
         };
         requestAnimationFrame(tick);
       }),
-    { frames, timeout },
+    { frames, quietMs, timeout },
   );
 }
 
