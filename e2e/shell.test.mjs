@@ -31,3 +31,26 @@ test('a fresh start shows the terms, "I Agree" reveals the three tabs, a reload 
   assert.deepEqual(errors.filter((e) => !/Mesh relay unavailable|WebSocket/.test(e)), []);
   await context.close();
 });
+
+// The screens not drawn at start are a script of their own, fetched right
+// after the first draw (not at a tab's first tap, which would show it blank).
+test('the other screens are fetched right after the first draw, before any tab is chosen', async () => {
+  const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    let askedAt = null;
+    page.on('request', (request) => {
+      if (askedAt === null && /\/laterScreens-[0-9a-f]{32}\.js$/.test(new URL(request.url()).pathname)) askedAt = Date.now();
+    });
+    await page.goto(served.server.url);
+    await page.getByText('Terms of Service').waitFor({ timeout: 20000 });
+    const shownAt = Date.now();
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/laterScreens-/.test(entry.name)), null, {
+      timeout: 20000,
+    });
+    // Right after: well before the browser would call it idle time after start.
+    assert.ok(askedAt - shownAt < 1000, `asked for ${askedAt - shownAt} ms after the terms showed`);
+  } finally {
+    await context.close();
+  }
+});
