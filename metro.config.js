@@ -21,7 +21,7 @@ config.transformer.getTransformOptions = async () => ({
 // (the catalogues above all) as UTF-8 instead of \uXXXX escapes; phone builds
 // are made as Expo makes them.
 config.transformer.expoTransformerPath = config.transformerPath;
-config.transformerPath = require.resolve('./tools/web-build/transformWorker');
+config.transformerPath = require.resolve('./tools/web-export/transformWorker');
 
 // The folders the tools write into stay out of the watch. The local object
 // store keeps its objects under .local/, the builds go to dist/ and

@@ -11,7 +11,7 @@ import { en } from '../src/i18n/locales/en';
 import { ja } from '../src/i18n/locales/ja';
 import { ru } from '../src/i18n/locales/ru';
 import { findChromium, launchHeadless, measureFirstContent, type FirstContent } from './lib/firstContent';
-import { addCataloguePreload } from '../tools/web-build/cataloguePreload';
+import { addCataloguePreload } from '../tools/web-export/cataloguePreload';
 import { fixed, median, recordRow } from './lib/results';
 import { buildJsFiles, exportWebBuild, jsBytesOf, serveBuild, sumBytes, type JsBytes, type StaticServer } from './lib/webBuild';
 

@@ -54,3 +54,36 @@ test('the other screens are fetched right after the first draw, before any tab i
     await context.close();
   }
 });
+
+// The photo code (the image library, the JPEG codec and its Buffer) is not
+// needed for the terms: it is not part of the first script, and comes right
+// after the first draw.
+test('the first script leaves out the photo code, which comes right after the first draw', async () => {
+  const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    const bodies = new Map();
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('.js')) bodies.set(new URL(response.url()).pathname, response.body());
+    });
+    await page.goto(served.server.url);
+    const main = await page.evaluate(() => new URL(document.querySelector('script[src]').src).pathname);
+    await page.getByText('Terms of Service').waitFor({ timeout: 20000 });
+    const PHOTO_CODE = ['SOI not found' /* the JPEG decoder */, 'Unknown encoding: ' /* Buffer */, 'Crop action must be an object' /* the image library */];
+    await page.waitForFunction(
+      (count) => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).length >= count,
+      1 + 3,
+      { timeout: 20000 },
+    );
+    const texts = Object.fromEntries(await Promise.all([...bodies].map(async ([script, body]) => [script, (await body).toString('utf8')])));
+    for (const marker of PHOTO_CODE) {
+      assert.equal(texts[main].includes(marker), false, `the first script holds no "${marker}"`);
+      assert.ok(
+        Object.entries(texts).some(([script, text]) => script !== main && text.includes(marker)),
+        `"${marker}" comes in a later script without any action of the user`,
+      );
+    }
+  } finally {
+    await context.close();
+  }
+});

@@ -4,7 +4,7 @@ import type { PreferredLocale } from './types';
  * The browser's preferred locales, read the way the device locale kit reads
  * them. Nothing here is imported at run time, so the web build's page can run
  * the same lines before the app's script has arrived (see
- * tools/web-build/cataloguePreload.js).
+ * tools/web-export/cataloguePreload.js).
  */
 
 /**
