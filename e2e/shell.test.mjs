@@ -70,18 +70,15 @@ test('the first script leaves out the photo code, which comes right after the fi
     const main = await page.evaluate(() => new URL(document.querySelector('script[src]').src).pathname);
     await page.getByText('Terms of Service').waitFor({ timeout: 20000 });
     const PHOTO_CODE = ['SOI not found' /* the JPEG decoder */, 'Unknown encoding: ' /* Buffer */, 'Crop action must be an object' /* the image library */];
-    await page.waitForFunction(
-      (count) => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).length >= count,
-      1 + 3,
-      { timeout: 20000 },
-    );
-    const texts = Object.fromEntries(await Promise.all([...bodies].map(async ([script, body]) => [script, (await body).toString('utf8')])));
+    const first = (await bodies.get(main)).toString('utf8');
+    for (const marker of PHOTO_CODE) assert.equal(first.includes(marker), false, `the first script holds no "${marker}"`);
+    // The main script, the other screens, the image library and the JPEG codec.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).length >= 4, null, {
+      timeout: 20000,
+    });
+    const later = await Promise.all([...bodies].filter(([script]) => script !== main).map(async ([, body]) => (await body).toString('utf8')));
     for (const marker of PHOTO_CODE) {
-      assert.equal(texts[main].includes(marker), false, `the first script holds no "${marker}"`);
-      assert.ok(
-        Object.entries(texts).some(([script, text]) => script !== main && text.includes(marker)),
-        `"${marker}" comes in a later script without any action of the user`,
-      );
+      assert.ok(later.some((text) => text.includes(marker)), `"${marker}" comes in a later script without any action of the user`);
     }
   } finally {
     await context.close();
