@@ -17,6 +17,12 @@ config.transformer.getTransformOptions = async () => ({
   },
 });
 
+// Expo's transform worker, wrapped so that the web build ships non-ASCII text
+// (the catalogues above all) as UTF-8 instead of \uXXXX escapes; phone builds
+// are made as Expo makes them.
+config.transformer.expoTransformerPath = config.transformerPath;
+config.transformerPath = require.resolve('./tools/web-export/transformWorker');
+
 // The folders the tools write into stay out of the watch. The local object
 // store keeps its objects under .local/, the builds go to dist/ and
 // .local/simulator/, the browser tests write test-results/: were Metro to

@@ -5,9 +5,13 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { ar } from '../src/i18n/locales/ar';
+import { el } from '../src/i18n/locales/el';
 import { en } from '../src/i18n/locales/en';
 import { ja } from '../src/i18n/locales/ja';
+import { ru } from '../src/i18n/locales/ru';
 import { findChromium, launchHeadless, measureFirstContent, type FirstContent } from './lib/firstContent';
+import { addCataloguePreload } from '../tools/web-export/cataloguePreload';
 import { fixed, median, recordRow } from './lib/results';
 import { buildJsFiles, exportWebBuild, jsBytesOf, serveBuild, sumBytes, type JsBytes, type StaticServer } from './lib/webBuild';
 
@@ -16,14 +20,27 @@ const ROOT = path.resolve(__dirname, '..');
 const EMPTY_APP = path.join(__dirname, 'fixtures', 'empty-expo');
 /** The only text of the empty app. */
 const EMPTY_APP_TEXT = 'Open up App.js to start working on your app!';
-/** A fresh start shows the terms dialog first. */
+/** A fresh start shows the terms dialog first: its title, in the browser's language. */
 const APP_TEXT = en.termsOfService.title;
-/** The same title in Japanese. */
-const APP_TEXT_JA = ja.termsOfService?.title ?? APP_TEXT;
+
+/** The browser languages measured: English is part of the first script, every other catalogue is fetched apart. */
+const LANGUAGES = [
+  { name: 'English', locale: 'en-US', appText: APP_TEXT },
+  { name: 'Japanese', locale: 'ja-JP', appText: ja.termsOfService?.title ?? APP_TEXT },
+  { name: 'Arabic', locale: 'ar-EG', appText: ar.termsOfService?.title ?? APP_TEXT },
+  { name: 'Russian', locale: 'ru-RU', appText: ru.termsOfService?.title ?? APP_TEXT },
+  { name: 'Greek', locale: 'el-GR', appText: el.termsOfService.title },
+] as const;
+/** The languages also measured with a slower processor. */
+const SLOW_LANGUAGES = ['English', 'Japanese', 'Arabic'];
 
 const ROUNDS = 15;
+const LANGUAGE_ROUNDS = 7;
 const SLOW_ROUNDS = 7;
 const CPU_SLOWDOWN = 4;
+/** The goals, as ratios to the empty app measured in the same run. */
+const FIRST_CONTENT_GOAL = 2.0;
+const JS_AT_START_GOAL = 3;
 
 interface Build {
   name: string;
@@ -41,6 +58,8 @@ let anchor: Build;
 function build(name: string, projectRoot: string): Build {
   const dir = path.join(scratch, name);
   exportWebBuild(projectRoot, dir, path.join(scratch, `${name}-cache`));
+  // The app's page as its web build finishes it; the empty app has no catalogues.
+  if (projectRoot === ROOT) addCataloguePreload(dir);
   return { name, dir, js: buildJsFiles(dir) };
 }
 
@@ -74,36 +93,41 @@ async function measureBoth(rounds: number, options: { locale: string; appText: s
 function recordFirstContent(label: string, runs: { app: FirstContent[]; anchor: FirstContent[] }) {
   const appMs = median(runs.app.map((r) => r.ms));
   const anchorMs = median(runs.anchor.map((r) => r.ms));
+  const name = `first content, ${label}`;
+  const unit = `ms, median of ${runs.app.length} fresh loads`;
+  recordRow({ section: SECTION, name, measure: 'app (terms title shown)', value: fixed(appMs, 0), unit, anchor: 'measured' });
+  recordRow({ section: SECTION, name, measure: 'anchor: empty Expo app', value: fixed(anchorMs, 0), unit: `${unit}, same versions, same run`, anchor: 'measured' });
   recordRow({
     section: SECTION,
-    name: `first content, ${label}`,
-    measure: 'app (terms text shown)',
-    value: fixed(appMs, 0),
-    unit: `ms, median of ${runs.app.length} fresh loads`,
+    name,
+    measure: 'ratio app / anchor',
+    value: `${fixed(appMs / anchorMs, 2)}×`,
+    unit: `goal: ≤ ${fixed(FIRST_CONTENT_GOAL, 1)}×`,
+    anchor: 'measured',
   });
-  recordRow({
-    section: SECTION,
-    name: `first content, ${label}`,
-    measure: 'anchor: empty Expo app',
-    value: fixed(anchorMs, 0),
-    unit: `ms, same versions, same run (goal: app ≤ 2.5×)`,
-  });
-  recordRow({ section: SECTION, name: `first content, ${label}`, measure: 'ratio app / anchor', value: `${fixed(appMs / anchorMs, 2)}×`, unit: '' });
 }
 
-function recordBytes(label: string, appBytes: JsBytes, anchorBytes: JsBytes) {
+function recordBytes(label: string, appBytes: JsBytes, anchorBytes: JsBytes, goal?: number) {
   for (const [measure, bytes] of [
     ['app', appBytes],
     ['anchor: empty Expo app', anchorBytes],
   ] as const) {
-    recordRow({ section: SECTION, name: `JS ${label}`, measure, value: `${kb(bytes.raw)} / ${kb(bytes.gzip)}`, unit: 'kB raw / kB gzip (1 kB = 1000 bytes)' });
+    recordRow({
+      section: SECTION,
+      name: `JS ${label}`,
+      measure,
+      value: `${kb(bytes.raw)} / ${kb(bytes.gzip)}`,
+      unit: 'kB raw / kB gzip (1 kB = 1000 bytes)',
+      anchor: 'measured',
+    });
   }
   recordRow({
     section: SECTION,
     name: `JS ${label}`,
     measure: 'ratio app / anchor',
     value: `${fixed(appBytes.raw / anchorBytes.raw, 2)}× / ${fixed(appBytes.gzip / anchorBytes.gzip, 2)}×`,
-    unit: 'raw / gzip',
+    unit: goal === undefined ? 'raw / gzip' : `raw / gzip; goal: ≤ ${goal}×`,
+    anchor: 'measured',
   });
 }
 
@@ -116,6 +140,7 @@ if (!chromiumPath) {
     measure: 'skipped',
     value: '-',
     unit: 'no Chromium found (install it or set CHROMIUM_PATH)',
+    anchor: 'measured',
   });
 }
 
@@ -140,18 +165,21 @@ describeWithChromium('start-up of the static web build', () => {
   it('first content in English, and the scripts it needed', async () => {
     const runs = await measureBoth(ROUNDS, { locale: 'en-US', appText: APP_TEXT });
     recordFirstContent('English browser', runs);
-    recordBytes('at start (English)', bytesOf(app, runs.app[0].scripts), bytesOf(anchor, runs.anchor[0].scripts));
+    recordBytes('before first content (English)', bytesOf(app, runs.app[0].scripts), bytesOf(anchor, runs.anchor[0].scripts), JS_AT_START_GOAL);
     recordBytes('total of the build', sumBytes([...app.js.values()].map(jsBytesOf)), sumBytes([...anchor.js.values()].map(jsBytesOf)));
   });
 
-  it(`first content with a ${CPU_SLOWDOWN}× slower processor`, async () => {
-    const runs = await measureBoth(SLOW_ROUNDS, { locale: 'en-US', appText: APP_TEXT, cpuSlowdown: CPU_SLOWDOWN });
-    recordFirstContent(`English, CPU ${CPU_SLOWDOWN}× slower`, runs);
+  it.each(LANGUAGES.filter((language) => language.name !== 'English'))('first content in $name, whose catalogue is fetched apart', async (language) => {
+    const runs = await measureBoth(LANGUAGE_ROUNDS, language);
+    recordFirstContent(`${language.name} browser`, runs);
+    recordBytes(`before first content (${language.name})`, bytesOf(app, runs.app[0].scripts), bytesOf(anchor, runs.anchor[0].scripts), JS_AT_START_GOAL);
   });
 
-  it('first content in Japanese, whose catalogue is not English', async () => {
-    const runs = await measureBoth(SLOW_ROUNDS, { locale: 'ja-JP', appText: APP_TEXT_JA });
-    recordFirstContent('Japanese browser', runs);
-    recordBytes('at start (Japanese)', bytesOf(app, runs.app[0].scripts), bytesOf(anchor, runs.anchor[0].scripts));
-  });
+  it.each(LANGUAGES.filter((language) => SLOW_LANGUAGES.includes(language.name)))(
+    `first content in $name with a ${CPU_SLOWDOWN}× slower processor`,
+    async (language) => {
+      const runs = await measureBoth(SLOW_ROUNDS, { ...language, cpuSlowdown: CPU_SLOWDOWN });
+      recordFirstContent(`${language.name}, CPU ${CPU_SLOWDOWN}× slower`, runs);
+    },
+  );
 });

@@ -73,26 +73,48 @@ for (const [locale, code] of LOCALES) {
 }
 
 // On the web a catalogue is a script of its own: a browser fetches the one its
-// language needs, and an English browser none.
+// language needs, and an English browser none. The page asks for it at once,
+// not once the main script has run, so that the two come in side by side; and
+// it comes as UTF-8 text, not as \uXXXX escapes.
 const CATALOGUE_SCRIPT = /^\/_expo\/static\/js\/web\/([a-zA-Z-]+)-[0-9a-f]{32}\.js$/;
 const CODES = new Set(catalogueCodes());
 for (const [locale, code, fetched] of [
   ['en-US', 'en', []],
   ['ja-JP', 'ja', ['ja']],
   ['zh-HK', 'zh-TW', ['zh-TW']],
+  ['el-GR', 'el', ['el']],
+  ['nb-NO', 'no', ['no']],
 ]) {
-  test(`a browser set to ${locale} fetches the catalogues ${JSON.stringify(fetched)} and no other`, async () => {
+  test(`a browser set to ${locale} fetches the catalogues ${JSON.stringify(fetched)} and no other, at once, as UTF-8`, async () => {
     const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, locale });
     try {
       const page = await context.newPage();
       const scripts = [];
+      const bodies = new Map();
       page.on('request', (request) => scripts.push(new URL(request.url()).pathname));
+      page.on('response', (response) => {
+        const name = CATALOGUE_SCRIPT.exec(new URL(response.url()).pathname)?.[1];
+        if (CODES.has(name)) bodies.set(name, response.body());
+      });
       await page.goto(served.server.url);
       await page.getByText(shown(code, 'termsOfService.title'), { exact: true }).waitFor({ timeout: 20000 });
       const catalogues = scripts
         .map((script) => CATALOGUE_SCRIPT.exec(script)?.[1])
         .filter((name) => CODES.has(name));
       assert.deepEqual(catalogues, fetched);
+      // The main script runs once the page has been read (it is deferred): a
+      // catalogue asked for before then was not waiting for it.
+      const { read, asked } = await page.evaluate(() => ({
+        read: performance.getEntriesByType('navigation')[0].domInteractive,
+        asked: performance.getEntriesByType('resource').map((entry) => [new URL(entry.name).pathname, entry.startTime]),
+      }));
+      for (const name of fetched) {
+        const at = asked.find(([script]) => CATALOGUE_SCRIPT.exec(script)?.[1] === name)[1];
+        assert.ok(at < read, `${name} is asked for while the page is read, before the main script runs (${at} ms, ${read} ms)`);
+        const text = (await bodies.get(name)).toString('utf8');
+        assert.ok(text.includes(shown(name, 'termsOfService.title')), `the ${name} texts come as they are written`);
+        assert.doesNotMatch(text, /\\u[0-9a-fA-F]{4}/, `the ${name} catalogue holds no \\u escapes`);
+      }
     } finally {
       await context.close();
     }

@@ -24,6 +24,8 @@ let browser;
 let workDir;
 /** Set once the road has stopped the relay on purpose. */
 let relayStopped = false;
+/** Set while the relay is down and the phones have not found each other again. */
+let relayDown = false;
 
 /** A JPEG photo to pick: a gradient over the person's colour, larger than the picker's 800 by 800 box. */
 function writeFixturePhoto(dir, name, [r, g, b]) {
@@ -61,11 +63,11 @@ const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 function isExplained(message) {
   const metadata = new RegExp(`^${escapeRegExp(simulator.store.url)}/quelmo-profiles/profiles/[A-Za-z0-9_-]{1,64}/metadata\\.json$`);
   if (message.text() === NOT_FOUND && metadata.test(message.location().url)) return true;
-  // While the road stops the relay, the browser logs each attempt of a phone to reach it again,
-  // and an announcement the phone had planned for the moment fails for want of the relay.
+  // While the road stops the relay, the browser logs each attempt of a phone to reach it again.
   const relayRefused = new RegExp(`^WebSocket connection to '${escapeRegExp(simulator.relay.url)}/\\?room=default&peer=[0-9a-f]{16}' failed`);
-  const announcementLost = /^❌ \[SimpleBLE\] Failed to send profile announcement: Error: Mesh relay connection is not available/;
-  return relayStopped && (relayRefused.test(message.text()) || announcementLost.test(message.text()));
+  if (relayStopped && relayRefused.test(message.text())) return true;
+  // An announcement planned just before the relay went down goes out while it is down, and fails.
+  return relayDown && message.text().startsWith('❌ [SimpleBLE] Failed to send profile announcement: Error: Mesh relay connection is not available');
 }
 
 /** Waits until `check()` holds on the test's side. */
@@ -266,9 +268,11 @@ async function road(page) {
   // again and talk on, without a reload.
   await simulator.stopRelay();
   relayStopped = true;
+  relayDown = true;
   await page.waitForTimeout(1500);
   await simulator.startRelay();
   await until(() => simulator.relay.phones().filter((p) => p.links > 0).length >= 2, 30000);
+  relayDown = false;
   await sendLine(a, 'Ann after the relay came back');
   await lineOf(b, 'Ann after the relay came back').waitFor({ timeout: 20000 });
 

@@ -60,3 +60,59 @@ test('a screen reader hears each tab by its label and each back button by the ti
   await page.getByRole('tab', { name: 'Profile', exact: true, selected: true }).waitFor();
   await context.close();
 });
+
+// The screens not drawn at start are a script of their own, fetched right
+// after the first draw (not at a tab's first tap, which would show it blank).
+test('the other screens are fetched right after the first draw, before any tab is chosen', async () => {
+  const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    let askedAt = null;
+    page.on('request', (request) => {
+      if (askedAt === null && /\/laterScreens-[0-9a-f]{32}\.js$/.test(new URL(request.url()).pathname)) askedAt = Date.now();
+    });
+    await page.goto(served.server.url);
+    await page.getByText('Terms of Service').waitFor({ timeout: 20000 });
+    const shownAt = Date.now();
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/laterScreens-/.test(entry.name)), null, {
+      timeout: 20000,
+    });
+    // Right after: well before the browser would call it idle time after start.
+    assert.ok(askedAt - shownAt < 1000, `asked for ${askedAt - shownAt} ms after the terms showed`);
+  } finally {
+    await context.close();
+  }
+});
+
+// The photo code (the image library, the JPEG codec and its Buffer) is not
+// needed for the terms: it is not part of the first script, and comes right
+// after the first draw.
+test('the first script is ASCII and leaves out the photo code, which comes right after the first draw', async () => {
+  const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    const bodies = new Map();
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('.js')) bodies.set(new URL(response.url()).pathname, response.body());
+    });
+    await page.goto(served.server.url);
+    const main = await page.evaluate(() => new URL(document.querySelector('script[src]').src).pathname);
+    await page.getByText('Terms of Service').waitFor({ timeout: 20000 });
+    const PHOTO_CODE = ['SOI not found' /* the JPEG decoder */, 'Unknown encoding: ' /* Buffer */, 'Crop action must be an object' /* the image library */];
+    const first = (await bodies.get(main)).toString('utf8');
+    for (const marker of PHOTO_CODE) assert.equal(first.includes(marker), false, `the first script holds no "${marker}"`);
+    // ASCII alone, which the browser reads as one byte a character: one emoji
+    // written as it is would make it read the whole script as two.
+    assert.doesNotMatch(first, /[^\x00-\x7f]/, 'the first script is ASCII');
+    // The main script, the other screens, the image library and the JPEG codec.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).length >= 4, null, {
+      timeout: 20000,
+    });
+    const later = await Promise.all([...bodies].filter(([script]) => script !== main).map(async ([, body]) => (await body).toString('utf8')));
+    for (const marker of PHOTO_CODE) {
+      assert.ok(later.some((text) => text.includes(marker)), `"${marker}" comes in a later script without any action of the user`);
+    }
+  } finally {
+    await context.close();
+  }
+});

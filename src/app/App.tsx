@@ -5,9 +5,11 @@ import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-conte
 import { setUpTranslations } from '../i18n';
 import { TranslationGate } from '../i18n/TranslationGate';
 import { webPage } from '../platform/webPage';
+import { AfterFirstDraw } from './AfterFirstDraw';
 import { AppContent } from './AppContent';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppProviders } from './AppProviders';
+import { fetchLaterCode } from './laterCode';
 import { requestAppTrackingTransparencyIfNeeded } from './tracking';
 
 // The language is fixed before anything is drawn; on the web its catalogue
@@ -36,6 +38,7 @@ export default function App() {
           <AppProviders initialMetrics={INITIAL_METRICS}>
             <AppContent />
           </AppProviders>
+          <AfterFirstDraw run={fetchLaterCode} />
         </TranslationGate>
       </View>
     </AppErrorBoundary>

@@ -1,8 +1,8 @@
 /**
  * The screen of every route, for the web build: the first tab is part of the
- * first script; the others come in one script of their own, fetched when the
- * browser is idle after start or at the first draw of one of them, whichever
- * is first.
+ * first script; the others come in one script of their own, fetched right
+ * after the app's first draw (see laterCode.web.ts) or at the first draw of
+ * one of them, whichever is first.
  */
 import { lazyScreen } from './lazyScreen';
 
@@ -16,20 +16,11 @@ export const SafetyHelpScreen = lazyScreen(() => later().then((m) => m.SafetyHel
 export const ChildSafetyReportScreen = lazyScreen(() => later().then((m) => m.ChildSafetyReportScreen));
 export const ContactSupportScreen = lazyScreen(() => later().then((m) => m.ContactSupportScreen));
 
-/** Time after start before the other screens are fetched in idle time. */
-const PREFETCH_AFTER_MS = 3000;
-
-function prefetchAll(): void {
+/** Fetches the screens not drawn at start; a failure leaves each to be fetched at its first draw. */
+export function prefetchLaterScreens(): void {
   for (const screen of [ConnectionsScreen, ProfileScreen, SafetyHelpScreen, ChildSafetyReportScreen, ContactSupportScreen]) {
     screen.prefetch().catch(() => {
       // fetched again at the screen's first draw
     });
   }
-}
-
-if (typeof window !== 'undefined') {
-  setTimeout(() => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetchAll);
-    else prefetchAll();
-  }, PREFETCH_AFTER_MS);
 }

@@ -1,6 +1,6 @@
 import { CATALOGUES } from './catalogues';
 import { SUPPORTED_LANGUAGES, type SupportedLanguage } from './languages';
-import { ENGLISH, leaves } from '../testing/catalogueTesting';
+import { COUNTED_KEYS, countFormOf, countFormsLookedUp, ENGLISH, englishKeyOf, leaves } from '../testing/catalogueTesting';
 
 /** The distinct placeholder names of a text; a language may use one once where English repeats it. */
 const placeholders = (text: string) => [...new Set([...text.matchAll(/\{\{\s*([\w.]+)\s*\}\}/g)].map((m) => m[1]))].sort();
@@ -16,16 +16,28 @@ const others = SUPPORTED_LANGUAGES.filter((code) => code !== 'en');
 describe.each(others)('the %s catalogue', (code) => {
   const catalogue = leaves(CATALOGUES[code]);
 
-  it('holds only keys the English catalogue has, of the same kind', () => {
+  it('holds only keys the English catalogue has, or the numbered count forms of a counted key, of the same kind', () => {
     for (const [path, value] of catalogue) {
-      expect({ path, known: ENGLISH.has(path) }).toEqual({ path, known: true });
-      expect({ path, list: Array.isArray(value) }).toEqual({ path, list: Array.isArray(ENGLISH.get(path)) });
+      const english = englishKeyOf(path);
+      expect({ path, known: ENGLISH.has(english) }).toEqual({ path, known: true });
+      expect({ path, list: Array.isArray(value) }).toEqual({ path, list: Array.isArray(ENGLISH.get(english)) });
+    }
+  });
+
+  it('holds, of each counted key, every count form the language looks up or none', () => {
+    const looked = countFormsLookedUp(code);
+    for (const key of COUNTED_KEYS) {
+      const held = [...catalogue.keys()].flatMap((path) => {
+        const form = countFormOf(path);
+        return form?.key === key ? [form.form] : [];
+      });
+      expect({ key, forms: held.sort((a, b) => a - b) }).toEqual({ key, forms: held.length === 0 ? [] : looked });
     }
   });
 
   it('keeps the placeholders of every English text and the length of every list', () => {
     for (const [path, value] of catalogue) {
-      const source = ENGLISH.get(path);
+      const source = ENGLISH.get(englishKeyOf(path));
       if (Array.isArray(value)) {
         expect({ path, length: value.length }).toEqual({ path, length: (source as string[]).length });
         for (const item of value) expect(typeof item).toBe('string');
@@ -42,7 +54,7 @@ describe.each(others)('the %s catalogue', (code) => {
   if (SECOND_GROUP.includes(code)) {
     it('holds every English key except the two it leaves to English', () => {
       const expected = [...ENGLISH.keys()].filter((k) => !SECOND_GROUP_LACKS.includes(k)).sort();
-      expect([...catalogue.keys()].sort()).toEqual(expected);
+      expect([...catalogue.keys()].filter((path) => !countFormOf(path)).sort()).toEqual(expected);
     });
   } else {
     it('gives the screenshot lists in full', () => {

@@ -152,22 +152,61 @@ describe('a catalogue fetched apart (the web build)', () => {
   });
 });
 
-describe('counts in languages with more count forms than two', () => {
-  it.each([
-    ['hr', 1, 'base'], ['hr', 21, 'base'], ['hr', 2, 'plural'], ['hr', 5, 'plural'], ['hr', 11, 'plural'],
-    ['cs', 1, 'base'], ['cs', 3, 'plural'], ['cs', 21, 'plural'],
-    ['pl', 1, 'base'], ['pl', 22, 'plural'],
-    ['sl', 1, 'base'], ['sl', 101, 'base'], ['sl', 2, 'plural'],
-    ['lv', 21, 'base'], ['lv', 11, 'plural'],
-    ['ru', 1, 'base'], ['ru', 21, 'base'], ['ru', 5, 'plural'], ['ru', 11, 'plural'],
-    ['uk', 21, 'base'], ['uk', 3, 'plural'],
-    ['ar', 1, 'base'], ['ar', 2, 'plural'], ['ar', 11, 'plural'],
-  ] as const)('%s with %i shows the %s text', (code, count, form) => {
+/**
+ * Which text a count shows: i18next 23 with the two-form suffix looks up, in
+ * the chosen language, the key followed by "_plural" (or the bare key) where
+ * the language has two count forms, the first for one; in every other
+ * language the key followed by "_" and the number of the count's form in the
+ * order of i18next's own rule for it; then the bare key of the same language.
+ */
+describe('the count form looked up in each language', () => {
+  /** A catalogue whose every count text names itself. */
+  const NAMED_FORMS = {
+    discovery: {
+      usersNearby: 'base',
+      usersNearby_plural: 'plural',
+      ...Object.fromEntries([0, 1, 2, 3, 4, 5].map((n) => [`usersNearby_${n}`, `form ${n}`])),
+    },
+  };
+
+  function formsShown(code: string, counts: readonly number[]) {
     const mod = loadWith([locale(code)]);
     mod.default.removeResourceBundle(code, 'translation');
-    mod.default.addResourceBundle(code, 'translation', {
-      discovery: { usersNearby: 'one:{{count}}', usersNearby_plural: 'many:{{count}}' },
-    });
-    expect(mod.translate('discovery.usersNearby', { count })).toBe(`${form === 'base' ? 'one' : 'many'}:${count}`);
+    mod.default.addResourceBundle(code, 'translation', NAMED_FORMS);
+    return Object.fromEntries(counts.map((count) => [count, mod.translate('discovery.usersNearby', { count })]));
+  }
+
+  /** Each form with the counts that show it. */
+  type Forms = Record<string, readonly number[]>;
+  const TWO_FORMS: Forms = { base: [1], plural: [0, 2, 3, 4, 5, 11, 21, 22, 100, 101, 102] };
+
+  it.each<[string, Forms]>([
+    ...['bg', 'da', 'de', 'el', 'es', 'et', 'fi', 'hu', 'it', 'nl', 'no', 'sv'].map((code): [string, Forms] => [code, TWO_FORMS]),
+    ['fr', { base: [0, 1], plural: [2, 3, 5, 11, 21, 100, 101] }],
+    ['pt', { base: [0, 1], plural: [2, 3, 5, 11, 21, 100, 101] }],
+    ...['ja', 'ko', 'zh-TW', 'fa'].map((code): [string, Forms] => [code, { 'form 0': [0, 1, 2, 5, 11, 21, 100] }]),
+    ...['ru', 'uk', 'hr'].map((code): [string, Forms] => [
+      code,
+      { 'form 0': [1, 21, 101], 'form 1': [2, 3, 4, 22, 24, 102], 'form 2': [0, 5, 11, 12, 14, 20, 100, 111, 112] },
+    ]),
+    ['pl', { 'form 0': [1], 'form 1': [2, 3, 4, 22, 24, 102], 'form 2': [0, 5, 11, 12, 14, 20, 21, 100, 101, 112] }],
+    ...['cs', 'sk'].map((code): [string, Forms] => [code, { 'form 0': [1], 'form 1': [2, 3, 4], 'form 2': [0, 5, 11, 21, 22, 100, 101] }]),
+    ['lt', { 'form 0': [1, 21, 101], 'form 1': [2, 5, 9, 22, 29, 102], 'form 2': [0, 10, 11, 15, 19, 20, 30, 100, 111] }],
+    ['lv', { 'form 0': [1, 21, 101], 'form 1': [2, 5, 10, 11, 12, 19, 20, 22, 100, 111], 'form 2': [0] }],
+    ['sl', { 'form 0': [0, 5, 11, 12, 20, 21, 100, 105], 'form 1': [1, 101], 'form 2': [2, 102], 'form 3': [3, 4, 103, 104] }],
+    ['ro', { 'form 0': [1], 'form 1': [0, 2, 11, 19, 101, 119], 'form 2': [20, 21, 100, 120] }],
+    ['mt', { 'form 0': [1], 'form 1': [0, 2, 10, 102, 110], 'form 2': [11, 19, 111], 'form 3': [20, 21, 100, 101, 120] }],
+    ['ga', { 'form 0': [1], 'form 1': [2], 'form 2': [0, 3, 6], 'form 3': [7, 10], 'form 4': [11, 20, 21, 100, 102] }],
+    ['ar', { 'form 0': [0], 'form 1': [1], 'form 2': [2], 'form 3': [3, 10, 103, 110], 'form 4': [11, 99, 111, 199], 'form 5': [100, 101, 102, 200] }],
+  ])('%s shows each form for these counts: %j', (code, forms) => {
+    const expected = Object.fromEntries(Object.entries(forms).flatMap(([form, counts]) => counts.map((count) => [count, form])));
+    expect(formsShown(code, Object.keys(expected).map(Number))).toEqual(expected);
+  });
+
+  it('shows the bare key of the same language where a numbered form is missing', () => {
+    const mod = loadWith([locale('ru')]);
+    mod.default.removeResourceBundle('ru', 'translation');
+    mod.default.addResourceBundle('ru', 'translation', { discovery: { usersNearby: 'base:{{count}}', usersNearby_0: 'one:{{count}}' } });
+    expect([1, 2, 5].map((count) => mod.translate('discovery.usersNearby', { count }))).toEqual(['one:1', 'base:2', 'base:5']);
   });
 });

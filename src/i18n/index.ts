@@ -18,29 +18,6 @@ export function detectLanguage(): SupportedLanguage {
   }
 }
 
-/**
- * Catalogues hold one text for a count of one and one "_plural" text for the
- * rest. Languages with more count forms than that would otherwise look for
- * numbered forms no catalogue has and show the singular for every count; these
- * sort a count into the two texts by the form the language uses for one.
- */
-const endsInOne = (n: number) => n % 10 === 1 && n % 100 !== 11;
-const TWO_FORM_COUNTS: Record<string, (n: number) => boolean> = {
-  hr: endsInOne,
-  lv: endsInOne,
-  lt: endsInOne,
-  sl: (n) => n % 100 === 1,
-  cs: (n) => n === 1,
-  sk: (n) => n === 1,
-  pl: (n) => n === 1,
-  ro: (n) => n === 1,
-  mt: (n) => n === 1,
-  ga: (n) => n === 1,
-  ru: endsInOne,
-  uk: endsInOne,
-  ar: (n) => n === 1,
-};
-
 let setUp = false;
 let ready = true;
 let whenReady: Promise<void> = Promise.resolve();
@@ -69,7 +46,10 @@ export function setUpTranslations(): typeof i18n {
     // Region codes are part of "zh-TW"; do not reduce it to "zh".
     load: 'currentOnly',
     nonExplicitSupportedLngs: false,
-    // Two-form plural suffix: "key" for one and "key_plural" for the rest.
+    // Count suffixes: in a language with two count forms, the first for one,
+    // "key" for one and "key_plural" for the rest; in every other language
+    // "key_0", "key_1"... in the order of i18next's count rule for it, and
+    // "key" where the catalogue holds no such form.
     compatibilityJSON: 'v3',
     // Inserted values are shown as they are: no HTML escaping and no
     // expansion of "$t(...)" or braces inside a value.
@@ -81,9 +61,6 @@ export function setUpTranslations(): typeof i18n {
     // Texts already drawn follow a catalogue that arrives later.
     react: { useSuspense: false, bindI18nStore: 'added' },
   });
-  for (const [code, isOne] of Object.entries(TWO_FORM_COUNTS)) {
-    i18n.services.pluralResolver.addRule(code, { numbers: [1, 2], plurals: (n: number) => Number(!isOne(n)) });
-  }
   if (!chosen) {
     ready = false;
     whenReady = fetchCatalogue(language)

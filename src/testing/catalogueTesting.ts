@@ -5,6 +5,8 @@
  * lists several catalogues share. The cases of each language are in
  * `catalogueCases/`.
  */
+import { createInstance } from 'i18next';
+
 import type { PreferredLocale } from '../platform/locales';
 import { en } from '../i18n/locales/en';
 
@@ -73,6 +75,33 @@ export function pathsWhere(tree: object, test: RegExp | ((text: string) => boole
 
 /** The English catalogue by dotted key. */
 export const ENGLISH = leaves(en);
+
+/** The keys the app looks up with a count: those with a "_plural" twin in English. */
+export const COUNTED_KEYS = [...ENGLISH.keys()].filter((path) => ENGLISH.has(`${path}_plural`));
+
+/** A numbered count form such as "discovery.usersNearby_2": its counted key and its number; null for any other path. */
+export function countFormOf(path: string): { key: string; form: number } | null {
+  const match = /^(.+)_(\d)$/.exec(path);
+  return match && COUNTED_KEYS.includes(match[1]) ? { key: match[1], form: Number(match[2]) } : null;
+}
+
+/** The English key whose text a path renders: its counted key for a numbered count form, else the path itself. */
+export const englishKeyOf = (path: string): string => countFormOf(path)?.key ?? path;
+
+/**
+ * The numbers of the count forms that i18next, set up as the app sets it up
+ * (the two-form suffix), looks up in a language: none where it looks up the
+ * key and its "_plural" twin.
+ */
+export function countFormsLookedUp(code: string): number[] {
+  const i18n = createInstance();
+  void i18n.init({ compatibilityJSON: 'v3', initImmediate: false, resources: {} });
+  const resolver = i18n.services.pluralResolver as { getSuffixes(code: string): string[] };
+  return resolver
+    .getSuffixes(code)
+    .filter((suffix) => /^_\d$/.test(suffix))
+    .map((suffix) => Number(suffix.slice(1)));
+}
 
 /** Paths whose English text asks politely. */
 export const ASKING_POLITELY = pathsWhere(en, (text) => /\bplease\b/i.test(text));

@@ -11,13 +11,14 @@ const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
+const { addCataloguePreload } = require('../web-export/cataloguePreload');
 const { spawnTied } = require('./children');
 const { ROOT } = require('./settings');
 
 const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
 const BUILD_STAMP = '.simulator-build.json';
 /** Files and folders whose change makes a build stale. */
-const SOURCES = ['src', 'index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json'];
+const SOURCES = ['src', 'index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tools/web-export'];
 /** Lines of Metro's that name its own address, which is not the one to open. */
 const HIDDEN_METRO_LINES = [/^Waiting on http/, /^Logs for your project will appear below/, /^Starting project at/];
 
@@ -228,6 +229,7 @@ async function ensureStaticBuild(options) {
   if (code !== 0 || !fs.existsSync(path.join(outDir, 'index.html'))) {
     throw new Error(`The web build failed:\n${last.join('\n')}`);
   }
+  addCataloguePreload(outDir);
   fs.writeFileSync(cacheEnvFile, JSON.stringify({ env: digest }));
   fs.writeFileSync(path.join(outDir, BUILD_STAMP), JSON.stringify({ env: digest, builtAt: startedAt }));
   options.log(`web build ready in ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);

@@ -24,6 +24,13 @@ export const ar: PartialCatalogue = {
   discovery: {
     usersNearby: '{{count}} مستخدم بالقرب منك',
     usersNearby_plural: '{{count}} مستخدمين بالقرب منك',
+    // The count forms, in order: after 0; after 1; after 2; after 3–10, 103–110…; after 11–99, 111…; after 100–102, 200…
+    usersNearby_0: '{{count}} مستخدم بالقرب منك',
+    usersNearby_1: '{{count}} مستخدم بالقرب منك',
+    usersNearby_2: '{{count}} مستخدمان بالقرب منك',
+    usersNearby_3: '{{count}} مستخدمين بالقرب منك',
+    usersNearby_4: '{{count}} مستخدمًا بالقرب منك',
+    usersNearby_5: '{{count}} مستخدم بالقرب منك',
     noUsers: 'لم يتم العثور على مستخدمين بالقرب منك',
     airplaneModeTitle: 'WiFi/Bluetooth مطلوب',
     airplaneModeMessage:

@@ -3,7 +3,7 @@ import type { PreferredLocale } from '../../platform/locales';
 import { CATALOGUE_CASES } from '../../testing/catalogueCases';
 import { viewOf, type CatalogueCase } from '../../testing/catalogueCases/case';
 import { KIND_RULES } from '../../testing/catalogueCases/rules';
-import { at, ENGLISH, loadTranslations, type I18nModule } from '../../testing/catalogueTesting';
+import { at, countFormOf, ENGLISH, loadTranslations, type I18nModule } from '../../testing/catalogueTesting';
 
 /**
  * Every catalogue against its row of the table in src/testing/catalogueCases:
@@ -71,8 +71,8 @@ describe.each(Object.values(CATALOGUE_CASES).map((c) => [c.name, c] as const))('
   );
 
   if (row.kind !== 'english') {
-    it('holds every other English key, in the English order', () => {
-      expect([...c.entries.keys()]).toEqual([...ENGLISH.keys()].filter((key) => !row.lacking.includes(key)));
+    it('holds every other English key, in the English order, beside the count forms of its counted keys', () => {
+      expect([...c.entries.keys()].filter((key) => !countFormOf(key))).toEqual([...ENGLISH.keys()].filter((key) => !row.lacking.includes(key)));
     });
 
     it('holds the English text exactly at the keys it keeps in English', () => {

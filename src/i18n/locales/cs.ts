@@ -15,6 +15,10 @@ export const cs: CompleteCatalogue = {
   discovery: {
     usersNearby: '{{count}} uživatel v okolí',
     usersNearby_plural: '{{count}} uživatelů v okolí',
+    // The count forms, in order: after 1; after 2–4; after 0 and 5 or more
+    usersNearby_0: '{{count}} uživatel v okolí',
+    usersNearby_1: '{{count}} uživatelé v okolí',
+    usersNearby_2: '{{count}} uživatelů v okolí',
     noUsers: 'V okolí nebyli nalezeni žádní uživatelé',
     airplaneModeTitle: 'Vyžaduje se WiFi/Bluetooth',
     airplaneModeMessage:

@@ -15,6 +15,12 @@ export const ga: CompleteCatalogue = {
   discovery: {
     usersNearby: '{{count}} úsáideoir in aice láimhe',
     usersNearby_plural: '{{count}} úsáideoirí in aice láimhe',
+    // The count forms, in order: after 1; after 2; after 0, 3–6; after 7–10; after 11 or more
+    usersNearby_0: '{{count}} úsáideoir in aice láimhe',
+    usersNearby_1: '{{count}} úsáideoir in aice láimhe',
+    usersNearby_2: '{{count}} úsáideoir in aice láimhe',
+    usersNearby_3: '{{count}} n-úsáideoir in aice láimhe',
+    usersNearby_4: '{{count}} úsáideoir in aice láimhe',
     noUsers: 'Níor aimsíodh aon úsáideoirí in aice láimhe',
     airplaneModeTitle: 'WiFi/Bluetooth riachtanach',
     airplaneModeMessage:

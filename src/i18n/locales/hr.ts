@@ -15,6 +15,10 @@ export const hr: CompleteCatalogue = {
   discovery: {
     usersNearby: '{{count}} korisnik u blizini',
     usersNearby_plural: '{{count}} korisnika u blizini',
+    // The count forms, in order: after 1, 21, 101…; after 2–4, 22–24…; after 0, 5–20, 25–30…
+    usersNearby_0: '{{count}} korisnik u blizini',
+    usersNearby_1: '{{count}} korisnika u blizini',
+    usersNearby_2: '{{count}} korisnika u blizini',
     noUsers: 'Nema pronađenih korisnika u blizini',
     airplaneModeTitle: 'Potreban je WiFi/Bluetooth',
     airplaneModeMessage:

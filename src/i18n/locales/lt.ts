@@ -15,6 +15,10 @@ export const lt: CompleteCatalogue = {
   discovery: {
     usersNearby: '{{count}} vartotojas šalia',
     usersNearby_plural: '{{count}} vartotojų šalia',
+    // The count forms, in order: after 1, 21, 101…; after 2–9, 22–29…; after 0, 10–20, 30…
+    usersNearby_0: '{{count}} vartotojas šalia',
+    usersNearby_1: '{{count}} vartotojai šalia',
+    usersNearby_2: '{{count}} vartotojų šalia',
     noUsers: 'Šalia vartotojų nerasta',
     airplaneModeTitle: 'Reikia WiFi/Bluetooth',
     airplaneModeMessage:

@@ -15,6 +15,10 @@ export const lv: CompleteCatalogue = {
   discovery: {
     usersNearby: '{{count}} lietotājs tuvumā',
     usersNearby_plural: '{{count}} lietotāji tuvumā',
+    // The count forms, in order: after 1, 21, 101…; after every other count but 0; after 0
+    usersNearby_0: '{{count}} lietotājs tuvumā',
+    usersNearby_1: '{{count}} lietotāji tuvumā',
+    usersNearby_2: '{{count}} lietotāju tuvumā',
     noUsers: 'Tuvumā nav atrasts neviens lietotājs',
     airplaneModeTitle: 'Nepieciešams WiFi/Bluetooth',
     airplaneModeMessage:

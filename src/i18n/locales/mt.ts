@@ -15,6 +15,11 @@ export const mt: CompleteCatalogue = {
   discovery: {
     usersNearby: '{{count}} utent qrib',
     usersNearby_plural: '{{count}} utenti qrib',
+    // The count forms, in order: after 1; after 0, 2–10, 102–110…; after 11–19, 111–119…; after 20–101, 120…
+    usersNearby_0: '{{count}} utent qrib',
+    usersNearby_1: '{{count}} utenti qrib',
+    usersNearby_2: '{{count}} utent qrib',
+    usersNearby_3: '{{count}} utent qrib',
     noUsers: 'Ma nstab l-ebda utent fil-qrib',
     airplaneModeTitle: 'WiFi/Bluetooth meħtieġa',
     airplaneModeMessage:

@@ -15,6 +15,10 @@ export const pl: CompleteCatalogue = {
   discovery: {
     usersNearby: '{{count}} użytkownik w pobliżu',
     usersNearby_plural: '{{count}} użytkowników w pobliżu',
+    // The count forms, in order: after 1; after 2–4, 22–24…; after 0, 5–21, 25–31…
+    usersNearby_0: '{{count}} użytkownik w pobliżu',
+    usersNearby_1: '{{count}} użytkownicy w pobliżu',
+    usersNearby_2: '{{count}} użytkowników w pobliżu',
     noUsers: 'Nie znaleziono użytkowników w pobliżu',
     airplaneModeTitle: 'Wymagane WiFi/Bluetooth',
     airplaneModeMessage:

@@ -15,6 +15,10 @@ export const ro: CompleteCatalogue = {
   discovery: {
     usersNearby: '{{count}} utilizator în apropiere',
     usersNearby_plural: '{{count}} utilizatori în apropiere',
+    // The count forms, in order: after 1; after 0, 2–19, 101–119…; after 20–100, 120…
+    usersNearby_0: '{{count}} utilizator în apropiere',
+    usersNearby_1: '{{count}} utilizatori în apropiere',
+    usersNearby_2: '{{count}} de utilizatori în apropiere',
     noUsers: 'Nu s-au găsit utilizatori în apropiere',
     airplaneModeTitle: 'Sunt necesare WiFi și Bluetooth',
     airplaneModeMessage:

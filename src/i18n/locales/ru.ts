@@ -16,6 +16,10 @@ export const ru: PartialCatalogue = {
   discovery: {
     usersNearby: '{{count}} пользователь рядом',
     usersNearby_plural: '{{count}} пользователей рядом',
+    // The count forms, in order: after 1, 21, 101…; after 2–4, 22–24…; after 0, 5–20, 25–30…
+    usersNearby_0: '{{count}} пользователь рядом',
+    usersNearby_1: '{{count}} пользователя рядом',
+    usersNearby_2: '{{count}} пользователей рядом',
     noUsers: 'Поблизости нет пользователей',
   },
   connection: {

@@ -15,6 +15,10 @@ export const sk: CompleteCatalogue = {
   discovery: {
     usersNearby: '{{count}} používateľ v okolí',
     usersNearby_plural: '{{count}} používateľov v okolí',
+    // The count forms, in order: after 1; after 2–4; after 0 and 5 or more
+    usersNearby_0: '{{count}} používateľ v okolí',
+    usersNearby_1: '{{count}} používatelia v okolí',
+    usersNearby_2: '{{count}} používateľov v okolí',
     noUsers: 'V okolí sa nenašli žiadni používatelia',
     airplaneModeTitle: 'Vyžaduje sa WiFi/Bluetooth',
     airplaneModeMessage:

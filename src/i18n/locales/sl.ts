@@ -15,6 +15,11 @@ export const sl: CompleteCatalogue = {
   discovery: {
     usersNearby: '{{count}} uporabnik v bližini',
     usersNearby_plural: '{{count}} uporabnikov v bližini',
+    // The count forms, in order: after 0, 5–100, 105…; after 1, 101…; after 2, 102…; after 3, 4, 103, 104…
+    usersNearby_0: '{{count}} uporabnikov v bližini',
+    usersNearby_1: '{{count}} uporabnik v bližini',
+    usersNearby_2: '{{count}} uporabnika v bližini',
+    usersNearby_3: '{{count}} uporabniki v bližini',
     noUsers: 'V bližini ni najdenih uporabnikov',
     airplaneModeTitle: 'Potrebna sta WiFi in Bluetooth',
     airplaneModeMessage:

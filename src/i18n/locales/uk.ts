@@ -17,6 +17,10 @@ export const uk: PartialCatalogue = {
   discovery: {
     usersNearby: '{{count}} користувач поруч',
     usersNearby_plural: '{{count}} користувачів поруч',
+    // The count forms, in order: after 1, 21, 101…; after 2–4, 22–24…; after 0, 5–20, 25–30…
+    usersNearby_0: '{{count}} користувач поруч',
+    usersNearby_1: '{{count}} користувачі поруч',
+    usersNearby_2: '{{count}} користувачів поруч',
     noUsers: 'Поруч немає користувачів',
   },
   connection: {

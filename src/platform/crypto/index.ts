@@ -1,8 +1,8 @@
-import { Buffer } from 'buffer';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 
 import { platformModule } from '../module';
+import { decodeBase64, decodeUtf8, encodeBase64, encodeUtf8 } from './bytes';
 import type { Crypto } from './types';
 
 export type { Crypto } from './types';
@@ -30,18 +30,17 @@ export const crypto = platformModule<Crypto>(() => ({
 
 /** The UTF-8 bytes of a text. */
 export function utf8Bytes(text: string): Uint8Array {
-  const buffer = Buffer.from(text, 'utf8');
-  return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+  return encodeUtf8(text);
 }
 
 /** A text from its UTF-8 bytes (bad sequences become U+FFFD). */
 export function textFromUtf8(bytes: Uint8Array): string {
-  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('utf8');
+  return decodeUtf8(bytes);
 }
 
 /** Standard Base64 with "=" padding. */
 export function base64FromBytes(bytes: Uint8Array): string {
-  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
+  return encodeBase64(bytes);
 }
 
 const BASE64_TEXT = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -56,8 +55,7 @@ export function bytesFromBase64(text: string): Uint8Array {
   if (!BASE64_TEXT.test(compact) || compact.length % 4 === 1) throw new Error('Invalid base64 data');
   const padding = compact.endsWith('==') ? 2 : compact.endsWith('=') ? 1 : 0;
   if (padding > 0 && compact.length % 4 !== 0) throw new Error('Invalid base64 data');
-  const buffer = Buffer.from(compact, 'base64');
-  return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+  return decodeBase64(compact);
 }
 
 /** Base64 of the HMAC-SHA1 of a UTF-8 text under a UTF-8 key. */

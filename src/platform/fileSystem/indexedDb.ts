@@ -1,5 +1,4 @@
-import { Buffer } from 'buffer';
-
+import { decodeBase64, encodeBase64 } from '../crypto/bytes';
 import type { DownloadResult, FileInfo, FileSystem } from './types';
 
 const STORE = 'entries';
@@ -200,7 +199,7 @@ export class IndexedDbFileSystem implements FileSystem {
     const found = await this.entry(this.toPath(uri));
     if (!found) throw fsError('ENOENT', `no such file: ${uri}`);
     if (found.kind !== 'file') throw fsError('EISDIR', `is a directory: ${uri}`);
-    return Buffer.from(found.data.buffer, found.data.byteOffset, found.data.byteLength).toString('base64');
+    return encodeBase64(found.data);
   }
 
   private async writeBytes(uri: string, data: Uint8Array): Promise<void> {
@@ -212,8 +211,7 @@ export class IndexedDbFileSystem implements FileSystem {
   }
 
   async writeAsBase64(uri: string, base64: string): Promise<void> {
-    const buffer = Buffer.from(base64, 'base64');
-    await this.writeBytes(uri, new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength).slice());
+    await this.writeBytes(uri, decodeBase64(base64).slice());
   }
 
   async download(url: string, toUri: string, headers?: Record<string, string>): Promise<DownloadResult> {

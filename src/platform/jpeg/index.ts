@@ -1,5 +1,5 @@
 // The encoder needs a global Buffer.
-import '../../polyfills';
+import '../../bufferGlobal';
 
 import * as jpeg from 'jpeg-js';
 

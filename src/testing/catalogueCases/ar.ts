@@ -17,8 +17,24 @@ export const ar: CatalogueCase = {
   ],
   lacking: ['common.loading', 'support.processing'],
   englishValues: [...CONTACT_PLATFORM_KEYS, ...BAN_KEYS, ...SCREENSHOT_KEYS],
-  // The base text for one, the plural text for every other count.
-  counts: [[1, '1 مستخدم بالقرب منك'], ...[2, 5, 11, 100].map((n): [number, string] => [n, `${n} مستخدمين بالقرب منك`])],
+  // The singular after 0, 1 and 100 to 102; the dual after 2; the genitive plural after 3 to 10 (and 103
+  // to 110); the accusative singular, with its tanween, after 11 to 99 (and 111 to 199).
+  counts: [
+    [0, '0 مستخدم بالقرب منك'],
+    [1, '1 مستخدم بالقرب منك'],
+    [2, '2 مستخدمان بالقرب منك'],
+    [3, '3 مستخدمين بالقرب منك'],
+    [5, '5 مستخدمين بالقرب منك'],
+    [10, '10 مستخدمين بالقرب منك'],
+    [11, '11 مستخدمًا بالقرب منك'],
+    [21, '21 مستخدمًا بالقرب منك'],
+    [99, '99 مستخدمًا بالقرب منك'],
+    [100, '100 مستخدم بالقرب منك'],
+    [101, '101 مستخدم بالقرب منك'],
+    [102, '102 مستخدم بالقرب منك'],
+    [103, '103 مستخدمين بالقرب منك'],
+    [111, '111 مستخدمًا بالقرب منك'],
+  ],
   rules: [
     ...arabicScriptRules(/[0-9\u0660-\u0669]/, '10', /[\u0660-\u0669\u06F0-\u06F9]/),
     [
@@ -45,7 +61,13 @@ export const ar: CatalogueCase = {
         ),
     ],
     opensWithPlaceholderOrLatin(
-      ['discovery.usersNearby', 'discovery.usersNearby_plural', 'groupChat.userOutOfRangeMessage', 'profile.yearsOld'],
+      [
+        'discovery.usersNearby',
+        'discovery.usersNearby_plural',
+        ...[0, 1, 2, 3, 4, 5].map((form) => `discovery.usersNearby_${form}`),
+        'groupChat.userOutOfRangeMessage',
+        'profile.yearsOld',
+      ],
       [
         'discovery.airplaneModeTitle',
         'termsOfService.corporateUseSection.description',

@@ -34,11 +34,22 @@ export const cs = secondGroupCase({
   ],
   chatAlertsInEnglish: true,
   alsoEnglish: ['tabs.groupChat', 'report.categorySpam', 'screenshot.currentUserNickname'],
-  // Only a count of one shows the singular text.
+  // The singular after 1; the nominative plural after 2 to 4; the genitive plural after 0, 5 and up, 21 and 22 included.
   counts: [
+    [0, '0 uživatelů v okolí'],
     [1, '1 uživatel v okolí'],
-    [3, '3 uživatelů v okolí'],
+    [2, '2 uživatelé v okolí'],
+    [3, '3 uživatelé v okolí'],
+    [4, '4 uživatelé v okolí'],
+    [5, '5 uživatelů v okolí'],
+    [11, '11 uživatelů v okolí'],
+    [20, '20 uživatelů v okolí'],
     [21, '21 uživatelů v okolí'],
+    [22, '22 uživatelů v okolí'],
+    [24, '24 uživatelů v okolí'],
+    [100, '100 uživatelů v okolí'],
+    [101, '101 uživatelů v okolí'],
+    [102, '102 uživatelů v okolí'],
   ],
   rules: [
     [

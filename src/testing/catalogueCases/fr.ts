@@ -12,7 +12,9 @@ export const fr: CatalogueCase = {
   quoted: [['groupChat.firstMessage', 'Salut']],
   lacking: SCREENS_LEFT_TO_ENGLISH,
   englishValues: ['profile.show', ...BAN_KEYS, ...SCREENSHOT_KEYS, 'common.ok', 'report.categorySpam', 'support.diagnosticsLabel'],
+  // The singular for 0 and 1, the plural from 2.
   counts: [
+    [0, '0 utilisateur à proximité'],
     [1, '1 utilisateur à proximité'],
     [2, '2 utilisateurs à proximité'],
     [5, '5 utilisateurs à proximité'],

@@ -47,12 +47,21 @@ export const ga = secondGroupCase({
   shown: [['block.confirmTitle', 'Áine a bhlocáil?', { nickname: 'Áine' }]],
   chatAlertsInEnglish: false,
   alsoEnglish: ['report.categorySpam', 'screenshot.nicknames', 'screenshot.currentUserNickname'],
-  // Only a count of one shows the singular text.
+  // The singular after every count, eclipsed (n-) after 7 to 10.
   counts: [
+    [0, '0 úsáideoir in aice láimhe'],
     [1, '1 úsáideoir in aice láimhe'],
-    [2, '2 úsáideoirí in aice láimhe'],
-    [5, '5 úsáideoirí in aice láimhe'],
-    [11, '11 úsáideoirí in aice láimhe'],
+    [2, '2 úsáideoir in aice láimhe'],
+    [3, '3 úsáideoir in aice láimhe'],
+    [6, '6 úsáideoir in aice láimhe'],
+    [7, '7 n-úsáideoir in aice láimhe'],
+    [8, '8 n-úsáideoir in aice láimhe'],
+    [10, '10 n-úsáideoir in aice láimhe'],
+    [11, '11 úsáideoir in aice láimhe'],
+    [20, '20 úsáideoir in aice láimhe'],
+    [21, '21 úsáideoir in aice láimhe'],
+    [100, '100 úsáideoir in aice láimhe'],
+    [102, '102 úsáideoir in aice láimhe'],
   ],
   rules: [
     APP_NAME_BARE,

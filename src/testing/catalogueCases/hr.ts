@@ -37,14 +37,25 @@ export const hr = secondGroupCase({
   ],
   chatAlertsInEnglish: true,
   alsoEnglish: ['tabs.groupChat', 'report.categorySpam', 'screenshot.currentUserNickname'],
-  // The nominative singular after 1 and after 21, 31, ... (not 11); the plural text for every other count.
+  // The nominative singular after 1, 21, 101 (not 11); the genitive after every other count, singular after 2 to 4, plural after the rest: both read "korisnika".
   counts: [
+    [0, '0 korisnika u blizini'],
     [1, '1 korisnik u blizini'],
-    [21, '21 korisnik u blizini'],
     [2, '2 korisnika u blizini'],
+    [3, '3 korisnika u blizini'],
+    [4, '4 korisnika u blizini'],
     [5, '5 korisnika u blizini'],
     [11, '11 korisnika u blizini'],
+    [12, '12 korisnika u blizini'],
+    [14, '14 korisnika u blizini'],
     [20, '20 korisnika u blizini'],
+    [21, '21 korisnik u blizini'],
+    [22, '22 korisnika u blizini'],
+    [24, '24 korisnika u blizini'],
+    [100, '100 korisnika u blizini'],
+    [101, '101 korisnik u blizini'],
+    [102, '102 korisnika u blizini'],
+    [111, '111 korisnika u blizini'],
   ],
   rules: [
     failuresOpenWith(/^Failed to/, /^\p{Lu}\p{Ll}*nje \p{Ll}[^.]* nije uspjelo(\.|$)/u, 'names each failed action and says it did not succeed'),

@@ -53,15 +53,24 @@ export const lv = secondGroupCase({
   ],
   chatAlertsInEnglish: false,
   alsoEnglish: [],
-  // A count ending in one, but not in eleven, shows the singular text; every other count the plural text.
+  // The singular after 1, 21, 101 (not 11); the nominative plural after every other count but 0, which takes the genitive plural.
   counts: [
+    [0, '0 lietotāju tuvumā'],
     [1, '1 lietotājs tuvumā'],
-    [21, '21 lietotājs tuvumā'],
-    [101, '101 lietotājs tuvumā'],
     [2, '2 lietotāji tuvumā'],
+    [4, '4 lietotāji tuvumā'],
     [5, '5 lietotāji tuvumā'],
+    [10, '10 lietotāji tuvumā'],
     [11, '11 lietotāji tuvumā'],
     [12, '12 lietotāji tuvumā'],
+    [19, '19 lietotāji tuvumā'],
+    [20, '20 lietotāji tuvumā'],
+    [21, '21 lietotājs tuvumā'],
+    [22, '22 lietotāji tuvumā'],
+    [100, '100 lietotāji tuvumā'],
+    [101, '101 lietotājs tuvumā'],
+    [102, '102 lietotāji tuvumā'],
+    [111, '111 lietotāji tuvumā'],
   ],
   rules: [
     APP_NAME_BARE,

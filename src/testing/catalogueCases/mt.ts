@@ -41,13 +41,22 @@ export const mt = secondGroupCase({
   // profile.contact and support.detailsLabel beside them are Maltese.
   chatAlertsInEnglish: true,
   alsoEnglish: ['report.categorySpam', 'screenshot.currentUserNickname'],
-  // Only a count of one shows the singular text; every other count the plural text.
+  // The singular after 1; the plural after 0, 2 to 10 and 102 to 110; the singular again after 11 and up, up to 101.
   counts: [
+    [0, '0 utenti qrib'],
     [1, '1 utent qrib'],
     [2, '2 utenti qrib'],
+    [4, '4 utenti qrib'],
     [10, '10 utenti qrib'],
-    [11, '11 utenti qrib'],
-    [20, '20 utenti qrib'],
+    [11, '11 utent qrib'],
+    [19, '19 utent qrib'],
+    [20, '20 utent qrib'],
+    [21, '21 utent qrib'],
+    [100, '100 utent qrib'],
+    [101, '101 utent qrib'],
+    [102, '102 utenti qrib'],
+    [110, '110 utenti qrib'],
+    [111, '111 utent qrib'],
   ],
   rules: [
     APP_NAME_BARE,

@@ -42,13 +42,22 @@ export const ro = secondGroupCase({
   ],
   chatAlertsInEnglish: true,
   alsoEnglish: ['tabs.groupChat', 'profile.contact', 'report.categorySpam', 'screenshot.currentUserNickname'],
-  // Only a count of one shows the singular text; every other count the plural text.
+  // The singular after 1; the plural after 0, 2 to 19 and 101 to 119; "de" and the plural after 20 to 100, 120 and the like.
   counts: [
+    [0, '0 utilizatori în apropiere'],
     [1, '1 utilizator în apropiere'],
     [2, '2 utilizatori în apropiere'],
+    [4, '4 utilizatori în apropiere'],
+    [11, '11 utilizatori în apropiere'],
     [19, '19 utilizatori în apropiere'],
-    [20, '20 utilizatori în apropiere'],
-    [21, '21 utilizatori în apropiere'],
+    [20, '20 de utilizatori în apropiere'],
+    [21, '21 de utilizatori în apropiere'],
+    [22, '22 de utilizatori în apropiere'],
+    [100, '100 de utilizatori în apropiere'],
+    [101, '101 utilizatori în apropiere'],
+    [102, '102 utilizatori în apropiere'],
+    [119, '119 utilizatori în apropiere'],
+    [120, '120 de utilizatori în apropiere'],
   ],
   rules: [
     APP_NAME_BARE,

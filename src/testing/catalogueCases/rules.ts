@@ -3,6 +3,7 @@ import {
   ASKING_POLITELY,
   BAN_KEYS,
   ENGLISH,
+  englishKeyOf,
   locale,
   NAMING_THE_APP,
   pathsWhere,
@@ -27,10 +28,10 @@ const lineBreaksOf = (text: string) => text.split('\n').length - 1;
 const same = (a: Value | undefined, b: Value | undefined) => JSON.stringify(a) === JSON.stringify(b);
 
 /** True when a catalogue holds exactly the English value at `path`. */
-export const holdsEnglish = (c: CatalogueView, path: string) => same(c.entries.get(path), ENGLISH.get(path));
+export const holdsEnglish = (c: CatalogueView, path: string) => same(c.entries.get(path), ENGLISH.get(englishKeyOf(path)));
 
 /** The texts of a catalogue that are not the English text of their key. */
-export const ownStrings = (c: CatalogueView) => c.strings().filter(([path, text]) => text !== ENGLISH.get(path));
+export const ownStrings = (c: CatalogueView) => c.strings().filter(([path, text]) => text !== ENGLISH.get(englishKeyOf(path)));
 
 /** Paths, in the catalogue's order, of the leaves with a text that matches. */
 export const where = (c: CatalogueView, test: RegExp | ((text: string) => boolean)) =>
@@ -284,7 +285,7 @@ const SCREENS_LEFT_TO_ENGLISH_RULES: Rule[] = [
     'keeps the emoji and line breaks of every English text and adds no direction marks',
     (c) => {
       for (const [path, value] of c.strings()) {
-        const source = ENGLISH.get(path) as string;
+        const source = ENGLISH.get(englishKeyOf(path)) as string;
         expect({ path, emoji: emojiOf(value), lineBreaks: lineBreaksOf(value) }).toEqual({
           path,
           emoji: emojiOf(source),
@@ -412,7 +413,7 @@ const SECOND_GROUP_RULES: Rule[] = [
       const expected = new Map(PLACEHOLDERS);
       const stray = [...c.entries].flatMap(([path, value]) =>
         textsOf(value)
-          .map((t) => (expected.get(path) ?? []).reduce((rest, name) => rest.split(`{{${name}}}`).join(''), t))
+          .map((t) => (expected.get(englishKeyOf(path)) ?? []).reduce((rest, name) => rest.split(`{{${name}}}`).join(''), t))
           .filter((rest) => rest.includes('{{') || rest.includes('}}'))
           .map((rest) => ({ path, rest })),
       );
@@ -420,9 +421,12 @@ const SECOND_GROUP_RULES: Rule[] = [
     },
   ],
   [
-    'holds each placeholder of its keys exactly once',
+    'holds each placeholder of its keys, and of their count forms, exactly once',
     (c) => {
-      for (const [path, names] of PLACEHOLDERS) {
+      const ofKey = new Map(PLACEHOLDERS);
+      const forms = [...c.entries.keys()].filter((path) => englishKeyOf(path) !== path);
+      const keys = [...PLACEHOLDERS, ...forms.map((path): [string, string[]] => [path, ofKey.get(englishKeyOf(path)) ?? []])];
+      for (const [path, names] of keys) {
         for (const name of names) {
           expect({ path, name, count: occurrences(c.text(path), `{{${name}}}`) }).toEqual({ path, name, count: 1 });
         }

@@ -41,12 +41,22 @@ export const sk = secondGroupCase({
   ],
   chatAlertsInEnglish: true,
   alsoEnglish: ['tabs.groupChat', 'report.categorySpam', 'screenshot.currentUserNickname'],
-  // Only a count of one shows the singular text; every other count the plural text.
+  // The singular after 1; the nominative plural after 2 to 4; the genitive plural after 0, 5 and up, 21 and 22 included.
   counts: [
+    [0, '0 používateľov v okolí'],
     [1, '1 používateľ v okolí'],
-    [2, '2 používateľov v okolí'],
+    [2, '2 používatelia v okolí'],
+    [3, '3 používatelia v okolí'],
+    [4, '4 používatelia v okolí'],
     [5, '5 používateľov v okolí'],
+    [11, '11 používateľov v okolí'],
+    [20, '20 používateľov v okolí'],
     [21, '21 používateľov v okolí'],
+    [22, '22 používateľov v okolí'],
+    [24, '24 používateľov v okolí'],
+    [100, '100 používateľov v okolí'],
+    [101, '101 používateľov v okolí'],
+    [102, '102 používateľov v okolí'],
   ],
   rules: [
     APP_NAME_BARE,
