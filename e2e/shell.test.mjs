@@ -87,7 +87,7 @@ test('the other screens are fetched right after the first draw, before any tab i
 // The photo code (the image library, the JPEG codec and its Buffer) is not
 // needed for the terms: it is not part of the first script, and comes right
 // after the first draw.
-test('the first script is ASCII and leaves out the photo code, which comes right after the first draw', async () => {
+test('the first script is one byte a character and leaves out the photo code, which comes right after the first draw', async () => {
   const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   try {
     const page = await context.newPage();
@@ -101,9 +101,10 @@ test('the first script is ASCII and leaves out the photo code, which comes right
     const PHOTO_CODE = ['SOI not found' /* the JPEG decoder */, 'Unknown encoding: ' /* Buffer */, 'Crop action must be an object' /* the image library */];
     const first = (await bodies.get(main)).toString('utf8');
     for (const marker of PHOTO_CODE) assert.equal(first.includes(marker), false, `the first script holds no "${marker}"`);
-    // ASCII alone, which the browser reads as one byte a character: one emoji
-    // written as it is would make it read the whole script as two.
-    assert.doesNotMatch(first, /[^\x00-\x7f]/, 'the first script is ASCII');
+    // Latin-1 alone (in practice ASCII and the odd name in a licence
+    // comment), which the browser keeps as one byte a character: one emoji
+    // written as it is would make it keep the whole script as two.
+    assert.doesNotMatch(first, /[^\x00-\xff]/, 'the first script holds no character beyond Latin-1');
     // The main script, the other screens, the image library and the JPEG codec.
     await page.waitForFunction(() => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).length >= 4, null, {
       timeout: 20000,

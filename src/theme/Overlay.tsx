@@ -4,21 +4,19 @@ import React, {
   useEffect,
   useId,
   useLayoutEffect,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { modalLayer } from '../platform/modalLayer';
-import { getPlatformName } from '../platform/platformName';
-import { OverlayStack, type OverlayAnimation, type OverlayEntry } from './overlayStack';
+import { OverlayLayer } from './OverlayLayer';
+import { OverlayStack, type OverlayAnimation } from './overlayStack';
 
 const OverlayContext = createContext<OverlayStack | null>(null);
 
-/** Length of a layer's fade or slide as it opens. */
-export const OVERLAY_OPEN_MS = 300;
+export { OVERLAY_OPEN_MS } from './overlayStack';
 
 /**
  * The root of the app's layers: draws `children` (the app), then, over them,
@@ -48,27 +46,6 @@ export function OverlayRoot({ children }: { children: ReactNode }) {
         <OverlayLayer key={entry.id} entry={entry} beneath={index < entries.length - 1} />
       ))}
     </OverlayContext.Provider>
-  );
-}
-
-function OverlayLayer({ entry, beneath }: { entry: OverlayEntry; beneath: boolean }) {
-  const { height } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(entry.animation === 'none' ? 1 : 0));
-  const layer = useRef<View>(null);
-
-  useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: OVERLAY_OPEN_MS, useNativeDriver: getPlatformName() !== 'web' }).start();
-    return modalLayer.focusLayer(layer.current);
-  }, [progress]);
-
-  const motion =
-    entry.animation === 'slide'
-      ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] }
-      : { opacity: progress };
-  return (
-    <Animated.View ref={layer} style={[StyleSheet.absoluteFill, motion]} {...modalLayer.beneathProps(beneath)}>
-      {entry.content}
-    </Animated.View>
   );
 }
 

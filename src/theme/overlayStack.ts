@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 
 /** How a layer comes in: fading in, sliding up from the bottom edge, or at once. */
+/** Length of a layer's fade or slide as it opens. */
+export const OVERLAY_OPEN_MS = 300;
+
 export type OverlayAnimation = 'fade' | 'slide' | 'none';
 
 /** One layer drawn over the whole app. */
