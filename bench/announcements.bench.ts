@@ -70,6 +70,7 @@ describe.each([10, 30, 50])('%i phones coming into range at once', (count) => {
       name: `${count} phones meet`,
       measure: 'announcement broadcasts per phone',
       value: fixed(total / count, 2),
+      anchor: 'ideal',
       unit: `anchor: 1 per phone; ratio ${fixed(total / count, 2)}×; max ${Math.max(...announcements)} on one phone; ${total} broadcasts, ${deliveries} deliveries in the first ${WINDOW_MS / 1000} s`,
     });
     recordRow({
@@ -77,6 +78,7 @@ describe.each([10, 30, 50])('%i phones coming into range at once', (count) => {
       name: `${count} phones meet`,
       measure: 'time until every nearby list is complete',
       value: completeAt === null ? 'never' : completeAt,
+      anchor: 'ideal',
       unit: `ms of simulated time, to the next ${STEP_MS} ms step (air without delay); goal 5000 ms for 30 phones; anchor: one announcement per phone completes every list within the first step; ${fixed(wallMs / 1000, 1)} s of real time to run`,
     });
     expect(completeAt).not.toBeNull();

@@ -146,8 +146,9 @@ describe.each([10, 20, 50])('%i phones on one relay', (count) => {
       name: `${count} phones, one relay`,
       measure: 'every nearby list complete after',
       value: complete ? Math.round(completeMs) : 'never',
+      anchor: 'ideal',
       unit: complete
-        ? `ms real from discovery start; ${count - 1} people listed on each of ${count} phones; all phones and the relay share one Node process`
+        ? `ms real from discovery start; anchor: no timer to wait for, each phone announces at link up (0 ms); ${count - 1} people listed on each of ${count} phones; all phones and the relay share one Node process`
         : `${incomplete} of ${count} phones short after ${COMPLETE_WITHIN_MS / 1000} s (fewest listed: ${Math.min(...listed)})`,
     });
     recordRow({
@@ -155,7 +156,8 @@ describe.each([10, 20, 50])('%i phones on one relay', (count) => {
       name: `${count} phones, one relay`,
       measure: 'announcement traffic until quiet',
       value: deliveries,
-      unit: `deliveries (${fixed(megabytes, 1)} MB) of ${broadcasts} broadcasts, quiet after ${Math.round(settledMs)} ms; ${errors} mesh errors`,
+      anchor: 'ideal',
+      unit: `deliveries (${fixed(megabytes, 1)} MB) of ${broadcasts} broadcasts, quiet after ${Math.round(settledMs)} ms; anchor: one announcement per phone to each other, ${count * (count - 1)} deliveries; ${errors} mesh errors`,
     });
 
     // Messages lost: every phone sends chat lines through the app's chat service.
@@ -176,7 +178,8 @@ describe.each([10, 20, 50])('%i phones on one relay', (count) => {
       name: `${count} phones, one relay`,
       measure: 'chat lines lost',
       value: expectedLines - got,
-      unit: `of ${expectedLines} (${LINES_PER_PHONE} lines from each phone to ${count - 1} others), all in after ${Math.round(linesMs)} ms; ${deliveredMeanwhile} deliveries meanwhile`,
+      anchor: 'ideal',
+      unit: `of ${expectedLines}, anchor 0 (${LINES_PER_PHONE} lines from each phone to ${count - 1} others), all in after ${Math.round(linesMs)} ms; ${deliveredMeanwhile} deliveries meanwhile`,
     });
 
     expect(complete).toBe(true);
@@ -188,6 +191,8 @@ describe.each([10, 20, 50])('%i phones on one relay', (count) => {
 const THROUGHPUT_RUNS = [
   { peers: 20, broadcasts: 5000 },
   { peers: 50, broadcasts: 2000 },
+  { peers: 100, broadcasts: 1000 },
+  { peers: 200, broadcasts: 500 },
 ];
 /** A chat line with a small photo, as phones send it. */
 const THROUGHPUT_CONTENT_BYTES = 6000;
@@ -297,6 +302,7 @@ describe.each(THROUGHPUT_RUNS)('relay throughput, $peers phones', ({ peers, broa
       name,
       measure: 'messages delivered per second of server processor time',
       value: Math.round(relayCpu),
+      anchor: 'measured',
       unit: `msg/s; bare ws broadcast (anchor): ${Math.round(bareCpu)} msg/s; ${ratio(relayCpu, bareCpu)}; the server's capacity on one core, whatever the load process manages; ${notes}`,
     });
     const [relayWall, bareWall] = [perSecond(medianBy(relayRuns, perSecond)), perSecond(medianBy(bareRuns, perSecond))];
@@ -305,6 +311,7 @@ describe.each(THROUGHPUT_RUNS)('relay throughput, $peers phones', ({ peers, broa
       name,
       measure: 'messages delivered per second',
       value: Math.round(relayWall),
+      anchor: 'measured',
       unit: `msg/s of wall time; bare ws broadcast (anchor): ${Math.round(bareWall)} msg/s; ${ratio(relayWall, bareWall)}; bound by the one load process as much as by the server`,
     });
     const [relay, bare] = [medianBy(relayRuns, (r) => r.p50Ms), medianBy(bareRuns, (r) => r.p50Ms)];
@@ -313,6 +320,7 @@ describe.each(THROUGHPUT_RUNS)('relay throughput, $peers phones', ({ peers, broa
       name,
       measure: 'latency p50 / p99',
       value: `${fixed(relay.p50Ms, 1)} / ${fixed(relay.p99Ms, 1)}`,
+      anchor: 'measured',
       unit: `ms from send to delivery; bare ws broadcast (anchor): ${fixed(bare.p50Ms, 1)} / ${fixed(bare.p99Ms, 1)} ms`,
     });
     for (const run of relayRuns) expect(run.deliveries).toBe(broadcasts * (peers - 1));

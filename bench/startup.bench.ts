@@ -79,6 +79,7 @@ function recordFirstContent(label: string, runs: { app: FirstContent[]; anchor: 
     name: `first content, ${label}`,
     measure: 'app (terms text shown)',
     value: fixed(appMs, 0),
+    anchor: 'measured',
     unit: `ms, median of ${runs.app.length} fresh loads`,
   });
   recordRow({
@@ -86,9 +87,10 @@ function recordFirstContent(label: string, runs: { app: FirstContent[]; anchor: 
     name: `first content, ${label}`,
     measure: 'anchor: empty Expo app',
     value: fixed(anchorMs, 0),
+    anchor: 'measured',
     unit: `ms, same versions, same run (goal: app ≤ 2.5×)`,
   });
-  recordRow({ section: SECTION, name: `first content, ${label}`, measure: 'ratio app / anchor', value: `${fixed(appMs / anchorMs, 2)}×`, unit: '' });
+  recordRow({ section: SECTION, name: `first content, ${label}`, measure: 'ratio app / anchor', value: `${fixed(appMs / anchorMs, 2)}×`, anchor: 'measured', unit: '' });
 }
 
 function recordBytes(label: string, appBytes: JsBytes, anchorBytes: JsBytes) {
@@ -96,13 +98,14 @@ function recordBytes(label: string, appBytes: JsBytes, anchorBytes: JsBytes) {
     ['app', appBytes],
     ['anchor: empty Expo app', anchorBytes],
   ] as const) {
-    recordRow({ section: SECTION, name: `JS ${label}`, measure, value: `${kb(bytes.raw)} / ${kb(bytes.gzip)}`, unit: 'kB raw / kB gzip (1 kB = 1000 bytes)' });
+    recordRow({ section: SECTION, name: `JS ${label}`, measure, value: `${kb(bytes.raw)} / ${kb(bytes.gzip)}`, anchor: 'measured', unit: 'kB raw / kB gzip (1 kB = 1000 bytes)' });
   }
   recordRow({
     section: SECTION,
     name: `JS ${label}`,
     measure: 'ratio app / anchor',
     value: `${fixed(appBytes.raw / anchorBytes.raw, 2)}× / ${fixed(appBytes.gzip / anchorBytes.gzip, 2)}×`,
+    anchor: 'measured',
     unit: 'raw / gzip',
   });
 }
@@ -115,6 +118,7 @@ if (!chromiumPath) {
     name: 'first content and JS bytes',
     measure: 'skipped',
     value: '-',
+    anchor: 'measured',
     unit: 'no Chromium found (install it or set CHROMIUM_PATH)',
   });
 }
