@@ -40,8 +40,17 @@ export const GROUP_CHAT_NOT_AVAILABLE = 'Group chat not available on this platfo
 export const EMPTY_MESSAGE = 'Message cannot be empty';
 export const PROFILE_NOT_FOUND = 'User profile not found. Please complete your profile first.';
 
+/**
+ * Why a line left the list: its author counted as gone long enough
+ * ("expired"), it was taken out by id or with its author's lines ("removed"),
+ * it made room for a new line at the cap ("evicted"), or it was an own line
+ * whose send failed and whose text has just been sent again ("replaced").
+ */
+export type LineRemoval = 'expired' | 'removed' | 'evicted' | 'replaced';
+
 type MessageListener = (message: GroupChatMessage) => void;
-type RemovedListener = (messageId: string) => void;
+type RemovedListener = (messageId: string, reason: LineRemoval) => void;
+type SendFailureListener = (messageId: string, message: string) => void;
 
 interface LineFields {
   message: string;
@@ -101,6 +110,9 @@ export class GroupChatService {
   private messageIds = new Set<string>();
   private readonly listeners = new Set<MessageListener>();
   private readonly removedListeners = new Set<RemovedListener>();
+  private readonly sendFailureListeners = new Set<SendFailureListener>();
+  /** Own lines whose broadcast failed, by id, with the failure's message. */
+  private readonly undelivered = new Map<string, string>();
   private usersInRange = new Set<string>();
   private readonly recentlyLostUsers = new Map<string, number>();
   private expirationCheckInterval: ReturnType<typeof setInterval> | null = null;
@@ -167,15 +179,43 @@ export class GroupChatService {
     }
   }
 
-  private notifyRemoved(...messageIds: string[]): void {
+  /**
+   * Hears of every own line whose broadcast failed, with the failure's
+   * message; such a line stays listed and counts as not sent (`sendFailure`).
+   */
+  addSendFailureListener(callback: SendFailureListener): () => void {
+    this.sendFailureListeners.add(callback);
+    return () => {
+      this.sendFailureListeners.delete(callback);
+    };
+  }
+
+  /** The failure's message for an own line whose broadcast failed; undefined for any other line. */
+  sendFailure(messageId: string): string | undefined {
+    return this.undelivered.get(messageId);
+  }
+
+  private notifyRemoved(reason: LineRemoval, messageIds: readonly string[]): void {
+    for (const messageId of messageIds) this.undelivered.delete(messageId);
     const listeners = [...this.removedListeners];
     for (const messageId of messageIds) {
       for (const listener of listeners) {
         try {
-          listener(messageId);
+          listener(messageId, reason);
         } catch (error) {
           console.error('❌ [GroupChat] Message removed listener failed:', error);
         }
+      }
+    }
+  }
+
+  private notifySendFailed(messageId: string, message: string): void {
+    this.undelivered.set(messageId, message);
+    for (const listener of [...this.sendFailureListeners]) {
+      try {
+        listener(messageId, message);
+      } catch (error) {
+        console.error('❌ [GroupChat] Send failure listener failed:', error);
       }
     }
   }
@@ -202,7 +242,7 @@ export class GroupChatService {
       const [dropped] = this.messages.splice(index, 1);
       this.messageIds.delete(dropped.id);
       console.log(`🔄 [GroupChat] Chat full: dropped the oldest line of ${shortId(dropped.userId)}`);
-      this.notifyRemoved(dropped.id);
+      this.notifyRemoved('evicted', [dropped.id]);
     }
   }
 
@@ -219,14 +259,14 @@ export class GroupChatService {
     if (index < 0) return;
     this.messages.splice(index, 1);
     this.messageIds.delete(messageId);
-    this.notifyRemoved(messageId);
+    this.notifyRemoved('removed', [messageId]);
   }
 
   /**
    * Removes, in one walk over the list, every line for which `goes` holds,
    * then tells the removed-listeners of each, in list order. The ids removed.
    */
-  private removeWhere(goes: (message: GroupChatMessage) => boolean): string[] {
+  private removeWhere(reason: LineRemoval, goes: (message: GroupChatMessage) => boolean): string[] {
     const kept: GroupChatMessage[] = [];
     const removed: string[] = [];
     for (const m of this.messages) {
@@ -236,13 +276,13 @@ export class GroupChatService {
     if (removed.length === 0) return removed;
     this.messages = kept;
     for (const id of removed) this.messageIds.delete(id);
-    this.notifyRemoved(...removed);
+    this.notifyRemoved(reason, removed);
     return removed;
   }
 
   /** Removes every line of this user id, in list order, one notice each. */
   removeMessagesByUserId(userId: string): void {
-    const removed = this.removeWhere((m) => m.userId === userId);
+    const removed = this.removeWhere('removed', (m) => m.userId === userId);
     if (removed.length > 0) console.log(`🚫 [GroupChat] Removed ${removed.length} line(s) of ${shortId(userId)}`);
   }
 
@@ -250,6 +290,7 @@ export class GroupChatService {
   clearMessages(): void {
     this.messages = [];
     this.messageIds = new Set();
+    this.undelivered.clear();
   }
 
   /** Undoes the Multipeer subscriptions, stops the timer, drops every callback and empties the list and the range. */
@@ -260,6 +301,7 @@ export class GroupChatService {
     this.stopExpirationCheck();
     this.listeners.clear();
     this.removedListeners.clear();
+    this.sendFailureListeners.clear();
     this.clearMessages();
     this.usersInRange = new Set();
   }
@@ -457,7 +499,9 @@ export class GroupChatService {
   /**
    * Adds the own line and tells the listeners at once, then broadcasts it.
    * Missing sender details come from the current profile. Fails with the
-   * transport's error; the local copy stays listed.
+   * transport's error; the local copy stays listed, counted as not sent
+   * (`sendFailure`), until its text is sent again: the new line then takes
+   * its place.
    */
   async sendMessage(text: string, userId?: string, nickname?: string, avatar?: string): Promise<void> {
     const useMesh = DEBUG_CONFIG.USE_BITCHAT_BLE_EFFECTIVE;
@@ -466,6 +510,7 @@ export class GroupChatService {
     const trimmed = typeof text === 'string' ? text.trim() : '';
     if (trimmed === '') throw new Error(EMPTY_MESSAGE);
 
+    let sending: GroupChatMessage | null = null;
     try {
       let senderId = userId || undefined;
       let senderNickname = nickname || undefined;
@@ -493,8 +538,13 @@ export class GroupChatService {
         endpointId: senderId,
       };
       if (photo) line.avatar = photo;
+      if (this.undelivered.size > 0) {
+        // A line that did not go out gives way to its text sent again.
+        this.removeWhere('replaced', (m) => m.userId === senderId && m.message === trimmed && this.undelivered.has(m.id));
+      }
       this.append(line);
       this.notifyAdded(line);
+      sending = line;
 
       if (multipeerModule) {
         await multipeerModule.sendGroupChatMessage(trimmed);
@@ -507,6 +557,7 @@ export class GroupChatService {
       console.log(`📤 [GroupChat] Line sent (${trimmed.length} characters)`);
     } catch (error) {
       console.error('❌ [GroupChat] Failed to send message:', describe(error));
+      if (sending && this.messageIds.has(sending.id)) this.notifySendFailed(sending.id, describe(error));
       throw error;
     }
   }
@@ -545,7 +596,7 @@ export class GroupChatService {
         if (now - mark > LOSS_MARK_RETENTION_MS) this.recentlyLostUsers.delete(id);
       }
       const own = this.ownUserId();
-      const expired = this.removeWhere((m) => {
+      const expired = this.removeWhere('expired', (m) => {
         if (own !== undefined && m.userId === own) return false;
         const inRange = this.usersInRange.has(m.userId) || this.usersInRange.has(m.endpointId);
         const endpointMark = this.recentlyLostUsers.get(m.endpointId);
