@@ -119,15 +119,19 @@ function countHandled(me: ChatScreenPhone): () => number {
 
 const turn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
 
-/** One announcement on the air, handled and drawn; what it cost. */
-async function announce(person: Person, content: string, handled: () => number): Promise<PerAnnouncement> {
+/**
+ * One announcement handled and drawn; what it cost. It reaches the phone as
+ * its mesh module hands it over, straight from the person's peer: the
+ * simulated air would add its own work for every other phone in range.
+ */
+async function announce(me: ChatScreenPhone, person: Person, content: string, handled: () => number): Promise<PerAnnouncement> {
   const before = handled();
   draws.screens = 0;
   draws.rows = 0;
   draws.pictures = 0;
   const start = performance.eventLoopUtilization();
   await act(async () => {
-    await person.phone.module.sendMessage(content);
+    me.mesh.receive({ content, senderId: person.phone.peerId, isPrivate: false, timestamp: Date.now() });
     while (handled() === before) await turn();
     // What the handling set off (the provider's update, the screen's effects) runs to its end.
     for (let i = 0; i < 5; i += 1) await turn();
@@ -191,11 +195,11 @@ describe.each(CROWDS)('idle among %i people nearby', (count) => {
 
   it('takes announcements that change nothing', async () => {
     // Warm-up: one round of the code paths before timing.
-    for (const person of people.slice(0, 3)) await announce(person, person.announcement, handled);
+    for (const person of people.slice(0, 3)) await announce(me, person, person.announcement, handled);
     const runs: PerAnnouncement[] = [];
     for (let i = 0; i < MEASURED; i += 1) {
       const person = people[Math.floor((i * count) / MEASURED)];
-      runs.push(await announce(person, person.announcement, handled));
+      runs.push(await announce(me, person, person.announcement, handled));
     }
     expect(app.discovery().nearbyUsers).toHaveLength(count);
     results.set(count, runs);
@@ -230,8 +234,8 @@ describe.each(CROWDS)('idle among %i people nearby', (count) => {
     const person = people[1];
     const record = JSON.parse(person.announcement) as { nickname: string };
     const changed = JSON.stringify({ ...record, nickname: `${record.nickname} (new)` });
-    const run = await announce(person, changed, handled);
-    expect(app.view.getByLabelText(`${record.nickname} (new)`)).toBeTruthy();
+    const run = await announce(me, person, changed, handled);
+    expect(app.view.getAllByLabelText(`${record.nickname} (new)`).length).toBeGreaterThan(0);
     recordRow({
       section: SECTION,
       name: `idle among ${count} people nearby`,

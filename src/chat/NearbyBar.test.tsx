@@ -10,6 +10,18 @@ import { createGroupChatStyles } from '../theme/styles';
 import { getTheme } from '../theme/themes';
 import { NearbyBar } from './NearbyBar';
 
+/** The photo references the bar's pictures were drawn with, in order. */
+const mockPictureDraws: string[] = [];
+jest.mock('../platform/photoDisplay/usePhotoUri', () => {
+  const actual = jest.requireActual('../platform/photoDisplay/usePhotoUri');
+  return {
+    usePhotoUri: (uri: string | null | undefined) => {
+      mockPictureDraws.push(uri ?? '');
+      return actual.usePhotoUri(uri);
+    },
+  };
+});
+
 const theme = getTheme('amethyst');
 const person = (id: string, fields: Partial<NearbyUser['profile']> = {}): NearbyUser => ({
   endpointId: id,
@@ -65,6 +77,20 @@ it('opens the card on a press, and offers the add-connection menu on a long pres
   expect(handlers.onThumbLongPress.mock.calls).toEqual([[users[0]]]);
   fireEvent.press(screen.getByTestId('nearby-bar-toggle'));
   expect(handlers.onToggle).toHaveBeenCalledTimes(1);
+});
+
+it('draws again only the picture of a person whose entry changed', () => {
+  setUpTranslations();
+  const styles = createGroupChatStyles(theme);
+  const props = { expanded: true, onToggle: jest.fn(), onThumbPress: jest.fn(), onThumbLongPress: jest.fn(), isUserConnected: () => false, styles, theme };
+  const users = ['ann', 'bea', 'cid'].map((id) => person(id, { primaryAvatar: `file:///${id}.jpg` }));
+  const { rerender } = render(<NearbyBar users={users} {...props} />);
+  mockPictureDraws.length = 0;
+
+  const bea = { ...users[1], profile: { ...users[1].profile, nickname: 'Bea B' } };
+  rerender(<NearbyBar users={[users[0], bea, users[2]]} {...props} />);
+  expect(mockPictureDraws).toEqual(['file:///bea.jpg']);
+  expect(screen.getByRole('button', { name: 'Bea B' })).toBeTruthy();
 });
 
 describe('in a browser', () => {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,8 +23,11 @@ export interface ProfileCardProps {
   theme: Theme;
 }
 
-/** One nearby person over the chat: picture, nickname, age and bio, and what the user can do about them. */
-export function ProfileCard({
+/**
+ * One nearby person over the chat: picture, nickname, age and bio, and what
+ * the user can do about them. Drawn again only when one of its props changes.
+ */
+export const ProfileCard = memo(function ProfileCard({
   visible,
   user,
   connected,
@@ -58,7 +61,12 @@ export function ProfileCard({
               <View style={styles.profileHeader}>
                 {photo ? (
                   <View style={styles.profileAvatar}>
-                    <Image source={{ uri: photo }} style={{ width: '100%', height: '100%' }} testID="profile-card-photo" />
+                    <Image
+                      source={{ uri: photo }}
+                      style={{ width: '100%', height: '100%' }}
+                      accessibilityLabel={profile.nickname}
+                      testID="profile-card-photo"
+                    />
                   </View>
                 ) : (
                   <View
@@ -110,4 +118,4 @@ export function ProfileCard({
       </Pressable>
     </Modal>
   );
-}
+});

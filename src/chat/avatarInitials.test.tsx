@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConnectionStatus } from '../app/enums';
@@ -8,6 +8,7 @@ import { setUpTranslations } from '../i18n';
 import type { NearbyUser } from '../proximity/types';
 import { createGroupChatStyles } from '../theme/styles';
 import { themes, type Theme } from '../theme/themes';
+import { LineOpacities } from './lineOpacities';
 import { MessageRow } from './MessageRow';
 import { NearbyBar } from './NearbyBar';
 import { ProfileCard } from './ProfileCard';
@@ -31,7 +32,7 @@ const PLACES: [string, (theme: Theme, gender: string | undefined) => React.React
       isOwn={false}
       photo={undefined}
       gender={gender}
-      opacity={new Animated.Value(1)}
+      opacities={new LineOpacities()}
       styles={createGroupChatStyles(theme)}
       theme={theme}
       onBubbleLongPress={noop}

@@ -32,6 +32,7 @@ import { ConnectionService } from './ConnectionService';
 import { getInvitationBackend } from './invitationTransports';
 import { isUsableContact, markUser, mergeNearbyUser, withoutStale } from './nearbyList';
 import { postAcceptance } from './postAcceptance';
+import { unlessUnchanged } from './unchangedNearby';
 import type { Connection, ConnectionRequest } from './types';
 
 /** The deferred start-up begins this long after the terms were accepted... */
@@ -251,7 +252,8 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       setNearbyUsers((current) => {
         const { list, droppedBlocked } = mergeNearbyUser(current, record, (id) => blocks.isUserBlocked(id), showBlocked);
         if (droppedBlocked > 0) console.log(`🚫 ${TAG} Removed ${droppedBlocked} blocked user(s) from the nearby list`);
-        return list;
+        // An announcement that changes nothing shown leaves the list, and so every screen, as it is.
+        return unlessUnchanged(current, list);
       });
     };
 
