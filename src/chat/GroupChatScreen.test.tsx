@@ -115,7 +115,7 @@ describe('sending and showing lines', () => {
     const answer = await bobSays(bobChat, 'Hi, nice to meet you');
     const row = screen.getByTestId(`chat-line-${answer.id}`);
     expect(within(row).getByText('Bob')).toBeTruthy();
-    expect(within(row).getByTestId('chat-picture-photo').props.source).toEqual({
+    expect(within(row).getByTestId('chat-picture-photo', { includeHiddenElements: true }).props.source).toEqual({
       uri: expect.stringMatching(/^file:\/\/.*remote_photos/),
     });
   });
@@ -135,10 +135,10 @@ describe('sending and showing lines', () => {
     );
     const row = await screen.findByTestId(`chat-line-${BOB_ID}_${chat.getMessages()[0].timestamp}`);
     expect(within(row).getByText('B')).toBeTruthy();
-    expect(within(row).queryByTestId('chat-picture-photo')).toBeNull();
+    expect(within(row).queryByTestId('chat-picture-photo', { includeHiddenElements: true })).toBeNull();
 
     await bobOn(mesh);
-    await waitFor(() => expect(within(row).getByTestId('chat-picture-photo').props.source).toEqual({ uri: expect.stringMatching(/remote_photos/) }), WAIT);
+    await waitFor(() => expect(within(row).getByTestId('chat-picture-photo', { includeHiddenElements: true }).props.source).toEqual({ uri: expect.stringMatching(/remote_photos/) }), WAIT);
     expect(within(row).queryByText('B')).toBeNull();
   });
 

@@ -95,7 +95,7 @@ export const MessageRow = memo(function MessageRow({
                 <Image
                   source={{ uri: shownPhoto }}
                   style={styles.messageAvatarImage}
-                  accessibilityLabel={line.nickname}
+                  aria-hidden
                   testID="chat-picture-photo"
                 />
               </View>

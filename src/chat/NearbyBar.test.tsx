@@ -108,10 +108,10 @@ describe('in a browser', () => {
     );
     bar([person('cid', { nickname: 'cid', primaryAvatar: 'file:///mivora/caches/remote_photos/cid_0.jpg' })], true);
     expect(screen.getByText('C')).toBeTruthy();
-    expect(screen.queryByTestId('nearby-thumb-photo')).toBeNull();
+    expect(screen.queryByTestId('nearby-thumb-photo', { includeHiddenElements: true })).toBeNull();
 
     await act(async () => finishRead(Buffer.from([0xff, 0xd8, 0xff, 1]).toString('base64')));
-    expect(screen.getByTestId('nearby-thumb-photo').props.source).toEqual({ uri: 'blob:cid' });
+    expect(screen.getByTestId('nearby-thumb-photo', { includeHiddenElements: true }).props.source).toEqual({ uri: 'blob:cid' });
     expect(screen.queryByText('C')).toBeNull();
   });
 });

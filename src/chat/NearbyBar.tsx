@@ -54,7 +54,7 @@ const NearbyThumb = memo(function NearbyThumb({ user, connected, onPress, onLong
     >
       <View style={[styles.nearbyUserThumbAvatar, { borderColor: colours.fill, backgroundColor: colours.fill }]}>
         {photo ? (
-          <Image source={{ uri: photo }} style={styles.nearbyUserThumbAvatarImage} accessibilityLabel={profile.nickname} testID="nearby-thumb-photo" />
+          <Image source={{ uri: photo }} style={styles.nearbyUserThumbAvatarImage} aria-hidden testID="nearby-thumb-photo" />
         ) : (
           <Text style={[styles.nearbyUserThumbInitial, { color: colours.initial }]}>{initialOf(profile.nickname)}</Text>
         )}

@@ -64,7 +64,7 @@ export const ProfileCard = memo(function ProfileCard({
                     <Image
                       source={{ uri: photo }}
                       style={{ width: '100%', height: '100%' }}
-                      accessibilityLabel={profile.nickname}
+                      aria-hidden
                       testID="profile-card-photo"
                     />
                   </View>

@@ -26,7 +26,7 @@ const zoe: NearbyUser = {
   connectionStatus: ConnectionStatus.DISCOVERED,
 };
 
-/** Where the chat tab draws a person's picture, and the test id of its photo. */
+/** Where the chat tab draws a person's picture, the test id of its photo, and whether the picture is pressed. */
 const PLACES: [string, () => React.ReactElement, string, boolean][] = [
   [
     'the nearby bar',
@@ -74,9 +74,13 @@ const PLACES: [string, () => React.ReactElement, string, boolean][] = [
   ],
 ];
 
-it.each(PLACES)('in %s the picture speaks to a screen reader by the nickname', (_place, draw, photoId, pressable) => {
+// The nickname stands beside the picture or names the button around it, so
+// the photo itself is marked decorative, for a screen reader to pass over.
+it.each(PLACES)('in %s a screen reader meets the person by the nickname, the photo marked decorative', (_place, draw, photoId, pressable) => {
   setUpTranslations();
   render(<SafeAreaProvider>{draw()}</SafeAreaProvider>);
-  expect(screen.getByTestId(photoId).props.accessibilityLabel).toBe('Zoë');
-  if (pressable) expect(screen.getByRole('button', { name: 'Zoë' })).toContainElement(screen.getByTestId(photoId));
+  const photo = screen.getByTestId(photoId, { includeHiddenElements: true });
+  expect(photo.props['aria-hidden']).toBe(true);
+  if (pressable) expect(screen.getByRole('button', { name: 'Zoë' })).toContainElement(photo);
+  else expect(screen.getByText('Zoë')).toBeTruthy();
 });
