@@ -79,8 +79,8 @@ const SECTION = 'crowd';
 const CROWDS = [20, 60, 150];
 /** Lines on screen, from the people nearby. */
 const SHOWN_LINES = 60;
-/** Announcements measured per crowd, each from another person. */
-const MEASURED = 20;
+/** Announcements measured per crowd, the people in turn. */
+const MEASURED = 150;
 
 /** The photo every person announces: the fixture photo made small as the app makes it. */
 const AIR_PHOTO = `data:image/jpeg;base64,${resizeAndCompressJpeg(photoJpegBase64(800, 800, 80), { maxWidth: 100, maxHeight: 100, quality: 85 })}`;
@@ -195,10 +195,10 @@ describe.each(CROWDS)('idle among %i people nearby', (count) => {
 
   it('takes announcements that change nothing', async () => {
     // Warm-up: one round of the code paths before timing.
-    for (const person of people.slice(0, 3)) await announce(me, person, person.announcement, handled);
+    for (const person of people.slice(0, 10)) await announce(me, person, person.announcement, handled);
     const runs: PerAnnouncement[] = [];
     for (let i = 0; i < MEASURED; i += 1) {
-      const person = people[Math.floor((i * count) / MEASURED)];
+      const person = people[i % count];
       runs.push(await announce(me, person, person.announcement, handled));
     }
     expect(app.discovery().nearbyUsers).toHaveLength(count);
@@ -213,12 +213,12 @@ describe.each(CROWDS)('idle among %i people nearby', (count) => {
       section: SECTION,
       name,
       measure: 'script time per announcement that changes nothing, median',
-      value: fixed(ms, 2),
+      value: fixed(ms, 3),
       anchor: 'measured',
       unit:
         count === CROWDS[0]
           ? `ms (Node main thread busy); the anchor of the larger crowds; ${MEASURED} announcements, each person once a minute: ${fixed((ms * count) / 1000, 2)} s a minute`
-          : `ms (Node main thread busy); anchor (${CROWDS[0]} people, same run): ${fixed(anchorMs, 2)} ms; ratio ${fixed(ms / anchorMs, 2)}× (goal ≤ 1.3×); each person once a minute: ${fixed((ms * count) / 1000, 2)} s a minute`,
+          : `ms (Node main thread busy); anchor (${CROWDS[0]} people, same run): ${fixed(anchorMs, 3)} ms; ratio ${fixed(ms / anchorMs, 2)}× (goal ≤ 1.3×); each person once a minute: ${fixed((ms * count) / 1000, 2)} s a minute`,
     });
     recordRow({
       section: SECTION,

@@ -337,6 +337,15 @@ describe('sending and showing lines', () => {
     });
     await waitFor(() => expect(calls.at(-1)).toEqual([bob.deviceId, bob.deviceId]), WAIT);
     expect(calls[0]).toEqual([]);
+
+    // An announcement that changes nothing keeps the list as it is, and still
+    // counts as hearing the people nearby: lines received since start their time.
+    await settle();
+    const before = calls.length;
+    await bob.ble.sendProfileDataUnconditionally();
+    await settle();
+    await waitFor(() => expect(calls.length).toBe(before + 1), WAIT);
+    expect(calls.at(-1)).toEqual([bob.deviceId, bob.deviceId]);
   });
 });
 

@@ -97,7 +97,7 @@ export function GroupChatScreen() {
   const styles = useMemo(() => createGroupChatStyles(theme), [theme]);
   const navigation = useNavigation<NavigationProp<MainTabParamList>>();
   const { currentUser } = useAuth();
-  const { nearbyUsers, isDiscovering, startDiscovery, sendConnectionRequest } = useDiscovery();
+  const { nearbyUsers, isDiscovering, startDiscovery, sendConnectionRequest, addNearbyHeardListener } = useDiscovery();
   const { activeConnections } = useConnection();
   const service = GroupChatService.getInstance();
   const screenshots = ScreenshotDataService.getInstance();
@@ -246,9 +246,11 @@ export function GroupChatScreen() {
 
   // ---- the in-range ids ----
 
-  useEffect(() => {
-    GroupChatService.getInstance().updateUsersInRange(inRangeIds(nearbyUsers));
-  }, [nearbyUsers]);
+  const nearbyIds = useMemo(() => inRangeIds(nearbyUsers), [nearbyUsers]);
+  const handInRangeIds = useStableCallback(() => GroupChatService.getInstance().updateUsersInRange(nearbyIds));
+  useEffect(handInRangeIds, [nearbyUsers, handInRangeIds]);
+  // An announcement that leaves the list as it is hears the people nearby all the same.
+  useEffect(() => addNearbyHeardListener(handInRangeIds), [addNearbyHeardListener, handInRangeIds]);
 
   // ---- removals fade out; a failed send marks its line ----
 

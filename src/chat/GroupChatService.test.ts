@@ -530,6 +530,31 @@ const EXPIRY_CASES: [string, Step[]][] = [
     ],
   ],
   [
+    'a list handed in as it was, after the mark of one of its ids was pruned, takes that id in again',
+    [
+      { at: s(1), nearby: ['user-y'] },
+      { at: s(2), nearby: [] },
+      { at: s(3), nearby: ['user-y'] },
+      { at: s(200), line: 'B', userId: 'user-y', senderId: 'user-y' },
+      { at: s(201), nearby: ['user-y'] },
+      { at: s(600), listed: ['B'] },
+    ],
+  ],
+  [
+    'a list handed in as it was marks lost the senders heard since the last one',
+    [
+      { at: s(1), nearby: ['user-x'] },
+      { at: s(5), line: 'A' },
+      { at: s(10), nearby: ['user-x'] },
+      { at: s(20), line: 'B', userId: 'user-z', senderId: 'peer-z' },
+      { at: s(30), nearby: ['user-x'] },
+      { at: s(129), listed: ['A', 'B'] },
+      { at: s(130), listed: ['B'] },
+      { at: s(149), listed: ['B'] },
+      { at: s(150), listed: [] },
+    ],
+  ],
+  [
     'a second call with the same ids marks nothing',
     [
       { at: s(1), line: 'A' },

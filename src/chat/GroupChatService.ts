@@ -91,6 +91,10 @@ function safeReceivedAvatar(value: unknown): string | undefined {
   return value.startsWith('data:image/') || value.startsWith('https:') ? value : undefined;
 }
 
+function sameIds(a: readonly unknown[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((id, i) => id === b[i]);
+}
+
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -115,6 +119,13 @@ export class GroupChatService {
   private readonly undelivered = new Map<string, string>();
   private usersInRange = new Set<string>();
   private readonly recentlyLostUsers = new Map<string, number>();
+  /**
+   * The ids of the last `updateUsersInRange` call, while no loss mark has
+   * gone since and nothing but receipt changed the range; null otherwise.
+   */
+  private lastRangeIds: string[] | null = null;
+  /** Ids that receipt put into the range since that call. */
+  private enteredByReceipt: string[] = [];
   private expirationCheckInterval: ReturnType<typeof setInterval> | null = null;
   private eventSubscription: NativeSubscription | null = null;
   private readonly otherMultipeerSubscriptions: NativeSubscription[] = [];
@@ -304,6 +315,7 @@ export class GroupChatService {
     this.sendFailureListeners.clear();
     this.clearMessages();
     this.usersInRange = new Set();
+    this.lastRangeIds = null;
   }
 
   // ---- the BLE mesh ----
@@ -397,8 +409,8 @@ export class GroupChatService {
     };
     if (fields.avatar !== undefined) line.avatar = fields.avatar;
     this.append(line);
-    this.usersInRange.add(line.userId);
-    if (line.endpointId !== '') this.usersInRange.add(line.endpointId);
+    this.enterRange(line.userId);
+    if (line.endpointId !== '') this.enterRange(line.endpointId);
     console.log(`📥 [GroupChat] Line from ${shortId(line.userId)} (${line.message.length} characters)`);
     this.notifyAdded(line);
   }
@@ -474,6 +486,7 @@ export class GroupChatService {
       this.usersInRange.delete(id);
       this.recentlyLostUsers.set(id, now);
     }
+    this.lastRangeIds = null;
   }
 
   /** A Multipeer endpoint showed up: its loss marks (and its authors') go, and it is in range. */
@@ -487,6 +500,7 @@ export class GroupChatService {
       }
     }
     this.usersInRange.add(endpointId);
+    this.lastRangeIds = null;
   }
 
   private multipeerModuleForChat(): MultipeerModule | null {
@@ -564,17 +578,37 @@ export class GroupChatService {
 
   // ---- in range and expiry ----
 
+  private enterRange(id: string): void {
+    if (this.usersInRange.has(id)) return;
+    this.usersInRange.add(id);
+    this.enteredByReceipt.push(id);
+  }
+
   /** The ids of the people nearby now; ids that left since the last call are marked lost. */
   updateUsersInRange(ids: readonly string[]): void {
+    const given = Array.isArray(ids) ? ids : [];
+    const now = Date.now();
+    if (this.lastRangeIds !== null && sameIds(given, this.lastRangeIds)) {
+      // The same ids as last time, no mark gone since: the new range is the
+      // last one, so what leaves it is what receipt put in meanwhile. (This
+      // keeps an idle crowd's announcements from walking every id each time.)
+      for (const id of this.enteredByReceipt) {
+        this.usersInRange.delete(id);
+        this.recentlyLostUsers.set(id, now);
+      }
+      this.enteredByReceipt = [];
+      return;
+    }
     const next = new Set<string>();
-    for (const id of Array.isArray(ids) ? ids : []) {
+    for (const id of given) {
       if (typeof id === 'string' && id !== '' && !this.recentlyLostUsers.has(id)) next.add(id);
     }
-    const now = Date.now();
     for (const id of this.usersInRange) {
       if (!next.has(id)) this.recentlyLostUsers.set(id, now);
     }
     this.usersInRange = next;
+    this.lastRangeIds = [...given];
+    this.enteredByReceipt = [];
   }
 
   /** Stops a running expiry timer, then starts a new one. */
@@ -593,7 +627,11 @@ export class GroupChatService {
     try {
       const now = Date.now();
       for (const [id, mark] of this.recentlyLostUsers) {
-        if (now - mark > LOSS_MARK_RETENTION_MS) this.recentlyLostUsers.delete(id);
+        if (now - mark > LOSS_MARK_RETENTION_MS) {
+          this.recentlyLostUsers.delete(id);
+          // An id of the last list may count as present again at the next call.
+          this.lastRangeIds = null;
+        }
       }
       const own = this.ownUserId();
       const expired = this.removeWhere('expired', (m) => {

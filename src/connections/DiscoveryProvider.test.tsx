@@ -255,10 +255,13 @@ describe('the nearby list', () => {
     await pat.announce(profile);
     await expectNearby(app, ['pat-0001-aaaa']);
     const shown = app.discovery();
+    const heard = jest.fn();
+    shown.addNearbyHeardListener(heard);
 
     await advance(40_000);
     await pat.announce(profile);
     expect(app.discovery()).toBe(shown);
+    expect(heard).toHaveBeenCalledTimes(1);
     // 80 s after the first hearing, 40 s after the last: still nearby.
     await advance(40_000);
     app.discovery().refreshNearbyUsers();
@@ -267,6 +270,7 @@ describe('the nearby list', () => {
 
     await pat.announce({ ...profile, nickname: 'Patricia' });
     await eventually(() => expect(app.discovery().nearbyUsers.map((u) => u.profile.nickname)).toEqual(['Patricia']));
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 
   it('merges a person heard under a longer id into one entry that requests can reach', async () => {

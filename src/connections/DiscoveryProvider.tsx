@@ -74,6 +74,12 @@ export interface DiscoveryContextValue {
   restoreUserAvatar: (userId: string, snapshot?: BlockedUserProfileSnapshot | null) => void;
   addUnblockedUserToDiscovery: (userId: string) => void;
   blockListVersion: number;
+  /**
+   * Hears of every announcement taken in that leaves `nearbyUsers` as it is
+   * (no new list, nothing drawn again): the people in it were heard anew all
+   * the same. Answers the function that stops listening.
+   */
+  addNearbyHeardListener: (listener: () => void) => () => void;
 }
 
 const DiscoveryContext = createContext<DiscoveryContextValue | null>(null);
@@ -236,7 +242,29 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
 
   // ------------------------------------------------------------ delegate
 
+  const [heardListeners] = useState(() => new Set<() => void>());
+  const addNearbyHeardListener = useCallback(
+    (listener: () => void) => {
+      heardListeners.add(listener);
+      return () => {
+        heardListeners.delete(listener);
+      };
+    },
+    [heardListeners],
+  );
+
   const [delegate] = useState<DiscoveryDelegate>(() => {
+    /** Tells the heard-listeners, once the update at hand has run, of an announcement that changed nothing. */
+    let heardPending = false;
+    const heardWithoutChange = () => {
+      if (heardPending) return;
+      heardPending = true;
+      queueMicrotask(() => {
+        heardPending = false;
+        for (const listener of [...heardListeners]) listener();
+      });
+    };
+
     const onUserDiscovered = (record: NearbyUser) => {
       const ownId = ProfileService.getInstance().getCurrentProfile()?.id;
       if (ownId !== undefined && ownId === record.profile.id) {
@@ -253,7 +281,9 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
         const { list, droppedBlocked } = mergeNearbyUser(current, record, (id) => blocks.isUserBlocked(id), showBlocked);
         if (droppedBlocked > 0) console.log(`🚫 ${TAG} Removed ${droppedBlocked} blocked user(s) from the nearby list`);
         // An announcement that changes nothing shown leaves the list, and so every screen, as it is.
-        return unlessUnchanged(current, list);
+        const kept = unlessUnchanged(current, list);
+        if (kept === current) heardWithoutChange();
+        return kept;
       });
     };
 
@@ -767,6 +797,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       restoreUserAvatar,
       addUnblockedUserToDiscovery,
       blockListVersion,
+      addNearbyHeardListener,
     }),
     [
       isDiscovering,
@@ -783,6 +814,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       restoreUserAvatar,
       addUnblockedUserToDiscovery,
       blockListVersion,
+      addNearbyHeardListener,
     ],
   );
 

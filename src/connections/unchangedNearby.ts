@@ -36,10 +36,17 @@ function sameData(a: unknown, b: unknown): boolean {
  */
 export function unlessUnchanged(current: NearbyUser[], next: NearbyUser[]): NearbyUser[] {
   if (current === next) return current;
-  if (current.length !== next.length || !current.every((entry, i) => sameData(entry, next[i]))) return next;
-  current.forEach((entry, i) => {
-    entry.lastSeenAt = next[i].lastSeenAt;
-    entry.profile.lastSeen = next[i].profile.lastSeen;
-  });
+  if (current.length !== next.length) return next;
+  // An update replaces the entries it touches and keeps the others as they are.
+  const replaced: number[] = [];
+  for (let i = 0; i < current.length; i += 1) {
+    if (current[i] === next[i]) continue;
+    if (!sameData(current[i], next[i])) return next;
+    replaced.push(i);
+  }
+  for (const i of replaced) {
+    current[i].lastSeenAt = next[i].lastSeenAt;
+    current[i].profile.lastSeen = next[i].profile.lastSeen;
+  }
   return current;
 }
