@@ -66,6 +66,7 @@ function unsentLines(lines: readonly GroupChatMessage[]): Map<string, string> {
   }
   return unsent;
 }
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Whether the terms flag reads "true" (screenshot mode); false when it cannot be read. */

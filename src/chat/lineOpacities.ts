@@ -36,10 +36,6 @@ export class LineOpacities {
     this.animated = !web;
   }
 
-  has(id: string): boolean {
-    return this.shown.has(id);
-  }
-
   /** Gives a shown line its full opacity, unless it already has one. */
   track(id: string): void {
     this.shown.add(id);
@@ -62,7 +58,7 @@ export class LineOpacities {
   }
 
   /** The line's animated value on phones, made at full opacity when it has none. */
-  valueFor(id: string): Animated.Value {
+  private valueFor(id: string): Animated.Value {
     this.shown.add(id);
     let value = this.values.get(id);
     if (!value) {
