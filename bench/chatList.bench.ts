@@ -8,39 +8,14 @@ import { createChatScreenPhone, type ChatScreenPhone } from '../src/testing/chat
 import type { ChatApp } from '../src/testing/chatScreenApp';
 import { quietConsole } from '../src/testing/rawPeer';
 import { createVirtualPhone, settle, waitUntil, type VirtualPhone } from '../src/testing/virtualPhone';
+import { drawCounters } from './lib/drawCounts';
 import { drawAll, quiet } from './lib/listLayout';
 import { fixed, median, recordRow } from './lib/results';
 
-/**
- * Counts every draw of the chat's line row. The counter lives on the global
- * object: each virtual phone loads its own copy of the row module.
- */
-interface RowCounter {
-  rows: number;
-}
-const counter: RowCounter = ((globalThis as { __chatRowDraws?: RowCounter }).__chatRowDraws ??= { rows: 0 });
+/** Counts every draw of the chat's line row, on every phone's copy of the row. */
+const counter = drawCounters('__chatRowDraws', { rows: 0 });
 
-/** The row as its module exports it: a plain function component, or one wrapped in `memo`. */
-type MockRowDraw = (props: object) => unknown;
-interface MockRowExport {
-  $$typeof?: symbol;
-  type?: MockRowDraw;
-  compare?: null | ((a: object, b: object) => boolean);
-}
-
-jest.mock('../src/chat/MessageRow', () => {
-  const { memo: mockMemo } = jest.requireActual('react');
-  const actual = jest.requireActual('../src/chat/MessageRow');
-  const draws = (globalThis as { __chatRowDraws?: { rows: number } }).__chatRowDraws!;
-  const real = actual.MessageRow as MockRowExport;
-  const memoised = real.$$typeof === Symbol.for('react.memo');
-  const inner = (memoised ? real.type : real) as MockRowDraw;
-  function CountedRow(props: object) {
-    draws.rows += 1;
-    return inner(props);
-  }
-  return { ...actual, MessageRow: memoised ? mockMemo(CountedRow, real.compare ?? undefined) : CountedRow };
-});
+jest.mock('../src/chat/MessageRow', () => jest.requireActual('./lib/drawCounts').countedRowModule('__chatRowDraws'));
 
 quietConsole();
 

@@ -8,6 +8,7 @@ import { createChatScreenPhone, type ChatScreenPhone } from '../src/testing/chat
 import type { ChatApp } from '../src/testing/chatScreenApp';
 import { quietConsole } from '../src/testing/rawPeer';
 import { settle, waitUntil } from '../src/testing/virtualPhone';
+import { drawCounters } from './lib/drawCounts';
 import { drawAll, drawNearbyBar } from './lib/listLayout';
 import { photoJpegBase64 } from './lib/photoFixture';
 import { fixed, median, recordRow } from './lib/results';
@@ -22,56 +23,11 @@ import { fixed, median, recordRow } from './lib/results';
  */
 
 /** Draws of the chat screen, its line rows and its pictures (rows, nearby thumbs, card). */
-interface DrawCounter {
-  screens: number;
-  rows: number;
-  pictures: number;
-}
-const draws: DrawCounter = ((globalThis as { __crowdDraws?: DrawCounter }).__crowdDraws ??= { screens: 0, rows: 0, pictures: 0 });
+const draws = drawCounters('__crowdDraws', { screens: 0, rows: 0, pictures: 0 });
 
-type Component = (props: object) => unknown;
-interface MemoExport {
-  $$typeof?: symbol;
-  type?: Component;
-  compare?: null | ((a: object, b: object) => boolean);
-}
-
-jest.mock('../src/chat/MessageRow', () => {
-  const { memo: mockMemo } = jest.requireActual('react');
-  const actual = jest.requireActual('../src/chat/MessageRow');
-  const counter = (globalThis as { __crowdDraws?: { rows: number } }).__crowdDraws!;
-  const real = actual.MessageRow as MemoExport;
-  const memoised = real.$$typeof === Symbol.for('react.memo');
-  const inner = (memoised ? real.type : real) as Component;
-  function CountedRow(props: object) {
-    counter.rows += 1;
-    return inner(props);
-  }
-  return { ...actual, MessageRow: memoised ? mockMemo(CountedRow, real.compare ?? undefined) : CountedRow };
-});
-
-jest.mock('../src/chat/GroupChatScreen', () => {
-  const actual = jest.requireActual('../src/chat/GroupChatScreen');
-  const counter = (globalThis as { __crowdDraws?: { screens: number } }).__crowdDraws!;
-  const Screen = actual.GroupChatScreen as Component;
-  function CountedScreen(props: object) {
-    counter.screens += 1;
-    return Screen(props);
-  }
-  return { ...actual, GroupChatScreen: CountedScreen, default: CountedScreen };
-});
-
-jest.mock('../src/platform/photoDisplay/usePhotoUri', () => {
-  const actual = jest.requireActual('../src/platform/photoDisplay/usePhotoUri');
-  const counter = (globalThis as { __crowdDraws?: { pictures: number } }).__crowdDraws!;
-  return {
-    ...actual,
-    usePhotoUri: (uri: string | null | undefined) => {
-      counter.pictures += 1;
-      return actual.usePhotoUri(uri);
-    },
-  };
-});
+jest.mock('../src/chat/MessageRow', () => jest.requireActual('./lib/drawCounts').countedRowModule('__crowdDraws'));
+jest.mock('../src/chat/GroupChatScreen', () => jest.requireActual('./lib/drawCounts').countedScreenModule('__crowdDraws'));
+jest.mock('../src/platform/photoDisplay/usePhotoUri', () => jest.requireActual('./lib/drawCounts').countedPhotoModule('__crowdDraws'));
 
 quietConsole();
 

@@ -2,13 +2,10 @@
 // relay is gone: on the page of nearby phones, two people with complete
 // profiles, one of whom sends while the relay is stopped.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, screenshot, startSimulatorShowingLog } from './lib/harness.mjs';
-import { answerAlert, lineOf, loadedImage, makeProfile, openChat, phoneFrame, thumbOf, writeFixturePhoto } from './lib/phoneSteps.mjs';
+import { screenshot } from './lib/harness.mjs';
+import { answerAlert, lineOf, loadedImage, makeProfile, openChat, phoneFrame, startPhonesPage, thumbOf, until } from './lib/phoneSteps.mjs';
 
 const PEOPLE = [
   { label: 'Phone 1', nickname: 'Ann', platform: 'instagram', username: 'ann.photos', gender: 'female', colour: [200, 60, 60] },
@@ -17,35 +14,15 @@ const PEOPLE = [
 
 let simulator;
 let browser;
-let workDir;
+let closePage;
 
 before(async () => {
-  workDir = mkdtempSync(path.join(tmpdir(), 'mivora-e2e-chat-'));
-  for (const person of PEOPLE) person.photo = writeFixturePhoto(workDir, person.nickname, person.colour);
-  simulator = await startSimulatorShowingLog({
-    mode: 'static',
-    phones: 2,
-    pagePort: 0,
-    relayPort: 0,
-    storePort: 0,
-    storeRoot: path.join(workDir, 'store'),
-  });
-  browser = await launchBrowser();
+  ({ simulator, browser, close: closePage } = await startPhonesPage(PEOPLE, 'chat'));
 });
 
 after(async () => {
-  await browser?.close();
-  await simulator?.close();
-  if (workDir) rmSync(workDir, { recursive: true, force: true });
+  await closePage?.();
 });
-
-/** Waits until `check()` holds on the test's side. */
-async function until(check, timeoutMs) {
-  for (const start = Date.now(); !check(); ) {
-    if (Date.now() - start > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const ownLines = (frame, text) => frame.locator('[data-testid^="chat-line-own-"]').filter({ hasText: text });
 

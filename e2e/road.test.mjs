@@ -3,13 +3,12 @@
 // for a moment and find each other again, connect; a third blocks the first;
 // an operator bans the first, who then meets the ban screen.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { setBanned } from '../tools/simulator/ban.js';
-import { ARTIFACTS, launchBrowser, screenshot, startSimulatorShowingLog } from './lib/harness.mjs';
+import { ARTIFACTS, screenshot } from './lib/harness.mjs';
 import {
   answerAlert,
   lineOf,
@@ -19,8 +18,9 @@ import {
   openTab,
   phoneFrame,
   sendLine,
+  startPhonesPage,
   thumbOf,
-  writeFixturePhoto,
+  until,
 } from './lib/phoneSteps.mjs';
 
 const PEOPLE = [
@@ -31,28 +31,16 @@ const PEOPLE = [
 
 let simulator;
 let browser;
-let workDir;
+let closePage;
 /** Set once the road has stopped the relay on purpose. */
 let relayStopped = false;
 
 before(async () => {
-  workDir = mkdtempSync(path.join(tmpdir(), 'mivora-e2e-road-'));
-  for (const person of PEOPLE) person.photo = writeFixturePhoto(workDir, person.nickname, person.colour);
-  simulator = await startSimulatorShowingLog({
-    mode: 'static',
-    phones: 3,
-    pagePort: 0,
-    relayPort: 0,
-    storePort: 0,
-    storeRoot: path.join(workDir, 'store'),
-  });
-  browser = await launchBrowser();
+  ({ simulator, browser, close: closePage } = await startPhonesPage(PEOPLE, 'road'));
 });
 
 after(async () => {
-  await browser?.close();
-  await simulator?.close();
-  if (workDir) rmSync(workDir, { recursive: true, force: true });
+  await closePage?.();
 });
 
 const NOT_FOUND = 'Failed to load resource: the server responded with a status of 404 (Not Found)';
@@ -69,14 +57,6 @@ function isExplained(message) {
   // While the road stops the relay, the browser logs each attempt of a phone to reach it again.
   const relayRefused = new RegExp(`^WebSocket connection to '${escapeRegExp(simulator.relay.url)}/\\?room=default&peer=[0-9a-f]{16}' failed`);
   return relayStopped && relayRefused.test(message.text());
-}
-
-/** Waits until `check()` holds on the test's side. */
-async function until(check, timeoutMs) {
-  for (const start = Date.now(); !check(); ) {
-    if (Date.now() - start > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /**

@@ -1,14 +1,52 @@
 // Steps of the browser tests on the page of nearby phones: reaching a phone's
 // app, a complete profile, the chat tab and its lines.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { writeJpeg } from './harness.mjs';
+import { launchBrowser, startSimulatorShowingLog, writeJpeg } from './harness.mjs';
 
 /** A JPEG photo to pick: a gradient over the person's colour, larger than the picker's 800 by 800 box. */
 export function writeFixturePhoto(dir, name, [r, g, b]) {
   return writeJpeg(path.join(dir, `${name}.jpg`), 900, 900, (x, y) => [(r + x / 8) & 255, (g + y / 8) & 255, b]);
 }
 
+
+/**
+ * The page of nearby phones in its static mode with one phone per person
+ * (each person given a photo to pick, in a folder of its own) and a browser.
+ * `close` stops both and removes the folder.
+ */
+export async function startPhonesPage(people, label) {
+  const workDir = mkdtempSync(path.join(tmpdir(), `mivora-e2e-${label}-`));
+  for (const person of people) person.photo = writeFixturePhoto(workDir, person.nickname, person.colour);
+  const simulator = await startSimulatorShowingLog({
+    mode: 'static',
+    phones: people.length,
+    pagePort: 0,
+    relayPort: 0,
+    storePort: 0,
+    storeRoot: path.join(workDir, 'store'),
+  });
+  const browser = await launchBrowser();
+  return {
+    simulator,
+    browser,
+    close: async () => {
+      await browser.close();
+      await simulator.close();
+      rmSync(workDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Waits until `check()` holds on the test's side. */
+export async function until(check, timeoutMs) {
+  for (const start = Date.now(); !check(); ) {
+    if (Date.now() - start > timeoutMs) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
 
 /** The app inside a phone's frame on the simulator page. */
 export async function phoneFrame(page, label) {

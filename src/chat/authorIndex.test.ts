@@ -1,19 +1,10 @@
 import fc from 'fast-check';
 
-import { ConnectionStatus } from '../app/enums';
 import type { NearbyUser } from '../proximity/types';
+import { nearbyPerson as person } from '../testing/nearbyPeople';
 import { nearbyAuthorIndex } from './authorIndex';
 import { findRowAuthor } from './chatPeople';
 import type { GroupChatMessage } from './types';
-
-const person = (profileId: string, endpointId = profileId): NearbyUser => ({
-  endpointId,
-  profile: { id: profileId, nickname: profileId, phoneNumber: '', socialProfiles: [], createdAt: new Date(0), lastSeen: new Date(0) },
-  distance: 'near',
-  discoveredAt: new Date(0),
-  lastSeenAt: new Date(0),
-  connectionStatus: ConnectionStatus.DISCOVERED,
-});
 
 const line = (userId: string, endpointId: string): GroupChatMessage => ({ id: `${userId}_1`, message: 'hi', userId, nickname: 'n', timestamp: 1, endpointId });
 
