@@ -136,7 +136,7 @@ export class SimpleBLEService {
   private readonly replacedRequestIds = new Set<string>();
   /** User id → the announced photo last written to the photo cache for that person, and its file. */
   private readonly cachedPhotos = new Map<string, { avatar: string; orientation: number | undefined; uri: string }>();
-  private readonly announcements = new AnnouncementSchedule(ANNOUNCEMENT_MERGE_WINDOW_MS, () => this.sendProfileDataUnconditionally());
+  private readonly announcements = new AnnouncementSchedule(ANNOUNCEMENT_MERGE_WINDOW_MS, () => this.sendScheduledAnnouncement());
 
   eventSubscriptions: MeshSubscription[] = [];
   connectionCheckInterval: ReturnType<typeof setInterval> | null = null;
@@ -340,22 +340,34 @@ export class SimpleBLEService {
       console.log('ℹ️ [SimpleBLE] Profile incomplete, not announcing');
       return;
     }
+    if (!(await this.somePeerConnected())) return;
+    await this.announce();
+  }
+
+  /** Whether some peer is connected to hear an announcement. */
+  private async somePeerConnected(): Promise<boolean> {
     try {
       const peers = peerList(await BitchatBLEModule.getPeers());
-      if (!peers.some((p) => p.isConnected)) {
-        console.log('ℹ️ [SimpleBLE] No connected peer, not announcing');
-        return;
-      }
+      if (peers.some((p) => p.isConnected)) return true;
+      console.log('ℹ️ [SimpleBLE] No connected peer, not announcing');
     } catch (error) {
       console.warn('⚠️ [SimpleBLE] Could not list peers before announcing:', error);
-      return;
     }
-    await this.announce();
+    return false;
   }
 
   /** Announces the profile, merged with other announcements wished for within a short window. */
   announce(): Promise<void> {
     return this.announcements.request();
+  }
+
+  /**
+   * The broadcast the schedule sends, at once or at the end of the merge
+   * window: only while some peer is connected to hear it (the links may have
+   * gone down since it was wished for).
+   */
+  private async sendScheduledAnnouncement(): Promise<void> {
+    if (await this.somePeerConnected()) await this.sendProfileDataUnconditionally();
   }
 
   /** Broadcasts the profile with its photo once. */
