@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native/pure';
 import { performance } from 'node:perf_hooks';
-import { setTimeout as realSetTimeout } from 'node:timers';
 import { createElement as h, memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
@@ -9,38 +8,14 @@ import { createChatScreenPhone, type ChatScreenPhone } from '../src/testing/chat
 import type { ChatApp } from '../src/testing/chatScreenApp';
 import { quietConsole } from '../src/testing/rawPeer';
 import { createVirtualPhone, settle, waitUntil, type VirtualPhone } from '../src/testing/virtualPhone';
+import { drawCounters } from './lib/drawCounts';
+import { drawAll, quiet } from './lib/listLayout';
 import { fixed, median, recordRow } from './lib/results';
 
-/**
- * Counts every draw of the chat's line row. The counter lives on the global
- * object: each virtual phone loads its own copy of the row module.
- */
-interface RowCounter {
-  rows: number;
-}
-const counter: RowCounter = ((globalThis as { __chatRowDraws?: RowCounter }).__chatRowDraws ??= { rows: 0 });
+/** Counts every draw of the chat's line row, on every phone's copy of the row. */
+const counter = drawCounters('__chatRowDraws', { rows: 0 });
 
-/** The row as its module exports it: a plain function component, or one wrapped in `memo`. */
-type MockRowDraw = (props: object) => unknown;
-interface MockRowExport {
-  $$typeof?: symbol;
-  type?: MockRowDraw;
-  compare?: null | ((a: object, b: object) => boolean);
-}
-
-jest.mock('../src/chat/MessageRow', () => {
-  const { memo: mockMemo } = jest.requireActual('react');
-  const actual = jest.requireActual('../src/chat/MessageRow');
-  const draws = (globalThis as { __chatRowDraws?: { rows: number } }).__chatRowDraws!;
-  const real = actual.MessageRow as MockRowExport;
-  const memoised = real.$$typeof === Symbol.for('react.memo');
-  const inner = (memoised ? real.type : real) as MockRowDraw;
-  function CountedRow(props: object) {
-    draws.rows += 1;
-    return inner(props);
-  }
-  return { ...actual, MessageRow: memoised ? mockMemo(CountedRow, real.compare ?? undefined) : CountedRow };
-});
+jest.mock('../src/chat/MessageRow', () => jest.requireActual('./lib/drawCounts').countedRowModule('__chatRowDraws'));
 
 quietConsole();
 
@@ -50,11 +25,6 @@ const SHOWN_LINES = 62;
 const PEOPLE = 4;
 const MEASURED_LINES = 20;
 const KEYSTROKES = 20;
-/** A tall window, so that the list draws every line and not just its first screenful. */
-const WINDOW = { width: 375, height: 20000 };
-/** Real time left to the list's batches and the chat's scroll timer after each step. */
-const QUIET_MS = 150;
-const ROW_HEIGHT = 80;
 
 type ChatService = ReturnType<ChatScreenPhone['extra']['GroupChatService']['getInstance']>;
 
@@ -77,47 +47,9 @@ function incoming(chat: ChatService, author: Author, nickname: string): void {
   });
 }
 
-/**
- * The renderer lays nothing out: the list is given a tall window and each
- * drawn row a height, as a phone would report them, so that the list goes
- * on to draw every line and not only its first ten.
- */
-function layOut(listTestId: string, rowTestId: RegExp): number {
-  const list = screen.getByTestId(listTestId);
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...WINDOW } } });
-  const rows = screen.queryAllByTestId(rowTestId);
-  rows.forEach((row, n) => {
-    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: n * ROW_HEIGHT, width: WINDOW.width, height: ROW_HEIGHT } } });
-  });
-  fireEvent(list, 'contentSizeChange', WINDOW.width, rows.length * ROW_HEIGHT);
-  return rows.length;
-}
-
 interface Measured {
   rowsPerLine: number[];
   msPerLine: number[];
-}
-
-/**
- * Lets the list's deferred work run (it draws its cells in batches, and the
- * chat scrolls 100 ms after a line): real time passes inside `act`.
- */
-async function quiet(): Promise<void> {
-  await act(async () => {
-    await new Promise<void>((resolve) => realSetTimeout(resolve, QUIET_MS));
-  });
-}
-
-/** Lays the list out until it has drawn every line; the number of rows it shows. */
-async function drawAll(listTestId: string, rowTestId: RegExp): Promise<number> {
-  let shown = -1;
-  for (let round = 0; round < 50; round += 1) {
-    const now = await act(async () => layOut(listTestId, rowTestId));
-    if (now === shown) break;
-    shown = now;
-    await quiet();
-  }
-  return shown;
 }
 
 async function measureLines(deliver: () => void): Promise<Measured> {
@@ -262,6 +194,7 @@ describe('the chat list', () => {
       name: 'chat list',
       measure: 'rows drawn per incoming line, median',
       value: median(lines.rowsPerLine),
+      anchor: 'measured',
       unit: `rows (max ${Math.max(...lines.rowsPerLine)}); ${shownRows} rows shown; anchor (memoised rows, ${anchorShown} shown): ${median(anchor.rowsPerLine)}`,
     });
     recordRow({
@@ -269,6 +202,7 @@ describe('the chat list', () => {
       name: 'chat list',
       measure: 'rows drawn per keystroke in the input, median',
       value: median(keystrokeRows),
+      anchor: 'ideal',
       unit: `rows (max ${Math.max(...keystrokeRows)}); anchor: 0`,
     });
     recordRow({
@@ -276,6 +210,7 @@ describe('the chat list', () => {
       name: 'chat list',
       measure: 'script time per incoming line, median',
       value: fixed(appMs, 2),
+      anchor: 'measured',
       unit: `ms (receipt and draw, react-test-renderer); anchor (memoised rows, same run): ${fixed(anchorMs, 2)} ms; ratio ${fixed(appMs / anchorMs, 1)}x`,
     });
   });

@@ -144,22 +144,30 @@ describe.each([1000, 10_000])('the expiry pass over %i held lines', (count) => {
     for (let i = 0; i < 3; i += 1) chat.checkAndRemoveExpiredMessages();
     const times = Array.from({ length: KEPT_RUNS }, () => timed(() => chat.checkAndRemoveExpiredMessages()));
     expect(chat.getMessages()).toHaveLength(count);
+    const lines = makeLines(count, count);
+    const inRange = new Set(everyone());
+    const anchorTimes = Array.from({ length: KEPT_RUNS }, () => timed(() => onePassFilter(lines, inRange, new Map(), Date.now(), [])));
     recordRow({
       section: SECTION,
       name: `expiry pass, ${count.toLocaleString('en')} lines`,
       measure: 'nothing expires (authors in range), median',
       value: fixed(median(times), 3),
-      unit: `ms; ${KEPT_RUNS} runs; ${AUTHORS} authors; ${how}`,
+      anchor: 'measured',
+      unit: `ms; ${KEPT_RUNS} runs; ${AUTHORS} authors; anchor (one-pass filter over like lines): ${fixed(median(anchorTimes), 3)} ms; ${how}`,
     });
   });
 
   it('removes every line of people gone for two minutes', () => {
     const times: number[] = [];
+    const anchorTimes: number[] = [];
     let removed = 0;
     for (let run = 0; run < EXPIRED_RUNS; run += 1) {
       const chat = freshChat();
       fill(chat, count, count);
+      const lines = makeLines(count, count);
       // Everyone leaves; two minutes later their lines are due.
+      chat.updateUsersInRange(everyone());
+      const lostAt = Date.now();
       chat.updateUsersInRange([]);
       jest.setSystemTime(Date.now() + MESSAGE_EXPIRATION_MS);
       const notices: string[] = [];
@@ -167,6 +175,10 @@ describe.each([1000, 10_000])('the expiry pass over %i held lines', (count) => {
       times.push(timed(() => chat.checkAndRemoveExpiredMessages()));
       expect(chat.getMessages()).toEqual([]);
       removed = notices.length;
+      const lost = new Map(everyone().map((id) => [id, lostAt] as const));
+      const anchorRemoved: string[] = [];
+      anchorTimes.push(timed(() => onePassFilter(lines, new Set(), lost, Date.now(), anchorRemoved)));
+      expect(anchorRemoved).toHaveLength(count);
     }
     expect(removed).toBe(count);
     recordRow({
@@ -174,7 +186,8 @@ describe.each([1000, 10_000])('the expiry pass over %i held lines', (count) => {
       name: `expiry pass, ${count.toLocaleString('en')} lines`,
       measure: 'every line expires, median',
       value: fixed(median(times), 2),
-      unit: `ms; ${EXPIRED_RUNS} runs, one removal notice per line; ${how}`,
+      anchor: 'measured',
+      unit: `ms; ${EXPIRED_RUNS} runs, one removal notice per line; anchor (one-pass filter over like lines): ${fixed(median(anchorTimes), 2)} ms; ${how}`,
     });
   });
 
@@ -216,6 +229,7 @@ describe.each([1000, 10_000])('the expiry pass over %i held lines', (count) => {
       name: `expiry pass, ${count.toLocaleString('en')} lines`,
       measure: 'half the authors gone, median',
       value: fixed(pass, 2),
+      anchor: 'measured',
       unit: `ms; ${EXPIRED_RUNS} runs, ${count / 2} removal notices; anchor (one-pass filter over like lines): ${fixed(anchor, 2)} ms; ratio ${fixed(pass / anchor, 1)}x; ${how}`,
     });
   });
@@ -284,6 +298,7 @@ describe('the duplicate check at receipt', () => {
       name: `duplicate check, ${REPEATS.toLocaleString('en')} repeated lines`,
       measure: `the check alone, ${MAX_HELD_MESSAGES.toLocaleString('en')} lines held, median`,
       value: fixed(median(checkTimes), 3),
+      anchor: 'measured',
       unit: `ms; ${runs} runs, half the ids listed; anchor (a bare Set): ${fixed(median(setTimes), 3)} ms`,
     });
 
@@ -294,6 +309,7 @@ describe('the duplicate check at receipt', () => {
       name: `duplicate check, ${REPEATS.toLocaleString('en')} repeated lines`,
       measure: `receipt of repeats with ${MAX_HELD_MESSAGES.toLocaleString('en')} lines held, median`,
       value: fixed(check, 2),
+      anchor: 'measured',
       unit: `ms; ${runs} runs; anchor (JSON.parse and a Set lookup per line): ${fixed(anchor, 2)} ms; ratio ${fixed(check / anchor, 1)}x`,
     });
   });

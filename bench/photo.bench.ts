@@ -5,6 +5,7 @@ import { jpegCodec } from '../src/platform/jpeg';
 import { bytesFromBase64 } from '../src/platform/crypto';
 import { resizeAndCompressJpeg } from '../src/profile/jpegShrinker';
 import { AIR_PHOTO_SIZE } from '../src/proximity/airPhoto';
+import { MAX_MESH_CONTENT_LENGTH } from '../src/proximity/meshContent';
 import { quietConsole } from '../src/testing/rawPeer';
 import { createVirtualPhone } from '../src/testing/virtualPhone';
 import { photoJpegBase64 } from './lib/photoFixture';
@@ -57,21 +58,24 @@ describe('photo', () => {
       name: 'photo shrinker',
       measure: '800x800 JPEG -> 100x100, median',
       value: fixed(median(whole), 1),
-      unit: `ms; ${RUNS} runs after ${WARM_UP} warm-up, min ${fixed(Math.min(...whole))}, max ${fixed(Math.max(...whole))}; input ${sourceBytes} B (q80)`,
+      anchor: 'measured',
+      unit: `ms; ${RUNS} runs after ${WARM_UP} warm-up, min ${fixed(Math.min(...whole))}, max ${fixed(Math.max(...whole))}; input ${sourceBytes} B (q80); anchor: decoding the same photo alone (next row), ratio ${fixed(median(whole) / median(decodeOnly), 1)}×`,
     });
     recordRow({
       section: SECTION,
       name: 'photo shrinker',
       measure: 'of which decoding the 800x800, median',
       value: fixed(median(decodeOnly), 1),
-      unit: 'ms; jpeg-js decode, the rest is sampling and the q85 encode',
+      anchor: 'measured',
+      unit: 'ms; jpeg-js decode, the rest is sampling and the q85 encode; the anchor of the row above',
     });
     recordRow({
       section: SECTION,
       name: 'photo shrinker',
       measure: '100x100 result',
       value: output.length,
-      unit: `bytes of JPEG (q85); ${(shrunk as unknown as string).length} characters of base64`,
+      anchor: 'ideal',
+      unit: `bytes of JPEG (q85); ${(shrunk as unknown as string).length} characters of base64; anchor: a mesh message holds at most ${MAX_MESH_CONTENT_LENGTH} characters`,
     });
   });
 
@@ -114,13 +118,15 @@ describe('photo', () => {
         name: 'profile announcement',
         measure: 'size with its 100x100 photo',
         value: utf8Bytes(announcement),
-        unit: `bytes (UTF-8); the photo's data URI is ${photoPart} B of it, the other fields ${utf8Bytes(announcement) - photoPart} B`,
+        anchor: 'ideal',
+        unit: `bytes (UTF-8); the photo's data URI is ${photoPart} B of it, the other fields ${utf8Bytes(announcement) - photoPart} B; anchor: a mesh message holds at most ${MAX_MESH_CONTENT_LENGTH} characters`,
       });
       recordRow({
         section: SECTION,
         name: 'profile announcement',
         measure: `photo shrinks per ${ANNOUNCEMENTS} announcements`,
         value: shrinks.mock.calls.length,
+        anchor: 'ideal',
         unit: `shrinks of the 800x800 photo (no platform compressor); anchor: 1, once per photo change; ${ANNOUNCEMENTS} announcements took ${fixed(elapsed)} ms`,
       });
     } finally {

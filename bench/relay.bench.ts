@@ -146,8 +146,9 @@ describe.each([10, 20, 50])('%i phones on one relay', (count) => {
       name: `${count} phones, one relay`,
       measure: 'every nearby list complete after',
       value: complete ? Math.round(completeMs) : 'never',
+      anchor: 'ideal',
       unit: complete
-        ? `ms real from discovery start; ${count - 1} people listed on each of ${count} phones; all phones and the relay share one Node process`
+        ? `ms real from discovery start; anchor: no timer to wait for, each phone announces at link up (0 ms); ${count - 1} people listed on each of ${count} phones; all phones and the relay share one Node process`
         : `${incomplete} of ${count} phones short after ${COMPLETE_WITHIN_MS / 1000} s (fewest listed: ${Math.min(...listed)})`,
     });
     recordRow({
@@ -155,7 +156,8 @@ describe.each([10, 20, 50])('%i phones on one relay', (count) => {
       name: `${count} phones, one relay`,
       measure: 'announcement traffic until quiet',
       value: deliveries,
-      unit: `deliveries (${fixed(megabytes, 1)} MB) of ${broadcasts} broadcasts, quiet after ${Math.round(settledMs)} ms; ${errors} mesh errors`,
+      anchor: 'ideal',
+      unit: `deliveries (${fixed(megabytes, 1)} MB) of ${broadcasts} broadcasts, quiet after ${Math.round(settledMs)} ms; anchor: one announcement per phone to each other, ${count * (count - 1)} deliveries; ${errors} mesh errors`,
     });
 
     // Messages lost: every phone sends chat lines through the app's chat service.
@@ -189,6 +191,8 @@ describe.each([10, 20, 50])('%i phones on one relay', (count) => {
 const THROUGHPUT_RUNS = [
   { peers: 20, broadcasts: 5000 },
   { peers: 50, broadcasts: 2000 },
+  { peers: 100, broadcasts: 1000 },
+  { peers: 200, broadcasts: 500 },
 ];
 /** A chat line with a small photo, as phones send it. */
 const THROUGHPUT_CONTENT_BYTES = 6000;

@@ -7,7 +7,7 @@
 const fs = require('node:fs');
 
 /** Sections in the order they are printed; unknown ones follow in the order they came. */
-const SECTION_ORDER = ['announcements', 'photo', 'chat', 'expiry', 'block list', 'startup', 'road', 'banner', 'relay'];
+const SECTION_ORDER = ['announcements', 'photo', 'chat', 'crowd', 'expiry', 'block list', 'startup', 'road', 'banner', 'relay'];
 const HEADERS = ['name', 'measure', 'value', 'anchor', 'unit / notes'];
 
 function resultsFile() {

@@ -160,6 +160,7 @@ describe('the road on two phones', () => {
       name: 'road floor (app timers)',
       measure: 'link up -> connection stored on both',
       value: FLOOR_MS,
+      anchor: 'computed',
       unit: `ms: accepter stores after ${ACCEPTANCE_SENDS} acceptance sends ${ACCEPTANCE_SEND_GAP_MS} ms apart (${ACCEPT_SPAN_MS}); requester after its ${REQUEST_SENDS} request sends ${REQUEST_SEND_GAP_MS} ms apart (${REQUEST_SPAN_MS}) and the next acceptance copy (${REQUESTER_FLOOR_MS}); announcements go out at link up, no wait`,
     });
   });
@@ -170,13 +171,14 @@ describe('the road on two phones', () => {
     if (air.lossRate === 0) expect(at).toEqual(expect.objectContaining({ storedOnAccepter: expect.any(Number), storedOnRequester: expect.any(Number) }));
     const total = Math.max(at.storedOnAccepter ?? 0, at.storedOnRequester ?? 0);
     const outcome = ended
-      ? `ms simulated (${STEP_MS} ms steps), ${total - FLOOR_MS} over the floor`
+      ? `ms simulated (${STEP_MS} ms steps), ${total - FLOOR_MS} over the floor (anchor: ${FLOOR_MS} ms, the app timers)`
       : `not within ${GIVE_UP_MS / 60_000} min simulated: ${at.requestReceived === undefined ? 'every copy of the request was lost (the app sends three, then waits for the user)' : 'the acceptance did not get through'}`;
     recordRow({
       section: SECTION,
       name: `road, ${air.name}`,
       measure: 'link up -> connection stored on both',
       value: ended ? total : 'never',
+      anchor: 'computed',
       unit: `${outcome}; link ${show(at.linkUp)}, nearby on both ${show(at.nearbyOnBoth)}, request in ${show(at.requestReceived)}, stored on requester ${show(at.storedOnRequester)}, on accepter ${show(at.storedOnAccepter)}${air.lossRate > 0 ? `; ${lost} of ${copies} copies lost` : ''}; ${Math.round(wallMs)} ms real`,
     });
   });

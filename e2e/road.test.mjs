@@ -5,13 +5,25 @@
 // accepted); a third blocks the first; an operator bans the first, who then
 // meets the ban screen.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { setBanned } from '../tools/simulator/ban.js';
-import { ARTIFACTS, launchBrowser, screenshot, startSimulatorShowingLog, writeJpeg } from './lib/harness.mjs';
+import { ARTIFACTS, screenshot } from './lib/harness.mjs';
+import {
+  answerAlert,
+  lineOf,
+  loadedImage,
+  makeProfile,
+  openChat,
+  openTab,
+  phoneFrame,
+  sendLine,
+  startPhonesPage,
+  thumbOf,
+  until,
+} from './lib/phoneSteps.mjs';
 
 const PEOPLE = [
   { label: 'Phone 1', nickname: 'Ann', platform: 'instagram', platformName: 'Instagram', username: 'ann.photos', gender: 'female', colour: [200, 60, 60] },
@@ -21,35 +33,18 @@ const PEOPLE = [
 
 let simulator;
 let browser;
-let workDir;
+let closePage;
 /** Set once the road has stopped the relay on purpose. */
 let relayStopped = false;
 /** Set while the relay is down and the phones have not found each other again. */
 let relayDown = false;
 
-/** A JPEG photo to pick: a gradient over the person's colour, larger than the picker's 800 by 800 box. */
-function writeFixturePhoto(dir, name, [r, g, b]) {
-  return writeJpeg(path.join(dir, `${name}.jpg`), 900, 900, (x, y) => [(r + x / 8) & 255, (g + y / 8) & 255, b]);
-}
-
 before(async () => {
-  workDir = mkdtempSync(path.join(tmpdir(), 'mivora-e2e-road-'));
-  for (const person of PEOPLE) person.photo = writeFixturePhoto(workDir, person.nickname, person.colour);
-  simulator = await startSimulatorShowingLog({
-    mode: 'static',
-    phones: 3,
-    pagePort: 0,
-    relayPort: 0,
-    storePort: 0,
-    storeRoot: path.join(workDir, 'store'),
-  });
-  browser = await launchBrowser();
+  ({ simulator, browser, close: closePage } = await startPhonesPage(PEOPLE, 'road'));
 });
 
 after(async () => {
-  await browser?.close();
-  await simulator?.close();
-  if (workDir) rmSync(workDir, { recursive: true, force: true });
+  await closePage?.();
 });
 
 const NOT_FOUND = 'Failed to load resource: the server responded with a status of 404 (Not Found)';
@@ -68,77 +63,6 @@ function isExplained(message) {
   if (relayStopped && relayRefused.test(message.text())) return true;
   // An announcement planned just before the relay went down goes out while it is down, and fails.
   return relayDown && message.text().startsWith('❌ [SimpleBLE] Failed to send profile announcement: Error: Mesh relay connection is not available');
-}
-
-/** Waits until `check()` holds on the test's side. */
-async function until(check, timeoutMs) {
-  for (const start = Date.now(); !check(); ) {
-    if (Date.now() - start > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** The app inside a phone's frame on the simulator page. */
-async function phoneFrame(page, label) {
-  const handle = await page.locator(`iframe[title="${label}"]`).elementHandle();
-  const frame = await handle.contentFrame();
-  await frame.waitForFunction(() => (document.querySelector('#root')?.childElementCount ?? 0) > 0, null, { timeout: 30000 });
-  return frame;
-}
-
-/** Presses the button of the alert that shows `text`. */
-async function answerAlert(frame, text, button) {
-  const alert = frame.getByRole('alert').filter({ hasText: text });
-  await alert.waitFor();
-  await alert.getByRole('button', { name: button, exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
-/** Accepts the terms and fills in a complete profile on the Profile tab. */
-async function makeProfile(page, frame, person) {
-  await frame.getByRole('button', { name: 'I Agree' }).click();
-  await frame.getByRole('tab', { name: /Profile/ }).first().click();
-  await frame.getByTestId('nickname-input').fill(person.nickname);
-  await frame.getByTestId('platform-button').click();
-  await frame.getByTestId(`platform-option-${person.platform}`).click();
-  await frame.getByTestId('username-input').fill(person.username);
-  await frame.getByTestId(`gender-${person.gender}`).click();
-
-  await frame.getByRole('button', { name: 'Change Photo' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await frame.getByRole('button', { name: 'Choose from Library' }).click();
-  await (await chooser).setFiles(person.photo);
-  await frame.getByTestId('saved-dialog').getByRole('button', { name: 'OK' }).click();
-  await frame.getByTestId('profile-photo').waitFor();
-
-  await frame.getByTestId('save-profile').click();
-  await frame.getByTestId('saved-dialog').getByRole('button', { name: 'OK' }).click();
-  await frame.getByTestId('saved-dialog').waitFor({ state: 'detached' });
-}
-
-async function openTab(frame, name) {
-  await frame.getByRole('tab', { name: new RegExp(name) }).first().click();
-}
-
-/** Opens the Chat tab for the first time: a fresh phone's welcome dialog is closed with Cancel. */
-async function openChat(frame) {
-  await openTab(frame, 'Chat');
-  const welcome = frame.getByTestId('welcome-backdrop');
-  await welcome.waitFor();
-  await welcome.getByRole('button', { name: 'Cancel' }).click();
-  await welcome.waitFor({ state: 'detached' });
-  await frame.getByTestId('group-chat-input').waitFor();
-}
-
-/** The thumb of the person with this nickname in the nearby bar. */
-const thumbOf = (frame, nickname) => frame.locator(`[data-testid^="nearby-thumb-"][aria-label="${nickname}"]`);
-
-/** Waits until the app's image with this test id inside `scope` has loaded; its address and size. */
-async function loadedImage(frame, scope, testId) {
-  const image = scope.getByTestId(testId).locator('img');
-  await image.waitFor({ state: 'attached', timeout: 30000 });
-  await frame.waitForFunction((img) => img.complete && img.naturalWidth > 0, await image.elementHandle());
-  return image.evaluate((img) => ({ src: img.src, width: img.naturalWidth, height: img.naturalHeight }));
 }
 
 /**
@@ -208,15 +132,6 @@ async function watchAcceptance(frame) {
   });
   return () => frame.evaluate(() => window.mivoraAcceptance);
 }
-
-async function sendLine(frame, text) {
-  await frame.getByTestId('group-chat-input').fill(text);
-  await frame.getByTestId('group-chat-send').click();
-  await frame.locator('[data-testid^="chat-line-own-"]').filter({ hasText: text }).waitFor();
-}
-
-/** Another person's line with this text. */
-const lineOf = (frame, text) => frame.locator('[data-testid^="chat-line-"]:not([data-testid^="chat-line-own-"])').filter({ hasText: text });
 
 test('two people meet, chat, outlast a relay restart and connect; a third blocks one; a ban shows after a restart', { timeout: 200000 }, async () => {
   const page = await browser.newPage({ viewport: { width: 1320, height: 1000 } });

@@ -1,10 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native/pure';
 
+import { Animated, StyleSheet } from 'react-native';
+
 import { SimulatedMesh } from '../platform/bleMesh/simulated';
+import type { PlatformOSName } from '../platform/platformName';
 import type { ChatApp } from '../testing/chatScreenApp';
 import { createChatScreenPhone, type ChatScreenPhone } from '../testing/chatScreenPhones';
 import { quietConsole } from '../testing/rawPeer';
 import { createVirtualPhone, settle, type ProfileSetUp, type VirtualPhone } from '../testing/virtualPhone';
+import { MAX_HELD_MESSAGES } from './GroupChatService';
 import type { GroupChatMessage } from './types';
 
 type ChatModule = typeof import('./GroupChatService');
@@ -28,12 +32,13 @@ interface Me {
 
 interface MeOptions {
   profile?: ProfileSetUp;
+  platform?: PlatformOSName;
   storage?: Record<string, string>;
   screenshotMode?: boolean;
 }
 
 async function meOn(mesh: SimulatedMesh, options: MeOptions = {}): Promise<Me> {
-  const phone = await createChatScreenPhone(mesh, { name: 'me', storage: options.storage });
+  const phone = await createChatScreenPhone(mesh, { name: 'me', storage: options.storage, platform: options.platform });
   await phone.setUpProfile({ nickname: 'Me', contact: 'instagram:me', ...options.profile });
   if (options.screenshotMode) phone.extra.DEBUG_CONFIG.SCREENSHOT_MODE = true;
   const app = phone.extra.renderChatApp();
@@ -59,7 +64,7 @@ async function bobOn(mesh: SimulatedMesh): Promise<VirtualPhone<ChatModule>> {
 }
 
 /** Me with the chat tab open and Bob in the nearby list. */
-async function meAndBob(options: { storage?: Record<string, string> } = {}) {
+async function meAndBob(options: { storage?: Record<string, string>; platform?: PlatformOSName } = {}) {
   const mesh = new SimulatedMesh();
   const bob = await bobOn(mesh);
   const me = await meOn(mesh, options);
@@ -112,7 +117,7 @@ describe('sending and showing lines', () => {
     const answer = await bobSays(bobChat, 'Hi, nice to meet you');
     const row = screen.getByTestId(`chat-line-${answer.id}`);
     expect(within(row).getByText('Bob')).toBeTruthy();
-    expect(within(row).getByTestId('chat-picture-photo').props.source).toEqual({
+    expect(within(row).getByTestId('chat-picture-photo', { includeHiddenElements: true }).props.source).toEqual({
       uri: expect.stringMatching(/^file:\/\/.*remote_photos/),
     });
   });
@@ -132,10 +137,10 @@ describe('sending and showing lines', () => {
     );
     const row = await screen.findByTestId(`chat-line-${BOB_ID}_${chat.getMessages()[0].timestamp}`);
     expect(within(row).getByText('B')).toBeTruthy();
-    expect(within(row).queryByTestId('chat-picture-photo')).toBeNull();
+    expect(within(row).queryByTestId('chat-picture-photo', { includeHiddenElements: true })).toBeNull();
 
     await bobOn(mesh);
-    await waitFor(() => expect(within(row).getByTestId('chat-picture-photo').props.source).toEqual({ uri: expect.stringMatching(/remote_photos/) }), WAIT);
+    await waitFor(() => expect(within(row).getByTestId('chat-picture-photo', { includeHiddenElements: true }).props.source).toEqual({ uri: expect.stringMatching(/remote_photos/) }), WAIT);
     expect(within(row).queryByText('B')).toBeNull();
   });
 
@@ -146,8 +151,8 @@ describe('sending and showing lines', () => {
     expect(screen.getByTestId('group-chat-send').props.accessibilityState).toMatchObject({ disabled: true });
   });
 
-  it('keeps the text and the line after a failed send and shows the failure', async () => {
-    const { app, phone } = await meAndBob();
+  it('marks a line whose send failed as not sent, keeps the text, and lets a resend that goes out take its place', async () => {
+    const { app, phone, bobChat } = await meAndBob();
     await settle();
     phone.mesh.failWith('sendMessage', 'Radio busy', 1);
     fireEvent.changeText(screen.getByTestId('group-chat-input'), 'Are you there?');
@@ -155,8 +160,63 @@ describe('sending and showing lines', () => {
 
     await waitFor(() => expect(alertOf(app)).toEqual({ title: 'Error', message: 'Radio busy', buttons: [] }));
     // Beneath the alert, out of reach of screen readers until it is answered.
-    expect(screen.getByTestId('group-chat-input', { includeHiddenElements: true }).props.value).toBe('Are you there?');
-    expect(screen.getByText('Are you there?', { exact: true, includeHiddenElements: true })).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('group-chat-input', hidden).props.value).toBe('Are you there?');
+    const [failed] = phone.extra.GroupChatService.getInstance().getMessages();
+    const row = screen.getByTestId(`chat-line-own-${failed.id}`, hidden);
+    expect(within(row).getByText('Are you there?', hidden)).toBeTruthy();
+    expect(within(row).getByTestId('chat-line-not-sent', hidden).props.children).toBe('⚠️ Radio busy');
+
+    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByTestId('group-chat-send'));
+    await waitFor(() => expect(screen.getByTestId('group-chat-input').props.value).toBe(''));
+    await waitFor(() => expect(bobChat.getMessages().map((m) => m.message)).toEqual(['Are you there?']));
+    expect(screen.queryByTestId(`chat-line-own-${failed.id}`)).toBeNull();
+    const [resent] = phone.extra.GroupChatService.getInstance().getMessages();
+    expect(within(screen.getByTestId(`chat-line-own-${resent.id}`)).queryByTestId('chat-line-not-sent')).toBeNull();
+    expect(screen.getAllByText('Are you there?')).toHaveLength(1);
+  });
+
+  it('still marks a line whose send failed when the chat tab is drawn anew', async () => {
+    const mesh = new SimulatedMesh();
+    const phone = await createChatScreenPhone(mesh, { name: 'me' });
+    await phone.setUpProfile({ nickname: 'Me', contact: 'instagram:me' });
+    cleanups.push(async () => {
+      phone.extra.GroupChatService.resetInstance();
+      await phone.destroy();
+    });
+    const first = phone.extra.renderChatApp();
+    await screen.findByPlaceholderText('Type a message...');
+    phone.mesh.failWith('sendMessage', 'Radio busy', 1);
+    await first.act(() => phone.extra.GroupChatService.getInstance().sendMessage('lost').catch(() => undefined));
+    first.unmount();
+
+    const again = phone.extra.renderChatApp();
+    cleanups.push(() => again.unmount());
+    const [lost] = phone.extra.GroupChatService.getInstance().getMessages();
+    const row = await screen.findByTestId(`chat-line-own-${lost.id}`);
+    expect(within(row).getByTestId('chat-line-not-sent').props.children).toBe('⚠️ Radio busy');
+  });
+
+  it('lets the oldest line go at once, without a fade, when a new line takes its room at the cap', async () => {
+    const { phone, app } = await meOn(new SimulatedMesh());
+    await screen.findByPlaceholderText('Type a message...');
+    const chat = phone.extra.GroupChatService.getInstance();
+    const carolSays = (n: number) =>
+      chat.onBitchatBLEMessageReceived({
+        content: JSON.stringify({ message: `line ${n}`, userId: 'carol-0000-1111', nickname: 'Carol', timestamp: Date.now() + n }),
+        senderId: 'peer-carol',
+        isPrivate: false,
+        timestamp: Date.now(),
+      });
+    await app.act(() => {
+      for (let n = 0; n < MAX_HELD_MESSAGES; n += 1) carolSays(n);
+    });
+    expect(screen.getByText('line 0')).toBeTruthy();
+
+    await app.act(() => carolSays(MAX_HELD_MESSAGES));
+    expect(screen.queryByText('line 0')).toBeNull();
+    expect(screen.getByText('line 1')).toBeTruthy();
   });
 
   describe('while a send is under way', () => {
@@ -247,6 +307,21 @@ describe('sending and showing lines', () => {
     await waitFor(() => expect(screen.queryByText('soon gone')).toBeNull(), WAIT);
   });
 
+  it('fades a removed line on the web by a transition of the page, with no script per frame', async () => {
+    const { bobChat, phone } = await meAndBob({ platform: 'web' });
+    const line = await bobSays(bobChat, 'soon gone');
+    const timing = jest.spyOn(Animated, 'timing');
+    phone.extra.GroupChatService.getInstance().removeMessage(line.id);
+    await settle();
+    expect(StyleSheet.flatten(screen.getByTestId(`chat-line-${line.id}`).props.style)).toMatchObject({
+      opacity: 0,
+      transitionProperty: 'opacity',
+      transitionDuration: '2000ms',
+    });
+    expect(timing).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByText('soon gone')).toBeNull(), WAIT);
+  });
+
   it('hands the nearby ids to the chat service: none at first, then each person’s profile id and endpoint id', async () => {
     const mesh = new SimulatedMesh();
     const bob = await bobOn(mesh);
@@ -267,6 +342,15 @@ describe('sending and showing lines', () => {
     });
     await waitFor(() => expect(calls.at(-1)).toEqual([bob.deviceId, bob.deviceId]), WAIT);
     expect(calls[0]).toEqual([]);
+
+    // An announcement that changes nothing keeps the list as it is, and still
+    // counts as hearing the people nearby: lines received since start their time.
+    await settle();
+    const before = calls.length;
+    await bob.ble.sendProfileDataUnconditionally();
+    await settle();
+    await waitFor(() => expect(calls.length).toBe(before + 1), WAIT);
+    expect(calls.at(-1)).toEqual([bob.deviceId, bob.deviceId]);
   });
 });
 

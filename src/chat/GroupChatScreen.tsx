@@ -21,17 +21,11 @@ import { ActionMenu } from '../theme/ActionMenu';
 import { createGroupChatStyles } from '../theme/styles';
 import type { AlertButton } from '../theme/themedAlertService';
 import { useTheme } from '../theme/ThemeProvider';
+import { nearbyAuthorIndex } from './authorIndex';
 import { ChatInput } from './ChatInput';
 import { createChatMenus, type ChatMenuContext } from './chatMenus';
-import {
-  findExactAuthor,
-  findRowAuthor,
-  genderFromSampleAvatar,
-  inRangeIds,
-  nearbyUserFromLine,
-  termsWaitMs,
-} from './chatPeople';
-import { GroupChatService } from './GroupChatService';
+import { findExactAuthor, genderFromSampleAvatar, inRangeIds, nearbyUserFromLine, termsWaitMs } from './chatPeople';
+import { GroupChatService, type LineRemoval } from './GroupChatService';
 import { LineOpacities } from './lineOpacities';
 import { MessageRow } from './MessageRow';
 import { NearbyBar } from './NearbyBar';
@@ -59,6 +53,20 @@ const lineKey = (line: GroupChatMessage) => line.id;
 /** Room above the first line, so that it does not touch the banner above the list. */
 const LIST_CONTENT = { paddingTop: 12 } as const;
 const isBlocked = (userId: string) => !DEBUG_CONFIG.SHOW_BLOCKED_USERS && BlockService.getInstance().isUserBlocked(userId);
+/** Removals that leave at once: a line let go for a new one at the cap goes in the same update that adds it. */
+const LEAVES_AT_ONCE: ReadonlySet<LineRemoval> = new Set<LineRemoval>(['evicted', 'replaced']);
+
+/** The own lines of the chat whose send failed, with the failure's message. */
+function unsentLines(lines: readonly GroupChatMessage[]): Map<string, string> {
+  const chat = GroupChatService.getInstance();
+  const unsent = new Map<string, string>();
+  for (const line of lines) {
+    const failure = chat.sendFailure(line.id);
+    if (failure !== undefined) unsent.set(line.id, failure);
+  }
+  return unsent;
+}
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Whether the terms flag reads "true" (screenshot mode); false when it cannot be read. */
@@ -90,7 +98,7 @@ export function GroupChatScreen() {
   const styles = useMemo(() => createGroupChatStyles(theme), [theme]);
   const navigation = useNavigation<NavigationProp<MainTabParamList>>();
   const { currentUser } = useAuth();
-  const { nearbyUsers, isDiscovering, startDiscovery, sendConnectionRequest } = useDiscovery();
+  const { nearbyUsers, isDiscovering, startDiscovery, sendConnectionRequest, addNearbyHeardListener } = useDiscovery();
   const { activeConnections } = useConnection();
   const service = GroupChatService.getInstance();
   const screenshots = ScreenshotDataService.getInstance();
@@ -98,6 +106,8 @@ export function GroupChatScreen() {
   const platform = getPlatformName();
 
   const [displayedMessages, setDisplayedMessages] = useState<GroupChatMessage[]>([]);
+  // Own lines whose send failed, shown with a mark: never as sent.
+  const [unsent, setUnsent] = useState<ReadonlyMap<string, string>>(() => new Map());
   const [selectedUser, setSelectedUser] = useState<NearbyUser | null>(null);
   const [profileModalVisible, setProfileModalVisible] = useState(false);
   const [nearbyBarExpanded, setNearbyBarExpanded] = useState(true);
@@ -156,7 +166,10 @@ export function GroupChatScreen() {
   };
   const menus = createChatMenus(() => menuContext);
 
-  const handleReportAvatar = (user: NearbyUser) => menus.showReportCategoryMenuForAvatar(user);
+  const handleReportAvatar = useStableCallback((user: NearbyUser) => menus.showReportCategoryMenuForAvatar(user));
+  const handleSendInvitation = useStableCallback(() => void menus.handleSendInvitation());
+  const handleBlockUser = useStableCallback((user: NearbyUser) => menus.handleBlockUser(user));
+  const closeCard = useCallback(() => setProfileModalVisible(false), [setProfileModalVisible]);
 
   // ---- focus, the terms flag of screenshot mode, the block list ----
 
@@ -205,7 +218,7 @@ export function GroupChatScreen() {
         .generateFakeGroupChatMessages()
         .then((lines) => {
           if (cancelled) return;
-          for (const line of lines) messageOpacities.valueFor(line.id);
+          for (const line of lines) messageOpacities.track(line.id);
           setDisplayedMessages(lines);
         })
         .catch((error: unknown) => console.error('Failed to generate fake messages:', error));
@@ -220,9 +233,10 @@ export function GroupChatScreen() {
     const initial = ScreenshotDataService.getInstance().isEnabled()
       ? []
       : chat.getMessages().filter((line) => !isBlocked(line.userId));
-    for (const line of initial) messageOpacities.valueFor(line.id);
+    for (const line of initial) messageOpacities.track(line.id);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- see above
     setDisplayedMessages(initial);
+    setUnsent(unsentLines(initial));
     return chat.addMessageListener((line) => {
       if (isBlocked(line.userId)) return;
       messageOpacities.reset(line.id);
@@ -233,17 +247,38 @@ export function GroupChatScreen() {
 
   // ---- the in-range ids ----
 
-  useEffect(() => {
-    GroupChatService.getInstance().updateUsersInRange(inRangeIds(nearbyUsers));
-  }, [nearbyUsers]);
+  const nearbyIds = useMemo(() => inRangeIds(nearbyUsers), [nearbyUsers]);
+  const handInRangeIds = useStableCallback(() => GroupChatService.getInstance().updateUsersInRange(nearbyIds));
+  useEffect(handInRangeIds, [nearbyUsers, handInRangeIds]);
+  // An announcement that leaves the list as it is hears the people nearby all the same.
+  useEffect(() => addNearbyHeardListener(handInRangeIds), [addNearbyHeardListener, handInRangeIds]);
 
-  // ---- removals fade out ----
+  // ---- removals fade out; a failed send marks its line ----
 
   useEffect(() => {
-    const drop = (id: string) => setDisplayedMessages((lines) => lines.filter((line) => line.id !== id));
-    return GroupChatService.getInstance().addMessageRemovedListener((id) => {
-      if (!messageOpacities.fadeOut(id, MESSAGE_FADE_MS, () => drop(id))) drop(id);
+    const drop = (id: string) => {
+      setDisplayedMessages((lines) => lines.filter((line) => line.id !== id));
+      setUnsent((marked) => {
+        if (!marked.has(id)) return marked;
+        const left = new Map(marked);
+        left.delete(id);
+        return left;
+      });
+    };
+    const chat = GroupChatService.getInstance();
+    const stopRemovals = chat.addMessageRemovedListener((id, reason) => {
+      if (LEAVES_AT_ONCE.has(reason)) {
+        messageOpacities.forget(id);
+        drop(id);
+      } else if (!messageOpacities.fadeOut(id, MESSAGE_FADE_MS, () => drop(id))) {
+        drop(id);
+      }
     });
+    const stopFailures = chat.addSendFailureListener((id, message) => setUnsent((marked) => new Map(marked).set(id, message)));
+    return () => {
+      stopRemovals();
+      stopFailures();
+    };
   }, [messageOpacities]);
 
   // ---- scrolling ----
@@ -263,15 +298,20 @@ export function GroupChatScreen() {
 
   const screenshotNearbyUsers = useMemo(() => (screenshotActive ? madeUpNearbyUsers() : []), [screenshotActive]);
 
+  // Worked out on every draw; with nobody blocked it is the list as handed out,
+  // so the bar draws again only when that list changes.
   const getDisplayNearbyUsers = (): NearbyUser[] => {
     const source = screenshotActive ? screenshotNearbyUsers : nearbyUsers;
-    return source.filter((user) => !isBlocked(user.profile.id));
+    const shown = source.filter((user) => !isBlocked(user.profile.id));
+    return shown.length === source.length ? source : shown;
   };
 
-  const openCard = (user: NearbyUser) => {
+  const openCard = useCallback((user: NearbyUser) => {
     setSelectedUser(user);
     setProfileModalVisible(true);
-  };
+  }, [setSelectedUser, setProfileModalVisible]);
+  const toggleNearbyBar = useCallback(() => setNearbyBarExpanded((expanded) => !expanded), [setNearbyBarExpanded]);
+  const handleThumbLongPress = useStableCallback((user: NearbyUser) => menus.handleNearbyUserLongPress(user));
 
   const handleProfileTap = useStableCallback((line: GroupChatMessage) => {
     if (screenshotActive) {
@@ -303,11 +343,14 @@ export function GroupChatScreen() {
   const handleBubbleLongPress = useStableCallback((line: GroupChatMessage) => menus.handleMessageLongPress(line));
 
   // Rows are drawn again only when what they show changes: a line's author
-  // (picture and gender) is looked up once per line and nearby list, and the
-  // callbacks keep their identity.
+  // (picture and gender) is looked up by id in an index made once per nearby
+  // list, and the callbacks keep their identity.
+  const authors = useMemo(() => nearbyAuthorIndex(nearbyUsers), [nearbyUsers]);
+  const sendErrorText = t('groupChat.sendError');
   const renderMessage = useCallback(
     ({ item: line }: { item: GroupChatMessage }) => {
-      const author = findRowAuthor(line, nearbyUsers);
+      const author = authors.authorOf(line);
+      const failure = unsent.get(line.id);
       const gender = (screenshotActive ? genderFromSampleAvatar(line.avatar) : undefined) ?? author?.profile.gender;
       return (
         <MessageRow
@@ -315,7 +358,8 @@ export function GroupChatScreen() {
           isOwn={ownUserId !== undefined && line.userId === ownUserId}
           photo={author?.profile.primaryAvatar || line.avatar}
           gender={gender}
-          opacity={messageOpacities.valueFor(line.id)}
+          opacities={messageOpacities}
+          sendError={failure === undefined ? undefined : failure || sendErrorText}
           styles={styles}
           theme={theme}
           onBubbleLongPress={handleBubbleLongPress}
@@ -324,7 +368,7 @@ export function GroupChatScreen() {
         />
       );
     },
-    [nearbyUsers, screenshotActive, ownUserId, messageOpacities, styles, theme, handleBubbleLongPress, handleProfileTap, handlePictureLongPress],
+    [authors, unsent, sendErrorText, screenshotActive, ownUserId, messageOpacities, styles, theme, handleBubbleLongPress, handleProfileTap, handlePictureLongPress],
   );
 
   const showProfileWarning = !profileComplete && !screenshotMode;
@@ -348,10 +392,10 @@ export function GroupChatScreen() {
         <NearbyBar
           users={getDisplayNearbyUsers()}
           expanded={nearbyBarExpanded}
-          onToggle={() => setNearbyBarExpanded((expanded) => !expanded)}
+          onToggle={toggleNearbyBar}
           isUserConnected={isUserConnected}
           onThumbPress={openCard}
-          onThumbLongPress={menus.handleNearbyUserLongPress}
+          onThumbLongPress={handleThumbLongPress}
           styles={styles}
           theme={theme}
         />
@@ -381,9 +425,9 @@ export function GroupChatScreen() {
         user={selectedUser}
         connected={selectedUser ? isUserConnected(selectedUser.profile.id) : false}
         screenshotMode={screenshotMode}
-        onClose={() => setProfileModalVisible(false)}
-        onAddConnection={() => void menus.handleSendInvitation()}
-        onBlock={menus.handleBlockUser}
+        onClose={closeCard}
+        onAddConnection={handleSendInvitation}
+        onBlock={handleBlockUser}
         onReportAvatar={handleReportAvatar}
         styles={styles}
         theme={theme}

@@ -359,6 +359,27 @@ describe('receipt from the mesh', () => {
     expect(me.heard.map((m) => m.message)).toEqual(['back again', 'back again']);
   });
 
+  it.each<[string, (chat: ChatService, id: string) => void, string]>([
+    ['removed by id', (chat, id) => chat.removeMessage(id), 'removed'],
+    ['removed with its author’s lines', (chat) => chat.removeMessagesByUserId('user-1'), 'removed'],
+    ['expired', (chat) => {
+      chat.updateUsersInRange([]);
+      jest.advanceTimersByTime(me.module.MESSAGE_EXPIRATION_MS + 5000);
+    }, 'expired'],
+    ['let go to make room for a new line', (chat) => {
+      for (let i = 0; i < me.module.MAX_HELD_MESSAGES; i += 1) {
+        chat.onBitchatBLEMessageReceived(event({ message: `more ${i}`, userId: 'user-2', timestamp: START + i + 1 }));
+      }
+    }, 'evicted'],
+  ])('tells the removed-listeners why a line went when it was %s', (_name, remove, reason) => {
+    const reasons: string[] = [];
+    me.chat.addMessageRemovedListener((_id, why) => reasons.push(why));
+    me.chat.onBitchatBLEMessageReceived(event({ message: 'going', userId: 'user-1', timestamp: START }));
+    remove(me.chat, `user-1_${START}`);
+    expect(reasons.length).toBeGreaterThan(0);
+    expect(new Set(reasons)).toEqual(new Set([reason]));
+  });
+
   it('removes only lines whose user id is equal, one notice each, and still takes later lines of that person', () => {
     me.chat.onBitchatBLEMessageReceived(event({ message: 'a', userId: 'user-1', timestamp: 1 }));
     me.chat.onBitchatBLEMessageReceived(event({ message: 'b', userId: 'user-1', timestamp: 2 }));
@@ -428,6 +449,42 @@ describe('sending', () => {
     me.phone.mesh.failWith('sendMessage', 'Radio busy', 1);
     await expect(me.chat.sendMessage('lost on the air')).rejects.toThrow('Radio busy');
     expect(me.chat.getMessages().map((m) => m.message)).toEqual(['lost on the air']);
+  });
+
+  it('marks the copy of a failed broadcast as not sent, and lets a resend of that text that goes out take its place', async () => {
+    const failures: [string, string][] = [];
+    const removals: [string, string][] = [];
+    me.chat.addSendFailureListener((id, message) => failures.push([id, message]));
+    me.chat.addMessageRemovedListener((id, reason) => removals.push([id, reason]));
+    me.phone.mesh.failWith('sendMessage', 'Radio busy', 2);
+    await expect(me.chat.sendMessage('lost on the air')).rejects.toThrow('Radio busy');
+    await expect(me.chat.sendMessage('also lost')).rejects.toThrow('Radio busy');
+    const [lost, alsoLost] = me.chat.getMessages();
+    expect(failures).toEqual([
+      [lost.id, 'Radio busy'],
+      [alsoLost.id, 'Radio busy'],
+    ]);
+    expect(me.chat.sendFailure(lost.id)).toBe('Radio busy');
+
+    jest.advanceTimersByTime(10);
+    const heardBefore = me.heard.length;
+    await me.chat.sendMessage('  lost on the air ');
+    const [kept, resent] = me.chat.getMessages();
+    expect([kept.message, resent.message]).toEqual(['also lost', 'lost on the air']);
+    expect(resent.id).not.toBe(lost.id);
+    expect(me.heard.slice(heardBefore)).toEqual([resent]);
+    expect(removals).toEqual([[lost.id, 'replaced']]);
+    expect(me.chat.sendFailure(resent.id)).toBeUndefined();
+    expect(me.chat.sendFailure(lost.id)).toBeUndefined();
+    expect(me.chat.sendFailure(alsoLost.id)).toBe('Radio busy');
+  });
+
+  it('keeps a line that went out when the same text is sent again', async () => {
+    await me.chat.sendMessage('ha');
+    jest.advanceTimersByTime(10);
+    await me.chat.sendMessage('ha');
+    expect(me.chat.getMessages().map((m) => m.message)).toEqual(['ha', 'ha']);
+    expect(me.removed).toEqual([]);
   });
 
   it('refuses on a platform with neither transport, whatever the text', async () => {
@@ -536,6 +593,31 @@ const EXPIRY_CASES: [string, Step[]][] = [
       { at: s(350), line: 'B', senderId: 'user-x' },
       { at: s(419), listed: ['B'] },
       { at: s(420), listed: [] },
+    ],
+  ],
+  [
+    'a list handed in as it was, after the mark of one of its ids was pruned, takes that id in again',
+    [
+      { at: s(1), nearby: ['user-y'] },
+      { at: s(2), nearby: [] },
+      { at: s(3), nearby: ['user-y'] },
+      { at: s(200), line: 'B', userId: 'user-y', senderId: 'user-y' },
+      { at: s(201), nearby: ['user-y'] },
+      { at: s(600), listed: ['B'] },
+    ],
+  ],
+  [
+    'a list handed in as it was marks lost the senders heard since the last one',
+    [
+      { at: s(1), nearby: ['user-x'] },
+      { at: s(5), line: 'A' },
+      { at: s(10), nearby: ['user-x'] },
+      { at: s(20), line: 'B', userId: 'user-z', senderId: 'peer-z' },
+      { at: s(30), nearby: ['user-x'] },
+      { at: s(129), listed: ['A', 'B'] },
+      { at: s(130), listed: ['B'] },
+      { at: s(149), listed: ['B'] },
+      { at: s(150), listed: [] },
     ],
   ],
   [

@@ -45,8 +45,17 @@ export const GROUP_CHAT_NOT_AVAILABLE = 'Group chat not available on this platfo
 export const EMPTY_MESSAGE = 'Message cannot be empty';
 export const PROFILE_NOT_FOUND = 'User profile not found. Please complete your profile first.';
 
+/**
+ * Why a line left the list: its author counted as gone long enough
+ * ("expired"), it was taken out by id or with its author's lines ("removed"),
+ * it made room for a new line at the cap ("evicted"), or it was an own line
+ * whose send failed and whose text has just been sent again ("replaced").
+ */
+export type LineRemoval = 'expired' | 'removed' | 'evicted' | 'replaced';
+
 type MessageListener = (message: GroupChatMessage) => void;
-type RemovedListener = (messageId: string) => void;
+type RemovedListener = (messageId: string, reason: LineRemoval) => void;
+type SendFailureListener = (messageId: string, message: string) => void;
 
 interface LineFields {
   message: string;
@@ -87,6 +96,10 @@ function safeReceivedAvatar(value: unknown): string | undefined {
   return value.startsWith('data:image/') || value.startsWith('https:') ? value : undefined;
 }
 
+function sameIds(a: readonly unknown[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((id, i) => id === b[i]);
+}
+
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -108,8 +121,18 @@ export class GroupChatService {
   private heldByPhone = new Map<string, number>();
   private readonly listeners = new Set<MessageListener>();
   private readonly removedListeners = new Set<RemovedListener>();
+  private readonly sendFailureListeners = new Set<SendFailureListener>();
+  /** Own lines whose broadcast failed, by id, with the failure's message. */
+  private readonly undelivered = new Map<string, string>();
   private usersInRange = new Set<string>();
   private readonly recentlyLostUsers = new Map<string, number>();
+  /**
+   * The ids of the last `updateUsersInRange` call, while no loss mark has
+   * gone since and nothing but receipt changed the range; null otherwise.
+   */
+  private lastRangeIds: string[] | null = null;
+  /** Ids that receipt put into the range since that call. */
+  private enteredByReceipt: string[] = [];
   private expirationCheckInterval: ReturnType<typeof setInterval> | null = null;
   private eventSubscription: NativeSubscription | null = null;
   private readonly otherMultipeerSubscriptions: NativeSubscription[] = [];
@@ -174,15 +197,43 @@ export class GroupChatService {
     }
   }
 
-  private notifyRemoved(...messageIds: string[]): void {
+  /**
+   * Hears of every own line whose broadcast failed, with the failure's
+   * message; such a line stays listed and counts as not sent (`sendFailure`).
+   */
+  addSendFailureListener(callback: SendFailureListener): () => void {
+    this.sendFailureListeners.add(callback);
+    return () => {
+      this.sendFailureListeners.delete(callback);
+    };
+  }
+
+  /** The failure's message for an own line whose broadcast failed; undefined for any other line. */
+  sendFailure(messageId: string): string | undefined {
+    return this.undelivered.get(messageId);
+  }
+
+  private notifyRemoved(reason: LineRemoval, messageIds: readonly string[]): void {
+    for (const messageId of messageIds) this.undelivered.delete(messageId);
     const listeners = [...this.removedListeners];
     for (const messageId of messageIds) {
       for (const listener of listeners) {
         try {
-          listener(messageId);
+          listener(messageId, reason);
         } catch (error) {
           console.error('❌ [GroupChat] Message removed listener failed:', error);
         }
+      }
+    }
+  }
+
+  private notifySendFailed(messageId: string, message: string): void {
+    this.undelivered.set(messageId, message);
+    for (const listener of [...this.sendFailureListeners]) {
+      try {
+        listener(messageId, message);
+      } catch (error) {
+        console.error('❌ [GroupChat] Send failure listener failed:', error);
       }
     }
   }
@@ -212,7 +263,7 @@ export class GroupChatService {
       const [dropped] = this.messages.splice(index, 1);
       this.forget(dropped);
       console.log(`🔄 [GroupChat] Chat full: dropped the oldest line of ${shortId(dropped.endpointId)}, the phone holding the most`);
-      this.notifyRemoved(dropped.id);
+      this.notifyRemoved('evicted', [dropped.id]);
     }
   }
 
@@ -231,14 +282,14 @@ export class GroupChatService {
     if (index < 0) return;
     const [line] = this.messages.splice(index, 1);
     this.forget(line);
-    this.notifyRemoved(messageId);
+    this.notifyRemoved('removed', [messageId]);
   }
 
   /**
    * Removes, in one walk over the list, every line for which `goes` holds,
    * then tells the removed-listeners of each, in list order. The ids removed.
    */
-  private removeWhere(goes: (message: GroupChatMessage) => boolean): string[] {
+  private removeWhere(reason: LineRemoval, goes: (message: GroupChatMessage) => boolean): string[] {
     const kept: GroupChatMessage[] = [];
     const removed: GroupChatMessage[] = [];
     for (const m of this.messages) {
@@ -249,13 +300,13 @@ export class GroupChatService {
     this.messages = kept;
     for (const line of removed) this.forget(line);
     const ids = removed.map((m) => m.id);
-    this.notifyRemoved(...ids);
+    this.notifyRemoved(reason, ids);
     return ids;
   }
 
   /** Removes every line of this user id, in list order, one notice each. */
   removeMessagesByUserId(userId: string): void {
-    const removed = this.removeWhere((m) => m.userId === userId);
+    const removed = this.removeWhere('removed', (m) => m.userId === userId);
     if (removed.length > 0) console.log(`🚫 [GroupChat] Removed ${removed.length} line(s) of ${shortId(userId)}`);
   }
 
@@ -264,6 +315,7 @@ export class GroupChatService {
     this.messages = [];
     this.messageIds = new Set();
     this.heldByPhone = new Map();
+    this.undelivered.clear();
   }
 
   /** Undoes the Multipeer subscriptions, stops the timer, drops every callback and empties the list and the range. */
@@ -274,8 +326,10 @@ export class GroupChatService {
     this.stopExpirationCheck();
     this.listeners.clear();
     this.removedListeners.clear();
+    this.sendFailureListeners.clear();
     this.clearMessages();
     this.usersInRange = new Set();
+    this.lastRangeIds = null;
   }
 
   // ---- the BLE mesh ----
@@ -371,8 +425,8 @@ export class GroupChatService {
     };
     if (fields.avatar !== undefined) line.avatar = fields.avatar;
     this.append(line);
-    this.usersInRange.add(line.userId);
-    if (line.endpointId !== '') this.usersInRange.add(line.endpointId);
+    this.enterRange(line.userId);
+    if (line.endpointId !== '') this.enterRange(line.endpointId);
     console.log(`📥 [GroupChat] Line from ${shortId(line.userId)} (${line.message.length} characters)`);
     this.notifyAdded(line);
   }
@@ -448,6 +502,7 @@ export class GroupChatService {
       this.usersInRange.delete(id);
       this.recentlyLostUsers.set(id, now);
     }
+    this.lastRangeIds = null;
   }
 
   /** A Multipeer endpoint showed up: its loss marks (and its authors') go, and it is in range. */
@@ -461,6 +516,7 @@ export class GroupChatService {
       }
     }
     this.usersInRange.add(endpointId);
+    this.lastRangeIds = null;
   }
 
   private multipeerModuleForChat(): MultipeerModule | null {
@@ -473,7 +529,9 @@ export class GroupChatService {
   /**
    * Adds the own line and tells the listeners at once, then broadcasts it.
    * Missing sender details come from the current profile. Fails with the
-   * transport's error; the local copy stays listed.
+   * transport's error; the local copy stays listed, counted as not sent
+   * (`sendFailure`), until its text is sent again: the new line then takes
+   * its place.
    */
   async sendMessage(text: string, userId?: string, nickname?: string, avatar?: string): Promise<void> {
     const useMesh = DEBUG_CONFIG.USE_BITCHAT_BLE_EFFECTIVE;
@@ -482,6 +540,7 @@ export class GroupChatService {
     const trimmed = typeof text === 'string' ? text.trim() : '';
     if (trimmed === '') throw new Error(EMPTY_MESSAGE);
 
+    let sending: GroupChatMessage | null = null;
     try {
       let senderId = userId || undefined;
       let senderNickname = nickname || undefined;
@@ -509,8 +568,13 @@ export class GroupChatService {
         endpointId: senderId,
       };
       if (photo) line.avatar = photo;
+      if (this.undelivered.size > 0) {
+        // A line that did not go out gives way to its text sent again.
+        this.removeWhere('replaced', (m) => m.userId === senderId && m.message === trimmed && this.undelivered.has(m.id));
+      }
       this.append(line);
       this.notifyAdded(line);
+      sending = line;
 
       if (multipeerModule) {
         await multipeerModule.sendGroupChatMessage(trimmed);
@@ -523,23 +587,44 @@ export class GroupChatService {
       console.log(`📤 [GroupChat] Line sent (${trimmed.length} characters)`);
     } catch (error) {
       console.error('❌ [GroupChat] Failed to send message:', describe(error));
+      if (sending && this.messageIds.has(sending.id)) this.notifySendFailed(sending.id, describe(error));
       throw error;
     }
   }
 
   // ---- in range and expiry ----
 
+  private enterRange(id: string): void {
+    if (this.usersInRange.has(id)) return;
+    this.usersInRange.add(id);
+    this.enteredByReceipt.push(id);
+  }
+
   /** The ids of the people nearby now; ids that left since the last call are marked lost. */
   updateUsersInRange(ids: readonly string[]): void {
+    const given = Array.isArray(ids) ? ids : [];
+    const now = Date.now();
+    if (this.lastRangeIds !== null && sameIds(given, this.lastRangeIds)) {
+      // The same ids as last time, no mark gone since: the new range is the
+      // last one, so what leaves it is what receipt put in meanwhile. (This
+      // keeps an idle crowd's announcements from walking every id each time.)
+      for (const id of this.enteredByReceipt) {
+        this.usersInRange.delete(id);
+        this.recentlyLostUsers.set(id, now);
+      }
+      this.enteredByReceipt = [];
+      return;
+    }
     const next = new Set<string>();
-    for (const id of Array.isArray(ids) ? ids : []) {
+    for (const id of given) {
       if (typeof id === 'string' && id !== '' && !this.recentlyLostUsers.has(id)) next.add(id);
     }
-    const now = Date.now();
     for (const id of this.usersInRange) {
       if (!next.has(id)) this.recentlyLostUsers.set(id, now);
     }
     this.usersInRange = next;
+    this.lastRangeIds = [...given];
+    this.enteredByReceipt = [];
   }
 
   /** Stops a running expiry timer, then starts a new one. */
@@ -558,10 +643,14 @@ export class GroupChatService {
     try {
       const now = Date.now();
       for (const [id, mark] of this.recentlyLostUsers) {
-        if (now - mark > LOSS_MARK_RETENTION_MS) this.recentlyLostUsers.delete(id);
+        if (now - mark > LOSS_MARK_RETENTION_MS) {
+          this.recentlyLostUsers.delete(id);
+          // An id of the last list may count as present again at the next call.
+          this.lastRangeIds = null;
+        }
       }
       const own = this.ownUserId();
-      const expired = this.removeWhere((m) => {
+      const expired = this.removeWhere('expired', (m) => {
         if (own !== undefined && m.userId === own) return false;
         const inRange = this.usersInRange.has(m.userId) || this.usersInRange.has(m.endpointId);
         const endpointMark = this.recentlyLostUsers.get(m.endpointId);

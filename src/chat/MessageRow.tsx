@@ -2,9 +2,10 @@ import React, { memo, useMemo } from 'react';
 import { Animated, Image, Pressable, Text, View } from 'react-native';
 
 import { usePhotoUri } from '../platform/photoDisplay/usePhotoUri';
-import type { GroupChatStyles } from '../theme/styles';
+import { lineNotSent, type GroupChatStyles } from '../theme/styles';
 import type { Theme } from '../theme/themes';
 import { avatarColours, formatLineTime, initialOf } from './chatPeople';
+import { useLineOpacity, type LineOpacities } from './lineOpacities';
 import type { GroupChatMessage } from './types';
 
 export interface MessageRowProps {
@@ -13,7 +14,10 @@ export interface MessageRowProps {
   /** The photo to show beside another person's line, if any. */
   photo: string | undefined;
   gender: string | undefined;
-  opacity: Animated.Value;
+  /** The opacities of the shown lines; the row takes its line's and fades with it. */
+  opacities: LineOpacities;
+  /** Set for an own line whose send failed: what the mark says of the failure. */
+  sendError?: string;
   styles: GroupChatStyles;
   theme: Theme;
   onBubbleLongPress: (line: GroupChatMessage) => void;
@@ -29,15 +33,17 @@ function ringStyle(styles: GroupChatStyles, gender: string | undefined) {
 
 /**
  * One chat line: own lines from the right without picture, others' with
- * nickname and picture on the left. Drawn again only when one of its props
- * changes, so the list hands it stable callbacks and values.
+ * nickname and picture on the left; an own line whose send failed carries a
+ * mark with the failure. Drawn again only when one of its props changes (or
+ * its line starts to fade), so the list hands it stable callbacks and values.
  */
 export const MessageRow = memo(function MessageRow({
   line,
   isOwn,
   photo,
   gender,
-  opacity,
+  opacities,
+  sendError,
   styles,
   theme,
   onBubbleLongPress,
@@ -46,7 +52,9 @@ export const MessageRow = memo(function MessageRow({
 }: MessageRowProps) {
   const shownPhoto = usePhotoUri(isOwn ? null : photo);
   const time = useMemo(() => formatLineTime(line.timestamp), [line.timestamp]);
+  const opacity = useLineOpacity(opacities, line.id);
   const colours = avatarColours(theme, gender);
+  const Row = opacities.animated ? Animated.View : View;
   const bubble = (
     <Pressable
       style={[styles.messageBubble, isOwn && styles.messageBubbleRight]}
@@ -57,12 +65,17 @@ export const MessageRow = memo(function MessageRow({
       <Text style={[styles.messageTime, isOwn ? styles.messageTimeRight : styles.messageTimeLeft]}>
         {time}
       </Text>
+      {sendError === undefined ? null : (
+        <Text style={lineNotSent(theme)} testID="chat-line-not-sent">
+          {`⚠️ ${sendError}`}
+        </Text>
+      )}
     </Pressable>
   );
 
   return (
-    <Animated.View
-      style={[styles.messageContainer, isOwn && styles.messageContainerRight, { opacity }]}
+    <Row
+      style={[styles.messageContainer, isOwn && styles.messageContainerRight, opacity]}
       testID={isOwn ? `chat-line-own-${line.id}` : `chat-line-${line.id}`}
     >
       {isOwn ? null : (
@@ -73,13 +86,18 @@ export const MessageRow = memo(function MessageRow({
           <Pressable
             onPress={() => onPicturePress(line)}
             onLongPress={() => onPictureLongPress(line)}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={line.nickname}
             testID={`chat-picture-${line.id}`}
           >
             {shownPhoto ? (
               <View style={[styles.messageAvatar, ringStyle(styles, gender)]}>
-                <Image source={{ uri: shownPhoto }} style={styles.messageAvatarImage} testID="chat-picture-photo" />
+                <Image
+                  source={{ uri: shownPhoto }}
+                  style={styles.messageAvatarImage}
+                  aria-hidden
+                  testID="chat-picture-photo"
+                />
               </View>
             ) : (
               <View style={[styles.avatarPlaceholder, { backgroundColor: colours.fill }]}>
@@ -90,6 +108,6 @@ export const MessageRow = memo(function MessageRow({
         </View>
       )}
       {bubble}
-    </Animated.View>
+    </Row>
   );
 });

@@ -10,6 +10,18 @@ import { createGroupChatStyles } from '../theme/styles';
 import { getTheme } from '../theme/themes';
 import { NearbyBar } from './NearbyBar';
 
+/** The photo references the bar's pictures were drawn with, in order. */
+const mockPictureDraws: string[] = [];
+jest.mock('../platform/photoDisplay/usePhotoUri', () => {
+  const actual = jest.requireActual('../platform/photoDisplay/usePhotoUri');
+  return {
+    usePhotoUri: (uri: string | null | undefined) => {
+      mockPictureDraws.push(uri ?? '');
+      return actual.usePhotoUri(uri);
+    },
+  };
+});
+
 const theme = getTheme('amethyst');
 const person = (id: string, fields: Partial<NearbyUser['profile']> = {}): NearbyUser => ({
   endpointId: id,
@@ -67,6 +79,20 @@ it('opens the card on a press, and offers the add-connection menu on a long pres
   expect(handlers.onToggle).toHaveBeenCalledTimes(1);
 });
 
+it('draws again only the picture of a person whose entry changed', () => {
+  setUpTranslations();
+  const styles = createGroupChatStyles(theme);
+  const props = { expanded: true, onToggle: jest.fn(), onThumbPress: jest.fn(), onThumbLongPress: jest.fn(), isUserConnected: () => false, styles, theme };
+  const users = ['ann', 'bea', 'cid'].map((id) => person(id, { primaryAvatar: `file:///${id}.jpg` }));
+  const { rerender } = render(<NearbyBar users={users} {...props} />);
+  mockPictureDraws.length = 0;
+
+  const bea = { ...users[1], profile: { ...users[1].profile, nickname: 'Bea B' } };
+  rerender(<NearbyBar users={[users[0], bea, users[2]]} {...props} />);
+  expect(mockPictureDraws).toEqual(['file:///bea.jpg']);
+  expect(screen.getByRole('button', { name: 'Bea B' })).toBeTruthy();
+});
+
 describe('in a browser', () => {
   afterEach(() => photoDisplay.reset());
 
@@ -82,10 +108,10 @@ describe('in a browser', () => {
     );
     bar([person('cid', { nickname: 'cid', primaryAvatar: 'file:///mivora/caches/remote_photos/cid_0.jpg' })], true);
     expect(screen.getByText('C')).toBeTruthy();
-    expect(screen.queryByTestId('nearby-thumb-photo')).toBeNull();
+    expect(screen.queryByTestId('nearby-thumb-photo', { includeHiddenElements: true })).toBeNull();
 
     await act(async () => finishRead(Buffer.from([0xff, 0xd8, 0xff, 1]).toString('base64')));
-    expect(screen.getByTestId('nearby-thumb-photo').props.source).toEqual({ uri: 'blob:cid' });
+    expect(screen.getByTestId('nearby-thumb-photo', { includeHiddenElements: true }).props.source).toEqual({ uri: 'blob:cid' });
     expect(screen.queryByText('C')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
@@ -22,46 +22,78 @@ export interface NearbyBarProps {
 
 const thumbKey = (user: NearbyUser) => user.endpointId || user.profile.id;
 
-/** The picture inside a thumb: the photo once it can be drawn, else the initial. */
-function ThumbPicture({ user, styles, initialColour }: { user: NearbyUser; styles: GroupChatStyles; initialColour: string }) {
-  const photo = usePhotoUri(user.profile.primaryAvatar);
-  return photo ? (
-    <Image source={{ uri: photo }} style={styles.nearbyUserThumbAvatarImage} testID="nearby-thumb-photo" />
-  ) : (
-    <Text style={[styles.nearbyUserThumbInitial, { color: initialColour }]}>{initialOf(user.profile.nickname)}</Text>
-  );
+interface NearbyThumbProps {
+  user: NearbyUser;
+  connected: boolean;
+  onPress: (user: NearbyUser) => void;
+  onLongPress: (user: NearbyUser) => void;
+  styles: GroupChatStyles;
+  theme: Theme;
 }
 
+/**
+ * One person's picture in the bar, a button named with their nickname: the
+ * photo once it can be drawn, else the initial on the gender colour, and the
+ * mark of a connection. Drawn again only when its person or their connection
+ * changes.
+ */
+const NearbyThumb = memo(function NearbyThumb({ user, connected, onPress, onLongPress, styles, theme }: NearbyThumbProps) {
+  const { profile } = user;
+  const photo = usePhotoUri(profile.primaryAvatar);
+  const colours = avatarColours(theme, profile.gender);
+  return (
+    <Pressable
+      style={styles.nearbyUserThumbOnly}
+      onPress={() => onPress(user)}
+      onLongPress={() => {
+        if (!connected) onLongPress(user);
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={profile.nickname}
+      testID={`nearby-thumb-${thumbKey(user)}`}
+    >
+      <View style={[styles.nearbyUserThumbAvatar, { borderColor: colours.fill, backgroundColor: colours.fill }]}>
+        {photo ? (
+          <Image source={{ uri: photo }} style={styles.nearbyUserThumbAvatarImage} aria-hidden testID="nearby-thumb-photo" />
+        ) : (
+          <Text style={[styles.nearbyUserThumbInitial, { color: colours.initial }]}>{initialOf(profile.nickname)}</Text>
+        )}
+      </View>
+      {connected ? (
+        <View style={styles.nearbyUserThumbConnected} testID="nearby-thumb-connected">
+          <Text style={styles.connectedIndicatorText}>✓</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
 /** The people nearby: a row of pictures, or one line counting them. */
-export function NearbyBar({ users, expanded, onToggle, isUserConnected, onThumbPress, onThumbLongPress, styles, theme }: NearbyBarProps) {
+export const NearbyBar = memo(function NearbyBar({
+  users,
+  expanded,
+  onToggle,
+  isUserConnected,
+  onThumbPress,
+  onThumbLongPress,
+  styles,
+  theme,
+}: NearbyBarProps) {
   const { t } = useTranslation();
 
-  const renderNearbyThumb = ({ item }: { item: NearbyUser }) => {
-    const { profile } = item;
-    const connected = isUserConnected(profile.id);
-    const colours = avatarColours(theme, profile.gender);
-    return (
-      <Pressable
-        style={styles.nearbyUserThumbOnly}
-        onPress={() => onThumbPress(item)}
-        onLongPress={() => {
-          if (!connected) onThumbLongPress(item);
-        }}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={profile.nickname}
-        testID={`nearby-thumb-${thumbKey(item)}`}
-      >
-        <View style={[styles.nearbyUserThumbAvatar, { borderColor: colours.fill, backgroundColor: colours.fill }]}>
-          <ThumbPicture user={item} styles={styles} initialColour={colours.initial} />
-        </View>
-        {connected ? (
-          <View style={styles.nearbyUserThumbConnected} testID="nearby-thumb-connected">
-            <Text style={styles.connectedIndicatorText}>✓</Text>
-          </View>
-        ) : null}
-      </Pressable>
-    );
-  };
+  const renderNearbyThumb = useCallback(
+    ({ item }: { item: NearbyUser }) => (
+      <NearbyThumb
+        user={item}
+        connected={isUserConnected(item.profile.id)}
+        onPress={onThumbPress}
+        onLongPress={onThumbLongPress}
+        styles={styles}
+        theme={theme}
+      />
+    ),
+    [isUserConnected, onThumbPress, onThumbLongPress, styles, theme],
+  );
 
   const noUsers = <Text style={styles.nearbyUsersEmptyText}>{t('discovery.noUsers')}</Text>;
 
@@ -108,4 +140,4 @@ export function NearbyBar({ users, expanded, onToggle, isUserConnected, onThumbP
       </View>
     </View>
   );
-}
+});

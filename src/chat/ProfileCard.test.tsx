@@ -44,7 +44,7 @@ const buttonTexts = () =>
 it('shows a person with photo, age and bio, and its buttons in order', () => {
   const user = person({ primaryAvatar: 'file:///p.jpg', age: 27, bio: 'Coffee first' });
   const handlers = card(user);
-  expect(screen.getByTestId('profile-card-photo')).toBeTruthy();
+  expect(screen.getByTestId('profile-card-photo', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByText('27 years old')).toBeTruthy();
   expect(screen.getByText('Coffee first')).toBeTruthy();
   expect(buttonTexts()).toEqual(['Add Connection', 'Block User', 'Report Profile Picture', 'Close']);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,8 +24,11 @@ export interface ProfileCardProps {
   theme: Theme;
 }
 
-/** One nearby person over the chat: picture, nickname, age and bio, and what the user can do about them. */
-export function ProfileCard({
+/**
+ * One nearby person over the chat: picture, nickname, age and bio, and what
+ * the user can do about them. Drawn again only when one of its props changes.
+ */
+export const ProfileCard = memo(function ProfileCard({
   visible,
   user,
   connected,
@@ -59,7 +62,12 @@ export function ProfileCard({
               <View style={styles.profileHeader}>
                 {photo ? (
                   <View style={styles.profileAvatar}>
-                    <Image source={{ uri: photo }} style={{ width: '100%', height: '100%' }} testID="profile-card-photo" />
+                    <Image
+                      source={{ uri: photo }}
+                      style={{ width: '100%', height: '100%' }}
+                      aria-hidden
+                      testID="profile-card-photo"
+                    />
                   </View>
                 ) : (
                   <View
@@ -111,4 +119,4 @@ export function ProfileCard({
       </Pressable>
     </Overlay>
   );
-}
+});

@@ -250,6 +250,31 @@ describe('the nearby list', () => {
     await expectNearby(app, ['quinn-0002-bbbb']);
   });
 
+  it('hands out the same list and value for an announcement that changes nothing, yet counts the person as heard', async () => {
+    const { mesh, app } = await discovering();
+    const pat = await announcer(mesh, 'pat');
+    const profile = { id: 'pat-0001-aaaa', nickname: 'Pat', phoneNumber: 'line:pat', gender: 'female' };
+    await pat.announce(profile);
+    await expectNearby(app, ['pat-0001-aaaa']);
+    const shown = app.discovery();
+    const heard = jest.fn();
+    shown.addNearbyHeardListener(heard);
+
+    await advance(40_000);
+    await pat.announce(profile);
+    expect(app.discovery()).toBe(shown);
+    expect(heard).toHaveBeenCalledTimes(1);
+    // 80 s after the first hearing, 40 s after the last: still nearby.
+    await advance(40_000);
+    app.discovery().refreshNearbyUsers();
+    await settle();
+    expect(nearbyIds(app)).toEqual(['pat-0001-aaaa']);
+
+    await pat.announce({ ...profile, nickname: 'Patricia' });
+    await eventually(() => expect(app.discovery().nearbyUsers.map((u) => u.profile.nickname)).toEqual(['Patricia']));
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
   it('merges a person heard under a longer id into one entry that requests can reach', async () => {
     const { mesh, app } = await discovering();
     // One phone heard under its short id and then its long one (another phone could not take either).

@@ -33,6 +33,7 @@ import { ConnectionService } from './ConnectionService';
 import { getInvitationBackend } from './invitationTransports';
 import { isUsableContact, markUser, mergeNearbyUser, withoutStale } from './nearbyList';
 import { postAcceptance } from './postAcceptance';
+import { unlessUnchanged } from './unchangedNearby';
 import type { Connection, ConnectionRequest } from './types';
 
 /** The deferred start-up begins this long after the terms were accepted... */
@@ -74,6 +75,12 @@ export interface DiscoveryContextValue {
   restoreUserAvatar: (userId: string, snapshot?: BlockedUserProfileSnapshot | null) => void;
   addUnblockedUserToDiscovery: (userId: string) => void;
   blockListVersion: number;
+  /**
+   * Hears of every announcement taken in that leaves `nearbyUsers` as it is
+   * (no new list, nothing drawn again): the people in it were heard anew all
+   * the same. Answers the function that stops listening.
+   */
+  addNearbyHeardListener: (listener: () => void) => () => void;
 }
 
 const DiscoveryContext = createContext<DiscoveryContextValue | null>(null);
@@ -250,7 +257,29 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
 
   // ------------------------------------------------------------ delegate
 
+  const [heardListeners] = useState(() => new Set<() => void>());
+  const addNearbyHeardListener = useCallback(
+    (listener: () => void) => {
+      heardListeners.add(listener);
+      return () => {
+        heardListeners.delete(listener);
+      };
+    },
+    [heardListeners],
+  );
+
   const [delegate] = useState<DiscoveryDelegate>(() => {
+    /** Tells the heard-listeners, once the update at hand has run, of an announcement that changed nothing. */
+    let heardPending = false;
+    const heardWithoutChange = () => {
+      if (heardPending) return;
+      heardPending = true;
+      queueMicrotask(() => {
+        heardPending = false;
+        for (const listener of [...heardListeners]) listener();
+      });
+    };
+
     const onUserDiscovered = (record: NearbyUser) => {
       const ownId = ProfileService.getInstance().getCurrentProfile()?.id;
       if (ownId !== undefined && ownId === record.profile.id) {
@@ -266,7 +295,10 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       setNearbyUsers((current) => {
         const { list, droppedBlocked } = mergeNearbyUser(current, record, (id) => blocks.isUserBlocked(id), showBlocked);
         if (droppedBlocked > 0) console.log(`🚫 ${TAG} Removed ${droppedBlocked} blocked user(s) from the nearby list`);
-        return list;
+        // An announcement that changes nothing shown leaves the list, and so every screen, as it is.
+        const kept = unlessUnchanged(current, list);
+        if (kept === current) heardWithoutChange();
+        return kept;
       });
     };
 
@@ -789,6 +821,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       restoreUserAvatar,
       addUnblockedUserToDiscovery,
       blockListVersion,
+      addNearbyHeardListener,
     }),
     [
       isDiscovering,
@@ -805,6 +838,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       restoreUserAvatar,
       addUnblockedUserToDiscovery,
       blockListVersion,
+      addNearbyHeardListener,
     ],
   );
 

@@ -211,6 +211,21 @@ describe('announcements', () => {
     expect(last).toEqual({ id: env.phone.deviceId, nickname: 'Me', phoneNumber: 'instagram:me', ...expected });
   });
 
+  it('drop the one planned for the end of the merge window when no peer is connected by then, without an error', async () => {
+    jest.useFakeTimers();
+    env = await phoneWithRawPeer();
+    const sent = env.phone.mesh.sentContents().length;
+    const planned = env.phone.ble.announce();
+    // The links go down before the window ends (the relay stops): nobody is left to hear it.
+    env.mesh.unlink(env.phone.mesh, env.raw);
+    env.phone.mesh.failWith('sendMessage', 'Mesh relay connection is not available');
+    await advance(1500);
+    await planned;
+    expect(env.phone.mesh.sentContents()).toHaveLength(sent);
+    const failures = (console.error as jest.Mock).mock.calls.filter(([text]) => String(text).includes('profile announcement'));
+    expect(failures).toEqual([]);
+  });
+
   it('are not sent while the profile is incomplete or no peer is connected', async () => {
     const p = await phone();
     await p.setUpProfile();

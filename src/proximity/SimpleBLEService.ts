@@ -166,7 +166,7 @@ export class SimpleBLEService {
   private checkRunning = false;
   private readonly announcements = new AnnouncementSchedule(
     { windowMs: ANNOUNCEMENT_MERGE_WINDOW_MS, linkWaitMs: LINK_ANSWER_WAIT_MS },
-    (recipients) => this.sendProfileDataUnconditionally(recipients ?? undefined),
+    (recipients) => this.sendScheduledAnnouncement(recipients ?? undefined),
     () => this.linkedPeerCount(),
   );
 
@@ -385,22 +385,34 @@ export class SimpleBLEService {
       console.log('ℹ️ [SimpleBLE] Profile incomplete, not announcing');
       return;
     }
+    if (!(await this.somePeerConnected())) return;
+    await this.announce();
+  }
+
+  /** Whether some peer is connected to hear an announcement. */
+  private async somePeerConnected(): Promise<boolean> {
     try {
       const peers = peerList(await BitchatBLEModule.getPeers());
-      if (!peers.some((p) => p.isConnected)) {
-        console.log('ℹ️ [SimpleBLE] No connected peer, not announcing');
-        return;
-      }
+      if (peers.some((p) => p.isConnected)) return true;
+      console.log('ℹ️ [SimpleBLE] No connected peer, not announcing');
     } catch (error) {
       console.warn('⚠️ [SimpleBLE] Could not list peers before announcing:', error);
-      return;
     }
-    await this.announce();
+    return false;
   }
 
   /** Announces the profile, merged with other announcements wished for within a short window. */
   announce(): Promise<void> {
     return this.announcements.request();
+  }
+
+  /**
+   * What the schedule sends, at once or at the end of the merge window (a
+   * broadcast, or to each of `recipients`): only while some peer is
+   * connected to hear it (the links may have gone down since it was wished for).
+   */
+  private async sendScheduledAnnouncement(recipients?: readonly string[]): Promise<void> {
+    if (await this.somePeerConnected()) await this.sendProfileDataUnconditionally(recipients);
   }
 
   /** Sends the profile with its photo once: a broadcast, or to each of `recipients` (answers to newcomers). */

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { blend, contrastRatio, initialColourOn, MIN_TEXT_CONTRAST, readableOn } from './contrast';
 import { createAlertStyles, createActionMenuStyles } from './styles/dialogStyles';
-import { createConnectionsStyles, createGroupChatStyles, createProfileStyles, sendLabelDisabled } from './styles';
+import { createConnectionsStyles, createGroupChatStyles, createProfileStyles, lineNotSent, sendLabelDisabled } from './styles';
 import { themes, type Theme } from './themes';
 
 type Style = { color?: string; backgroundColor?: string; opacity?: number };
@@ -69,6 +69,7 @@ const PAIRS: [string, (theme: Theme) => [string, string]][] = [
     const bubble = colourOf(s.messageBubbleRight, 'backgroundColor');
     return [drawn(colourOf(s.messageTimeRight, 'color'), bubble), bubble];
   }],
+  ['mark of an own line not sent', (t) => [lineNotSent(t).color, colourOf(createGroupChatStyles(t).messageBubbleRight, 'backgroundColor')]],
   ['placeholder in the chat input', (t) => [t.textTertiary, colourOf(createGroupChatStyles(t).input, 'backgroundColor')]],
   ['placeholder in the dimmed chat input', (t) => {
     const s = createGroupChatStyles(t);

@@ -287,5 +287,13 @@ export const sendLabelDisabled: (theme: Theme) => { color: string } = cachedPerT
   color: readableOn(theme.buttonPrimaryText, theme.borderLight),
 }));
 
+/**
+ * The mark under an own line whose send failed: the theme's error colour, as
+ * little lighter or darker as it takes to read on the own bubble.
+ */
+export const lineNotSent: (theme: Theme) => { marginTop: number; fontSize: number; fontWeight: '600'; color: string } = cachedPerTheme(
+  (theme) => ({ marginTop: 4, fontSize: 12, fontWeight: '600', color: readableOn(theme.error, theme.primary) }),
+);
+
 /** The group chat screen's styles for the theme. */
 export const createGroupChatStyles: (theme: Theme) => GroupChatStyles = cachedPerTheme(buildGroupChatStyles);

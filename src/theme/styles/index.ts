@@ -1,4 +1,4 @@
 export { createConnectionsStyles, type ConnectionsStyles } from './connectionsStyles';
 export { createDiscoveryStyles, type DiscoveryStyles } from './discoveryStyles';
-export { createGroupChatStyles, sendLabelDisabled, type GroupChatStyles } from './groupChatStyles';
+export { createGroupChatStyles, lineNotSent, sendLabelDisabled, type GroupChatStyles } from './groupChatStyles';
 export { createProfileStyles, type ProfileStyles } from './profileStyles';
