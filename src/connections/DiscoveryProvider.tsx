@@ -19,18 +19,24 @@ import { getPlatformName } from '../platform/platformName';
 import { useAuth } from '../profile/AuthProvider';
 import { isProfileComplete } from '../profile/completeness';
 import { ProfileService } from '../profile/ProfileService';
-import type { SocialProfile, UserProfile } from '../profile/types';
-import { BackendInvitationService } from '../proximity/BackendInvitationService';
+import type { UserProfile } from '../profile/types';
 import { MultipeerDiscoveryService } from '../proximity/MultipeerDiscoveryService';
 import { isSamePerson } from '../proximity/samePerson';
 import { SimpleBLEService } from '../proximity/SimpleBLEService';
-import type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from '../proximity/types';
+import type { DiscoveryDelegate, NearbyUser } from '../proximity/types';
 import { BlockService, type BlockedUserProfileSnapshot } from '../safety/BlockService';
 import { ReportService } from '../safety/ReportService';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
+import { profileFieldsOfMetadata } from '../storage/profileMetadata';
 import { showThemedAlert } from '../theme/themedAlertService';
 import { ConnectionService } from './ConnectionService';
-import { getInvitationBackend } from './invitationTransports';
+import {
+  checkDiscoveryTransport,
+  configFor,
+  currentService,
+  TRANSPORT_CHECK_DELAY_MS,
+  type DiscoveryService,
+} from './discoveryTransport';
 import { isUsableContact, markUser, mergeNearbyUser, withoutStale } from './nearbyList';
 import { postAcceptance } from './postAcceptance';
 import { unlessUnchanged } from './unchangedNearby';
@@ -42,11 +48,6 @@ export const DEFERRED_START_AFTER_TERMS_MS = 2500;
 export const DEFERRED_START_WITHOUT_TERMS_MS = 3000;
 /** Discovery starts no earlier than this long after the terms were accepted. */
 export const DISCOVERY_START_AFTER_TERMS_MS = 2000;
-/** The transport check runs this long after mount. */
-export const TRANSPORT_CHECK_DELAY_MS = 2000;
-
-export const SERVICE_ID = 'com.quelmo.app';
-
 export const NO_PROFILE_MESSAGE = 'Please create your profile first';
 export const PROFILE_INCOMPLETE_MESSAGE =
   'Profile not fully configured. Please configure your profile (including profile picture) before starting discovery.';
@@ -84,12 +85,6 @@ export interface DiscoveryContextValue {
 }
 
 const DiscoveryContext = createContext<DiscoveryContextValue | null>(null);
-
-type DiscoveryService = SimpleBLEService | MultipeerDiscoveryService;
-
-function configFor(method: DiscoveryMethod): DiscoveryConfig {
-  return { method, advertisingEnabled: true, discoveryEnabled: true, serviceId: SERVICE_ID };
-}
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -167,26 +162,6 @@ function restAfter(termsMs: number, span: number): number {
   return elapsed < span ? Math.min(span - elapsed, span) : 0;
 }
 
-/** The fields of a profile metadata document that a connection may take, each of the right type. */
-function profileFieldsOfDocument(document: Record<string, unknown>): Partial<UserProfile> {
-  const fields: Partial<UserProfile> = {};
-  if (typeof document.nickname === 'string') fields.nickname = document.nickname;
-  if (typeof document.phoneNumber === 'string') fields.phoneNumber = document.phoneNumber;
-  if (typeof document.bio === 'string') fields.bio = document.bio;
-  if (typeof document.age === 'number' && Number.isFinite(document.age)) fields.age = document.age;
-  if (typeof document.gender === 'string') fields.gender = document.gender as UserProfile['gender'];
-  if (Array.isArray(document.socialProfiles)) {
-    fields.socialProfiles = document.socialProfiles.filter(
-      (entry): entry is SocialProfile =>
-        typeof entry === 'object' &&
-        entry !== null &&
-        typeof (entry as SocialProfile).platform === 'string' &&
-        typeof (entry as SocialProfile).username === 'string',
-    );
-  }
-  return fields;
-}
-
 /**
  * The discovery state screens see: the people nearby, whether discovery
  * runs, and the actions to start it, send a connection request and accept
@@ -239,11 +214,10 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
     [],
   );
 
-  const getCurrentService = useCallback((): DiscoveryService => {
-    if (DEBUG_CONFIG.USE_BITCHAT_BLE_EFFECTIVE) return ble;
-    if (isMultipeerModeRef.current && multipeer) return multipeer;
-    return ble;
-  }, [ble, multipeer]);
+  const getCurrentService = useCallback(
+    (): DiscoveryService => currentService(ble, multipeer, isMultipeerModeRef.current),
+    [ble, multipeer],
+  );
 
   const refreshProfile = useCallback(async (): Promise<UserProfile | null> => {
     const profiles = ProfileService.getInstance();
@@ -330,18 +304,8 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       if (DEBUG_CONFIG.USE_BITCHAT_BLE_EFFECTIVE) {
         try {
           // Up to the first wait this runs before the service's acceptance returns.
-          if (store.getConnectionByUserId(userId)) {
-            console.log(`ℹ️ ${TAG} Connection already exists in ConnectionService`);
-            store.delegate?.onConnectionAccepted?.(connection);
-          } else {
-            store.activeConnections.push(connection);
-            await store.saveConnections();
-            if (store.wasPreviouslyConnected(userId)) {
-              await store.clearRemovedConnection(userId);
-              showReAddedAlert(connection.user.nickname);
-            }
-            store.delegate?.onConnectionAccepted?.(connection);
-          }
+          if (store.isConnected(userId)) console.log(`ℹ️ ${TAG} Connection already exists in ConnectionService`);
+          await store.addEstablishedConnection(connection, (added) => showReAddedAlert(added.user.nickname));
         } catch (failure) {
           console.error(`❌ ${TAG} Failed to add connection to ConnectionService:`, failure);
         }
@@ -361,7 +325,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
             // With the local-only settings there is nothing in the cloud to find.
             const document = storage.isConfigured() ? await storage.downloadProfileMetadata(userId) : null;
             if (document) {
-              const fields = profileFieldsOfDocument(document);
+              const fields = profileFieldsOfMetadata(document);
               if (fields.phoneNumber) contact = fields.phoneNumber;
               if (!connection.user.primaryAvatar) fields.primaryAvatar = storage.getPhotoUrl(userId, 0);
               profileToMerge = fields;
@@ -376,22 +340,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
         if (isUsableContact(entry.profile.phoneNumber)) contact = entry.profile.phoneNumber;
       }
 
-      if (profileToMerge) {
-        const index = store.activeConnections.findIndex((stored) => stored.user.id === userId);
-        if (index !== -1) {
-          const stored = store.activeConnections[index];
-          const user: UserProfile = {
-            ...stored.user,
-            ...profileToMerge,
-            id: stored.user.id,
-            primaryAvatar: profileToMerge.primaryAvatar || stored.user.primaryAvatar,
-            phoneNumber: contact || stored.user.phoneNumber,
-          };
-          if (!user.primaryAvatar) delete user.primaryAvatar;
-          store.activeConnections[index] = { ...stored, user };
-          await store.saveConnections();
-        }
-      }
+      if (profileToMerge) await store.mergeProfileIntoConnection(userId, profileToMerge, contact);
 
       setNearbyUsers((current) => markUser(current, userId, ConnectionStatus.CONNECTED, contact));
     };
@@ -529,9 +478,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
           console.log(`✅ ${TAG} Connection request sent via BLE`);
           return;
         }
-        const backendAvailable = DEBUG_CONFIG.ENABLE_BACKEND_SERVICE_CHECKS && store.backendAvailable === true;
-        if (!backendAvailable && getPlatformName() === 'ios') await store.sendInvitation(targetId, message ?? '');
-        else await store.sendBackendInvitation(targetId, message ?? '');
+        await store.invitations.sendConnectionRequest(targetId, message ?? '');
       } catch (failure) {
         setError(messageOf(failure));
         throw failure;
@@ -661,40 +608,17 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
     const pendingWaits = waits.current;
     void BlockService.getInstance().loadBlockedUsers();
 
-    const checkBackend = async () => {
-      try {
-        if (DEBUG_CONFIG.USE_BITCHAT_BLE_EFFECTIVE) {
-          console.log(`✅ ${TAG} USE_BITCHAT_BLE enabled, using SimpleBLEService (BitchatBLE)`);
-          setIsMultipeerMode(false);
-          setDiscoveryMethod(DiscoveryMethod.BLUETOOTH_MESH);
-          return;
-        }
-        const backend = getInvitationBackend();
-        if (backend instanceof BackendInvitationService) backend.clearBackendCache();
-        const available = await backend.isBackendAvailable(false);
-        if (!mounted.current) return;
-        const offline = !available && getPlatformName() === 'ios';
-        setIsMultipeerMode(offline);
-        if (offline) {
-          setDiscoveryMethod(DiscoveryMethod.MULTIPEER);
-          console.log(`ℹ️ ${TAG} Backend unavailable, using Multipeer (offline mode)`);
-        } else {
-          console.log(`ℹ️ ${TAG} Backend available, using standard discovery`);
-        }
-      } catch (failure) {
-        console.error(`❌ ${TAG} Transport check failed:`, failure);
-        if (!mounted.current) return;
-        if (DEBUG_CONFIG.USE_BITCHAT_BLE_EFFECTIVE) {
-          setIsMultipeerMode(false);
-          setDiscoveryMethod(DiscoveryMethod.BLUETOOTH_MESH);
-        } else {
-          const ios = getPlatformName() === 'ios';
-          setIsMultipeerMode(ios);
-          if (ios) setDiscoveryMethod(DiscoveryMethod.MULTIPEER);
-        }
-      }
-    };
-    const transportTimer = setTimeout(() => void checkBackend(), TRANSPORT_CHECK_DELAY_MS);
+    const transportTimer = setTimeout(
+      () =>
+        void checkDiscoveryTransport(
+          () => mounted.current,
+          ({ multipeerMode, method }) => {
+            setIsMultipeerMode(multipeerMode);
+            if (method) setDiscoveryMethod(method);
+          },
+        ),
+      TRANSPORT_CHECK_DELAY_MS,
+    );
 
     getCurrentService().setDelegate(delegate);
     if (multipeer) {
