@@ -3,18 +3,9 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { ConnectionStatus, DiscoveryMethod } from '../app/enums';
 import { DiscoveryError } from '../app/errors';
 import { shortId } from '../app/logging';
-import { TERMS_ACCEPTED_TIMESTAMP_KEY } from '../app/storageKeys';
 import { DEBUG_CONFIG } from '../config/debugConfig';
-import {
-  hasOSSCredentials,
-  MESSAGE_REPORT_BUCKET,
-  OSSConfig,
-  PLACEHOLDER_OSS_CONFIG,
-  PROFILE_PICTURE_REPORT_BUCKET,
-} from '../config/ossConfig';
 import { translate } from '../i18n';
 import { appState } from '../platform/appState';
-import { keyValueStore } from '../platform/keyValueStore';
 import { getPlatformName } from '../platform/platformName';
 import { useAuth } from '../profile/AuthProvider';
 import { isProfileComplete } from '../profile/completeness';
@@ -25,7 +16,6 @@ import { isSamePerson } from '../proximity/samePerson';
 import { SimpleBLEService } from '../proximity/SimpleBLEService';
 import type { DiscoveryDelegate, NearbyUser } from '../proximity/types';
 import { BlockService, type BlockedUserProfileSnapshot } from '../safety/BlockService';
-import { ReportService } from '../safety/ReportService';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
 import { profileFieldsOfMetadata } from '../storage/profileMetadata';
 import { showThemedAlert } from '../theme/themedAlertService';
@@ -39,13 +29,11 @@ import {
 } from './discoveryTransport';
 import { isUsableContact, markUser, mergeNearbyUser, withoutStale } from './nearbyList';
 import { postAcceptance } from './postAcceptance';
+import { readTermsTime, restAfter } from './termsTime';
+import { Waits } from './waits';
 import { unlessUnchanged } from './unchangedNearby';
 import type { Connection, ConnectionRequest } from './types';
 
-/** The deferred start-up begins this long after the terms were accepted... */
-export const DEFERRED_START_AFTER_TERMS_MS = 2500;
-/** ...or this long after mount when no acceptance time is stored. */
-export const DEFERRED_START_WITHOUT_TERMS_MS = 3000;
 /** Discovery starts no earlier than this long after the terms were accepted. */
 export const DISCOVERY_START_AFTER_TERMS_MS = 2000;
 export const NO_PROFILE_MESSAGE = 'Please create your profile first';
@@ -85,6 +73,18 @@ export interface DiscoveryContextValue {
 }
 
 const DiscoveryContext = createContext<DiscoveryContextValue | null>(null);
+
+/** What the deferred start-up of services (src/app) hands the discovery services. */
+export interface DiscoveryStartUp {
+  /** Discovery and invitations use Multipeer (settled by the transport check; iOS only). */
+  isMultipeerMode: boolean;
+  /** The loaded own profile to the BLE service (whose first hand-over brings the mesh module up), then to the Multipeer service. */
+  handOverProfile: (profile: UserProfile) => Promise<void>;
+  /** A current-user record to the Multipeer service, when there is one. */
+  handOverToMultipeer: (user: UserProfile) => void;
+}
+
+const DiscoveryStartUpContext = createContext<DiscoveryStartUp | null>(null);
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -141,32 +141,11 @@ function showReAddedAlert(nickname: unknown): void {
   );
 }
 
-type TermsTime = { kind: 'none' } | { kind: 'unreadable' } | { kind: 'time'; ms: number };
-
-/** The stored terms acceptance time. */
-async function readTermsTime(): Promise<TermsTime> {
-  try {
-    const text = await keyValueStore.getItem(TERMS_ACCEPTED_TIMESTAMP_KEY);
-    if (text === null || text === '') return { kind: 'none' };
-    const ms = Number(text.trim());
-    return Number.isFinite(ms) ? { kind: 'time', ms } : { kind: 'unreadable' };
-  } catch (error) {
-    console.warn(`⚠️ ${TAG} Could not check terms acceptance timestamp:`, error);
-    throw error;
-  }
-}
-
-/** What is left of `span` after the terms time, never more than `span` (the clock may have been set back). */
-function restAfter(termsMs: number, span: number): number {
-  const elapsed = Date.now() - termsMs;
-  return elapsed < span ? Math.min(span - elapsed, span) : 0;
-}
-
 /**
  * The discovery state screens see: the people nearby, whether discovery
  * runs, and the actions to start it, send a connection request and accept
- * one. Owns the app's discovery services and runs the deferred start-up of
- * the storage client, the profile service and the report buckets.
+ * one. Owns the app's discovery services; the deferred start-up of services
+ * (src/app) reaches them through `useDiscoveryStartUp`.
  */
 export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
   const { currentUser } = useAuth();
@@ -189,7 +168,8 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
   const isMultipeerModeRef = useRef(false);
   const currentUserRef = useRef<UserProfile | null>(currentUser);
   const mounted = useRef(true);
-  const waits = useRef(new Set<ReturnType<typeof setTimeout>>());
+  /** Waits that the provider's going away abandons. */
+  const [waits] = useState(() => new Waits());
 
   const setIsDiscovering = useCallback((value: boolean) => {
     isDiscoveringRef.current = value;
@@ -200,19 +180,6 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
     isMultipeerModeRef.current = value;
     setIsMultipeerModeState(value);
   }, []);
-
-  /** A wait that the provider's going away abandons. */
-  const wait = useCallback(
-    (ms: number) =>
-      new Promise<void>((resolve) => {
-        const timer = setTimeout(() => {
-          waits.current.delete(timer);
-          resolve();
-        }, ms);
-        waits.current.add(timer);
-      }),
-    [],
-  );
 
   const getCurrentService = useCallback(
     (): DiscoveryService => currentService(ble, multipeer, isMultipeerModeRef.current),
@@ -387,7 +354,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
         const rest = restAfter(terms.ms, DISCOVERY_START_AFTER_TERMS_MS);
         if (rest > 0) {
           console.log(`⏳ ${TAG} Terms accepted recently, starting discovery in ${rest} ms`);
-          await wait(rest);
+          await waits.wait(rest);
         }
       }
     } catch {
@@ -435,7 +402,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       setIsDiscovering(false);
       throw failure;
     }
-  }, [getCurrentService, refreshProfile, setIsDiscovering, wait]);
+  }, [getCurrentService, refreshProfile, setIsDiscovering, waits]);
 
   const switchDiscoveryMethod = useCallback(
     async (method: DiscoveryMethod) => {
@@ -605,7 +572,6 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
   // 2.-4. Block list, transport check, delegate.
   useEffect(() => {
     mounted.current = true;
-    const pendingWaits = waits.current;
     void BlockService.getInstance().loadBlockedUsers();
 
     const transportTimer = setTimeout(
@@ -633,61 +599,11 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
     return () => {
       mounted.current = false;
       clearTimeout(transportTimer);
-      for (const timer of pendingWaits) clearTimeout(timer);
-      pendingWaits.clear();
+      waits.abandonAll();
     };
-  }, [delegate, getCurrentService, multipeer, setIsMultipeerMode]);
+  }, [delegate, getCurrentService, multipeer, setIsMultipeerMode, waits]);
 
-  // 5. The deferred start-up, at mount and for every new current-user record or transport.
-  useEffect(() => {
-    const runUser = currentUser;
-    const runMultipeerMode = isMultipeerMode;
-    const initializeServices = async () => {
-      let delay = DEFERRED_START_WITHOUT_TERMS_MS;
-      try {
-        const terms = await readTermsTime();
-        if (terms.kind === 'time') {
-          delay = restAfter(terms.ms, DEFERRED_START_AFTER_TERMS_MS);
-          if (delay > 0) {
-            console.log(`⏳ ${TAG} Terms accepted ${Date.now() - terms.ms} ms ago, deferring start-up by ${delay} ms`);
-          }
-        } else if (terms.kind === 'unreadable') {
-          delay = 0;
-        }
-      } catch {
-        delay = DEFERRED_START_WITHOUT_TERMS_MS;
-      }
-      if (delay > 0) await wait(delay);
-      if (!mounted.current) return;
-
-      console.log(`🔄 ${TAG} Starting deferred service initialization...`);
-      try {
-        const storage = AliyunOSSService.getInstance();
-        if (hasOSSCredentials(OSSConfig)) {
-          storage.initialize(OSSConfig);
-        } else {
-          console.warn(`⚠️ ${TAG} OSS credentials not configured - profiles will be saved locally only`);
-          storage.initialize(PLACEHOLDER_OSS_CONFIG);
-        }
-        const profiles = ProfileService.getInstance();
-        await profiles.initialize();
-        const profile = profiles.getCurrentProfile();
-        console.log(`ℹ️ ${TAG} Loaded profile for discovery:`, profile ? profile.nickname : 'none');
-        if (profile) {
-          await ble.setCurrentUser(profile);
-          multipeer?.setCurrentUser(profile);
-        }
-        const reports = ReportService.getInstance();
-        reports.setMessageReportBucket(MESSAGE_REPORT_BUCKET);
-        reports.setProfilePictureReportBucket(PROFILE_PICTURE_REPORT_BUCKET);
-        if (runMultipeerMode && multipeer && runUser) multipeer.setCurrentUser(runUser);
-        console.log(`✅ ${TAG} Service initialization complete`);
-      } catch (failure) {
-        console.error(`❌ ${TAG} Deferred service initialization failed:`, failure);
-      }
-    };
-    void initializeServices();
-  }, [ble, currentUser, isMultipeerMode, multipeer, wait]);
+  // 5. The deferred start-up runs beside the children (src/app/DeferredStartUp.tsx).
 
   // 6. App state: only logged.
   useEffect(() => {
@@ -766,7 +682,31 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
     ],
   );
 
-  return <DiscoveryContext.Provider value={value}>{children}</DiscoveryContext.Provider>;
+  const handOverProfile = useCallback(
+    async (profile: UserProfile) => {
+      await ble.setCurrentUser(profile);
+      multipeer?.setCurrentUser(profile);
+    },
+    [ble, multipeer],
+  );
+  const handOverToMultipeer = useCallback((user: UserProfile) => multipeer?.setCurrentUser(user), [multipeer]);
+  const startUp = useMemo<DiscoveryStartUp>(
+    () => ({ isMultipeerMode, handOverProfile, handOverToMultipeer }),
+    [isMultipeerMode, handOverProfile, handOverToMultipeer],
+  );
+
+  return (
+    <DiscoveryContext.Provider value={value}>
+      <DiscoveryStartUpContext.Provider value={startUp}>{children}</DiscoveryStartUpContext.Provider>
+    </DiscoveryContext.Provider>
+  );
+}
+
+/** The hand-overs of the enclosing `DiscoveryProvider` for the deferred start-up. */
+export function useDiscoveryStartUp(): DiscoveryStartUp {
+  const value = useContext(DiscoveryStartUpContext);
+  if (!value) throw new Error('useDiscoveryStartUp must be used within DiscoveryProvider');
+  return value;
 }
 
 /** The value of the enclosing `DiscoveryProvider`. */

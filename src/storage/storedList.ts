@@ -1,5 +1,5 @@
 import { keyValueStore } from '../platform/keyValueStore';
-import { LocalEntries, listEntries, type EntriesHolder, type Entry } from './localEntries';
+import { LocalEntries, listEntries, listHolder, type EntriesHolder, type Entry } from './localEntries';
 
 export interface StoredListOptions<T> {
   /** The key of the key-value store the list is written under. */
@@ -34,12 +34,13 @@ export class StoredList<T> {
       decode: (value) => this.decode(value),
       encode: (entries) => entries.map(([, record]) => record),
     });
-    this.held = {
-      get: () => this.records.map((record) => [options.identity(record), record] as const),
-      set: (entries) => {
-        this.records = entries.map(([, record]) => record);
+    this.held = listHolder(
+      () => this.records,
+      (records) => {
+        this.records = records;
       },
-    };
+      options.identity,
+    );
   }
 
   get key(): string {
