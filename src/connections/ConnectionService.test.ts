@@ -228,6 +228,20 @@ describe('requests', () => {
       expect(received).toHaveBeenCalledTimes(arrivals.length);
     });
 
+    it('a request read again from storage counts by its requester, not by a phone that once sent another under its id', async () => {
+      const kept = JSON.stringify([request('req_1_a', ZOE)]);
+      const store = await makePhone({ [CONNECTION_REQUESTS_KEY]: kept });
+      await store.initialize();
+      // Zoe's request is answered, and a flooding phone reuses its id, which is free again.
+      await store.ignoreRequest('req_1_a');
+      await store.addConnectionRequest(request('req_1_a', 'flood-id-0'), 'phone-f');
+      // The stored list is read again (as after a restart): Zoe's request is back.
+      phone.store.data.set(CONNECTION_REQUESTS_KEY, kept);
+      await store.loadRequests();
+      for (const [id, from] of flood('phone-f', 3)) await store.addConnectionRequest(request(id, from), 'phone-f');
+      expect(storedIds()).toEqual(['req_1_a', 'req_phone-f_1', 'req_phone-f_2', 'req_phone-f_3']);
+    });
+
     it('a repeat from the same person through the same phone replaces the request and does not count twice', async () => {
       const store = await makePhone();
       await store.addConnectionRequest(request('req_1_a', ZOE), 'phone-z');

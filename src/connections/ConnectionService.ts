@@ -114,8 +114,12 @@ export class ConnectionService {
   readonly invitations = new InvitationChoice();
   /** The head of the delegate chain. */
   delegate: ConnectionServiceDelegate | null = null;
-  /** Request id → the mesh sender a pending request came from (memory only). */
-  private readonly requestSenders = new Map<string, string>();
+  /**
+   * The mesh sender each request received in this run came from (memory
+   * only). Kept by record, not by id: a record read from storage has none,
+   * even when its id was once used by a request from another phone.
+   */
+  private readonly requestSenders = new WeakMap<ConnectionRequest, string>();
 
   static getInstance(): ConnectionService {
     if (!ConnectionService.instance) ConnectionService.instance = new ConnectionService();
@@ -216,8 +220,8 @@ export class ConnectionService {
     const replacedId = olderAt === -1 ? undefined : pending[olderAt].id;
     if (olderAt !== -1) pending.splice(olderAt, 1);
     pending.push(request);
-    if (typeof senderId === 'string' && senderId !== '') this.requestSenders.set(request.id, senderId);
-    else this.requestSenders.delete(request.id);
+    if (typeof senderId === 'string' && senderId !== '') this.requestSenders.set(request, senderId);
+    else this.requestSenders.delete(request);
     this.keepFairShares(this.senderOf(request));
     await this.saveRequests();
     if (!this.requests.records.includes(request)) return;
@@ -231,7 +235,7 @@ export class ConnectionService {
    * transports), its requester's user id, each such requester alone.
    */
   private senderOf(request: ConnectionRequest): string {
-    const sender = this.requestSenders.get(request.id);
+    const sender = this.requestSenders.get(request);
     return sender !== undefined ? `sender:${sender}` : `user:${String(request.fromUser?.id)}`;
   }
 
@@ -247,11 +251,7 @@ export class ConnectionService {
     this.requests.records = this.requests.records.filter((r) => !dropped.includes(r));
     for (const request of dropped) {
       console.log(`🔄 [ConnectionService] Dropped the pending request of ${shortId(request.fromUser.id)}: its sender held more than its share`);
-      this.requestSenders.delete(request.id);
     }
-    // Senders of requests answered since are forgotten too.
-    const pendingIds = new Set(this.requests.records.map((r) => r.id));
-    for (const id of this.requestSenders.keys()) if (!pendingIds.has(id)) this.requestSenders.delete(id);
   }
 
   /** Takes an answered request out of the pending list, with every copy of its id. */
