@@ -63,6 +63,11 @@ const isStoredRemoved = (value: unknown): value is RemovedConnection =>
 
 const TAG = '[ConnectionService]';
 
+/** One of the store's lists: under `key`, named `what` in log lines, its records checked by `isValid` and known by `identity`. */
+function storedList<T>(key: string, what: string, isValid: (entry: unknown) => entry is T, identity: (record: T) => string): StoredList<T> {
+  return new StoredList<T>({ key, what, tag: TAG, isValid, identity });
+}
+
 /** A stored date (a date, an ISO text or milliseconds) as a date; anything unreadable is the epoch. */
 function toDate(value: unknown): Date {
   if (value instanceof Date && !Number.isNaN(value.getTime())) return value;
@@ -89,27 +94,9 @@ export class ConnectionService {
   // what is stored, so that a failed read never costs the stored records.
   // One connection per peer: a connection made while the list was unread
   // replaces a stored one with that peer.
-  private readonly requests = new StoredList<ConnectionRequest>({
-    key: CONNECTION_REQUESTS_KEY,
-    what: 'connection requests',
-    tag: TAG,
-    isValid: isStoredRequest,
-    identity: (r) => r.id,
-  });
-  private readonly connections = new StoredList<Connection>({
-    key: CONNECTIONS_KEY,
-    what: 'connections',
-    tag: TAG,
-    isValid: isStoredConnection,
-    identity: (c) => c.user.id,
-  });
-  private readonly removed = new StoredList<RemovedConnection>({
-    key: REMOVED_CONNECTIONS_KEY,
-    what: 'removed connections',
-    tag: TAG,
-    isValid: isStoredRemoved,
-    identity: (r) => r.userId,
-  });
+  private readonly requests = storedList<ConnectionRequest>(CONNECTION_REQUESTS_KEY, 'connection requests', isStoredRequest, (r) => r.id);
+  private readonly connections = storedList<Connection>(CONNECTIONS_KEY, 'connections', isStoredConnection, (c) => c.user.id);
+  private readonly removed = storedList<RemovedConnection>(REMOVED_CONNECTIONS_KEY, 'removed connections', isStoredRemoved, (r) => r.userId);
   /** The transport of invitations besides the BLE mesh (dormant while the mesh carries them). */
   readonly invitations = new InvitationChoice();
   /** The head of the delegate chain. */
