@@ -5,6 +5,7 @@ import { ConnectionProvider } from '../connections/ConnectionProvider';
 import { DiscoveryProvider } from '../connections/DiscoveryProvider';
 import { AuthProvider } from '../profile/AuthProvider';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { DeferredStartUp } from './DeferredStartUp';
 
 /** The state providers every screen sits in, outermost first. */
 export function AppProviders({ children, initialMetrics }: { children: React.ReactNode; initialMetrics?: Metrics }) {
@@ -14,6 +15,7 @@ export function AppProviders({ children, initialMetrics }: { children: React.Rea
         <AuthProvider>
           <DiscoveryProvider>
             <ConnectionProvider>{children}</ConnectionProvider>
+            <DeferredStartUp />
           </DiscoveryProvider>
         </AuthProvider>
       </ThemeProvider>

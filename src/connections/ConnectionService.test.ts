@@ -68,8 +68,41 @@ describe('loading the stored lists', () => {
   it.each(Object.entries(valid))('leaves out entries of %s that are not usable records', async (key, good) => {
     const store = await makePhone({ [key]: JSON.stringify([null, 3, 'x', { id: 'no-user' }, [], good]) });
     await store.initialize();
-    const lists: Record<string, unknown[]> = { [CONNECTION_REQUESTS_KEY]: store.pendingRequests, [CONNECTIONS_KEY]: store.activeConnections, [REMOVED_CONNECTIONS_KEY]: store.removedConnections };
+    const lists: Record<string, readonly unknown[]> = { [CONNECTION_REQUESTS_KEY]: store.pendingRequests, [CONNECTIONS_KEY]: store.activeConnections, [REMOVED_CONNECTIONS_KEY]: store.removedConnections };
     expect(lists[key]).toEqual([JSON.parse(JSON.stringify(good))]);
+  });
+
+  it('writes loaded lists back byte for byte', async () => {
+    const texts = {
+      [CONNECTION_REQUESTS_KEY]: JSON.stringify([request('req_1_a', ZOE, { fromUser: user(ZOE, { nickname: 'زهره', primaryAvatar: 'file:///cache/z_0.jpg' }) })]),
+      [CONNECTIONS_KEY]: JSON.stringify([{ ...connection('conn_1_a', MAX), sharedSocialProfiles: [{ platform: 'instagram', username: 'max', userId: 'm1' }] }]),
+      [REMOVED_CONNECTIONS_KEY]: JSON.stringify([{ userId: ZOE, profile: user(ZOE), removedAt: 1714557600000 }]),
+    };
+    const store = await makePhone(texts);
+    await store.initialize();
+    await store.saveRequests();
+    await store.saveConnections();
+    await store.saveRemovedConnections();
+    for (const [key, text] of Object.entries(texts)) expect([key, phone.store.data.get(key)]).toEqual([key, text]);
+  });
+
+  it('writes records made here with their fields in order, dates as ISO texts and the removal time as a number', async () => {
+    const store = await makePhone();
+    await store.addConnectionRequest(request('req_1_a'));
+    expect(phone.store.data.get(CONNECTION_REQUESTS_KEY)).toBe(
+      `[{"id":"req_1_a","fromUser":{"id":"${ZOE}","nickname":"Zoe","phoneNumber":"snapchat:zoe","gender":"female","socialProfiles":[],` +
+        '"createdAt":"1970-01-01T00:00:00.000Z","lastSeen":"1970-01-01T00:00:00.000Z"},"toUserId":"me","message":"hi","status":"pending",' +
+        '"createdAt":"2024-05-01T10:00:00.000Z"}]',
+    );
+    const made = await store.acceptRequest('req_1_a');
+    const iso = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    const [kept] = stored(CONNECTIONS_KEY);
+    expect(Object.keys(kept)).toEqual(['id', 'user', 'connectedAt', 'sharedSocialProfiles', 'lastInteractionAt']);
+    expect(kept).toMatchObject({ id: made?.id, connectedAt: iso, lastInteractionAt: iso });
+    await store.removeConnection(made!.id);
+    const [removed] = stored(REMOVED_CONNECTIONS_KEY);
+    expect(Object.keys(removed)).toEqual(['userId', 'profile', 'removedAt']);
+    expect(typeof removed.removedAt).toBe('number');
   });
 
   it('keeps what it holds when a later read does not parse', async () => {
@@ -82,7 +115,7 @@ describe('loading the stored lists', () => {
 
   it('keeps the lists when the store cannot be read', async () => {
     const store = await makePhone();
-    store.activeConnections.push(connection('conn_1_a'));
+    await store.addEstablishedConnection(connection('conn_1_a'));
     phone.store.failWhen = (op) => op === 'get';
     await store.initialize();
     expect(store.activeConnections.map((c) => c.id)).toEqual(['conn_1_a']);
@@ -195,6 +228,20 @@ describe('requests', () => {
       expect(received).toHaveBeenCalledTimes(arrivals.length);
     });
 
+    it('a request read again from storage counts by its requester, not by a phone that once sent another under its id', async () => {
+      const kept = JSON.stringify([request('req_1_a', ZOE)]);
+      const store = await makePhone({ [CONNECTION_REQUESTS_KEY]: kept });
+      await store.initialize();
+      // Zoe's request is answered, and a flooding phone reuses its id, which is free again.
+      await store.ignoreRequest('req_1_a');
+      await store.addConnectionRequest(request('req_1_a', 'flood-id-0'), 'phone-f');
+      // The stored list is read again (as after a restart): Zoe's request is back.
+      phone.store.data.set(CONNECTION_REQUESTS_KEY, kept);
+      await store.loadRequests();
+      for (const [id, from] of flood('phone-f', 3)) await store.addConnectionRequest(request(id, from), 'phone-f');
+      expect(storedIds()).toEqual(['req_1_a', 'req_phone-f_1', 'req_phone-f_2', 'req_phone-f_3']);
+    });
+
     it('a repeat from the same person through the same phone replaces the request and does not count twice', async () => {
       const store = await makePhone();
       await store.addConnectionRequest(request('req_1_a', ZOE), 'phone-z');
@@ -232,9 +279,9 @@ describe('acceptRequest', () => {
 
   it('reuses an existing connection: same id and time, request gone from the list and storage', async () => {
     const store = await makePhone();
+    await store.addEstablishedConnection(connection('conn_old_1'));
     const accepted = jest.fn();
     store.setDelegate({ onConnectionAccepted: accepted });
-    store.activeConnections.push(connection('conn_old_1'));
     await store.addConnectionRequest(request('req_1_a'));
     const result = await store.acceptRequest('req_1_a', user(ZOE, { primaryAvatar: 'https://cdn.example/zoe.jpg' }));
     expect(result).toMatchObject({ id: 'conn_old_1', connectedAt: '2024-05-01T10:00:00.000Z', user: { primaryAvatar: 'https://cdn.example/zoe.jpg' } });
@@ -292,6 +339,62 @@ describe('acceptRequest', () => {
   });
 });
 
+describe('connections the mesh reported', () => {
+  it.each<[string, (store: Awaited<ReturnType<typeof makePhone>>) => Promise<void>, boolean, string[]]>([
+    ['a new person is stored', async () => undefined, true, ['told:conn_2_b']],
+    [
+      'a person already connected keeps the stored connection',
+      async (store) => {
+        await store.addEstablishedConnection(connection('conn_1_a'));
+      },
+      false,
+      ['told:conn_2_b'],
+    ],
+    [
+      'a removed person comes back, the removed record goes and is told of before the delegate',
+      async (store) => {
+        await store.addEstablishedConnection(connection('conn_1_a'));
+        await store.removeConnection('conn_1_a');
+      },
+      true,
+      ['re-added:conn_2_b', 'told:conn_2_b'],
+    ],
+  ])('%s', async (_name, before, added, heard) => {
+    const store = await makePhone();
+    await before(store);
+    const stays = store.getConnectionByUserId(ZOE);
+    const events: string[] = [];
+    store.setDelegate({ onConnectionAccepted: (c) => events.push(`told:${c.id}`) });
+    await expect(store.addEstablishedConnection(connection('conn_2_b'), (c) => events.push(`re-added:${c.id}`))).resolves.toBe(added);
+    expect(events).toEqual(heard);
+    expect(stored(CONNECTIONS_KEY).map((c: Connection) => c.id)).toEqual([stays?.id ?? 'conn_2_b']);
+    expect(store.wasPreviouslyConnected(ZOE)).toBe(false);
+    expect(stored(REMOVED_CONNECTIONS_KEY) ?? []).toEqual([]);
+  });
+
+  it.each<[string, Partial<UserProfile>, string | undefined, Partial<UserProfile>]>([
+    [
+      'a nearby profile with a photo and a contact',
+      { id: 'a1b2c3d4', nickname: 'Zoë', primaryAvatar: 'file:///cache/zoe_0.jpg', gender: 'other' },
+      'line:zoe',
+      { id: ZOE, nickname: 'Zoë', primaryAvatar: 'file:///cache/zoe_0.jpg', gender: 'other', phoneNumber: 'line:zoe' },
+    ],
+    [
+      'a document without photo or contact',
+      { nickname: 'Zoe B', bio: 'hi' },
+      undefined,
+      { id: ZOE, nickname: 'Zoe B', bio: 'hi', primaryAvatar: 'file:///cache/old.jpg', phoneNumber: 'snapchat:zoe' },
+    ],
+  ])('lays %s over the stored connection', async (_name, profile, contact, merged) => {
+    const store = await makePhone();
+    await store.addEstablishedConnection({ ...connection('conn_1_a'), user: user(ZOE, { primaryAvatar: 'file:///cache/old.jpg' }) });
+    await expect(store.mergeProfileIntoConnection(ZOE, profile, contact)).resolves.toBe(true);
+    expect(stored(CONNECTIONS_KEY)).toEqual([expect.objectContaining({ id: 'conn_1_a', user: expect.objectContaining(merged) })]);
+    await expect(store.mergeProfileIntoConnection(MAX, profile, contact)).resolves.toBe(false);
+    expect(stored(CONNECTIONS_KEY)).toHaveLength(1);
+  });
+});
+
 describe('removing and restoring', () => {
   it('leaves the removed list alone for an unknown id and still writes the connections', async () => {
     const store = await makePhone();
@@ -304,15 +407,19 @@ describe('removing and restoring', () => {
     const store = await makePhone();
     const accepted = jest.fn();
     store.setDelegate({ onConnectionAccepted: accepted });
-    store.activeConnections.push({ ...connection('conn_1_a'), user: user(ZOE, { nickname: 'First' }) });
-    await store.removeConnection('conn_1_a');
-    store.activeConnections.push({ ...connection('conn_2_b'), user: user(ZOE, { nickname: 'Second' }) });
-    await store.removeConnection('conn_2_b');
+    // Accepting leaves removed records as they are, so a second acceptance and removal adds one.
+    const removedIds: string[] = [];
+    for (const [id, nickname] of [['req_1_a', 'First'], ['req_2_b', 'Second']]) {
+      await store.addConnectionRequest(request(id, ZOE, { fromUser: user(ZOE, { nickname }) }));
+      const made = await store.acceptRequest(id);
+      removedIds.push(made!.id);
+      await store.removeConnection(made!.id);
+    }
     expect(stored(REMOVED_CONNECTIONS_KEY)).toHaveLength(2);
     expect(typeof stored(REMOVED_CONNECTIONS_KEY)[0].removedAt).toBe('number');
     const restored = await store.restoreRemovedConnection(ZOE);
     expect(restored?.user.nickname).toBe('First');
-    expect(restored?.id).not.toMatch(/^conn_(1_a|2_b)$/);
+    expect(removedIds).not.toContain(restored?.id);
     expect(store.wasPreviouslyConnected(ZOE)).toBe(false);
     expect(stored(REMOVED_CONNECTIONS_KEY)).toEqual([]);
     expect(accepted).toHaveBeenCalledWith(restored);
@@ -335,10 +442,9 @@ describe('removing and restoring', () => {
 
   it('clearAll empties requests and connections and leaves removed connections', async () => {
     const store = await makePhone();
-    store.activeConnections.push(connection('conn_1_a'));
+    await store.addEstablishedConnection(connection('conn_1_a'));
     await store.removeConnection('conn_1_a');
-    store.activeConnections.push(connection('conn_2_b', MAX));
-    await store.saveConnections();
+    await store.addEstablishedConnection(connection('conn_2_b', MAX));
     await store.addConnectionRequest(request('req_1_a'));
     await store.clearAll();
     expect(phone.store.data.has(CONNECTIONS_KEY) || phone.store.data.has(CONNECTION_REQUESTS_KEY)).toBe(false);
@@ -373,8 +479,8 @@ describe('the dormant invitation transports', () => {
     await phone.setUpProfile();
     await store.initialize();
     expect(mp.calls).toEqual([]);
-    expect(store.useMultipeer).toBe(false);
-    await expect(store.checkBackendAvailability()).resolves.toBe(false);
+    expect(store.invitations.useMultipeer).toBe(false);
+    await expect(store.invitations.checkBackendAvailability()).resolves.toBe(false);
   });
 
   it('on iOS without the mesh use Multipeer, store its invitations and make connections from its acceptances', async () => {
@@ -384,7 +490,7 @@ describe('the dormant invitation transports', () => {
     const profile = await phone.setUpProfile();
     phone.modules.debugConfig.DEBUG_CONFIG.USE_BITCHAT_BLE = false;
     await store.initialize();
-    expect(store.useMultipeer).toBe(true);
+    expect(store.invitations.useMultipeer).toBe(true);
     expect(mp.calls).toEqual([`initialize:${profile.id}`, 'connect']);
     const [onRequest, onAccepted] = mp.handlers()!;
     await onRequest(request('inv_1'));
@@ -393,7 +499,7 @@ describe('the dormant invitation transports', () => {
     expect(store.activeConnections).toEqual([]);
     await onAccepted(MAX);
     expect(store.getConnectionByUserId(MAX)?.user).toMatchObject({ nickname: 'Mivora User', phoneNumber: 'whatsapp:+100' });
-    await expect(store.sendInvitation(MAX, 'hi')).resolves.toBe(`inv_${MAX}`);
+    await expect(store.invitations.sendInvitation(MAX, 'hi')).resolves.toBe(`inv_${MAX}`);
     await store.acceptRequest('inv_1');
     expect(mp.calls).toContain('accept:inv_1');
     expect(phone.backendAcceptances).toEqual([]);
@@ -401,7 +507,7 @@ describe('the dormant invitation transports', () => {
 
   it('on Android without a backend offer no invitation service', async () => {
     const store = await makePhone({}, 'android');
-    await expect(store.sendInvitation(MAX, 'hi')).rejects.toThrow('No invitation service available');
+    await expect(store.invitations.sendInvitation(MAX, 'hi')).rejects.toThrow('No invitation service available');
   });
 
   it('make an "Unknown User" connection from a backend acceptance of a person without one', async () => {

@@ -1,16 +1,15 @@
 import { itemsOverFairShare } from '../app/fairShare';
 import { shortId } from '../app/logging';
 import { DEBUG_CONFIG } from '../config/debugConfig';
-import { keyValueStore } from '../platform/keyValueStore';
-import { getPlatformName } from '../platform/platformName';
 import { PhotoCacheService } from '../profile/PhotoCacheService';
 import { ProfileService } from '../profile/ProfileService';
-import type { SocialProfile, UserProfile } from '../profile/types';
+import type { UserProfile } from '../profile/types';
 import { generateConnectionId } from '../proximity/ids';
 import { AliyunOSSService } from '../storage';
-import { LocalEntries, listEntries, listHolder, type EntriesHolder, type Entry } from '../storage/localEntries';
-import { getInvitationBackend, getMultipeerInvitations } from './invitationTransports';
-import { postAcceptance } from './postAcceptance';
+import { profileFromMetadata } from '../storage/profileMetadata';
+import { StoredList } from '../storage/storedList';
+import { InvitationChoice } from './invitationChoice';
+import { getMultipeerInvitations } from './invitationTransports';
 import type { Connection, ConnectionRequest, ConnectionServiceDelegate, RemovedConnection } from './types';
 
 export type {
@@ -62,30 +61,12 @@ const isStoredConnection = (value: unknown): value is Connection =>
 const isStoredRemoved = (value: unknown): value is RemovedConnection =>
   isRecord(value) && typeof value.userId === 'string' && isRecord(value.profile);
 
-/**
- * The entries of a stored list: a stored value that is not a list gives none
- * (the list starts empty), entries that are not records of the expected shape
- * are left out.
- */
-function storedEntries<T>(key: string, value: unknown, isValid: (item: unknown) => item is T, identity: (item: T) => string): Entry<T>[] {
-  if (!Array.isArray(value)) {
-    console.warn('⚠️ [ConnectionService] Stored value is not a list, starting empty:', key);
-    return [];
-  }
-  const entries = listEntries(value, isValid, identity);
-  if (entries.length !== value.length) {
-    console.warn('⚠️ [ConnectionService] Left out unreadable stored entries:', key, value.length - entries.length);
-  }
-  return entries;
+const TAG = '[ConnectionService]';
+
+/** One of the store's lists: under `key`, named `what` in log lines, its records checked by `isValid` and known by `identity`. */
+function storedList<T>(key: string, what: string, isValid: (entry: unknown) => entry is T, identity: (record: T) => string): StoredList<T> {
+  return new StoredList<T>({ key, what, tag: TAG, isValid, identity });
 }
-
-const entryValues = <T>(entries: readonly Entry<T>[]): T[] => entries.map(([, value]) => value);
-
-// What each stored list knows its records by. One connection per peer: a
-// connection made while the list was unread replaces a stored one with that peer.
-const requestIdentity = (r: ConnectionRequest) => r.id;
-const connectionIdentity = (c: Connection) => c.user.id;
-const removedIdentity = (r: RemovedConnection) => r.userId;
 
 /** A stored date (a date, an ISO text or milliseconds) as a date; anything unreadable is the epoch. */
 function toDate(value: unknown): Date {
@@ -108,15 +89,24 @@ const isUsableContact = (value: unknown): value is string =>
 export class ConnectionService {
   private static instance: ConnectionService | null = null;
 
-  pendingRequests: ConnectionRequest[] = [];
-  activeConnections: Connection[] = [];
-  removedConnections: RemovedConnection[] = [];
-  useMultipeer = false;
-  backendAvailable: boolean | null = null;
+  // Each list is "unread" until a read of its key has worked: memory then holds
+  // only this run's changes, and a save reads the key again and lays them over
+  // what is stored, so that a failed read never costs the stored records.
+  // One connection per peer: a connection made while the list was unread
+  // replaces a stored one with that peer.
+  private readonly requests = storedList<ConnectionRequest>(CONNECTION_REQUESTS_KEY, 'connection requests', isStoredRequest, (r) => r.id);
+  private readonly connections = storedList<Connection>(CONNECTIONS_KEY, 'connections', isStoredConnection, (c) => c.user.id);
+  private readonly removed = storedList<RemovedConnection>(REMOVED_CONNECTIONS_KEY, 'removed connections', isStoredRemoved, (r) => r.userId);
+  /** The transport of invitations besides the BLE mesh (dormant while the mesh carries them). */
+  readonly invitations = new InvitationChoice();
   /** The head of the delegate chain. */
   delegate: ConnectionServiceDelegate | null = null;
-  /** Request id → the mesh sender a pending request came from (memory only). */
-  private readonly requestSenders = new Map<string, string>();
+  /**
+   * The mesh sender each request received in this run came from (memory
+   * only). Kept by record, not by id: a record read from storage has none,
+   * even when its id was once used by a request from another phone.
+   */
+  private readonly requestSenders = new WeakMap<ConnectionRequest, string>();
 
   static getInstance(): ConnectionService {
     if (!ConnectionService.instance) ConnectionService.instance = new ConnectionService();
@@ -161,99 +151,43 @@ export class ConnectionService {
 
   // ---------------------------------------------------------------- storage
 
-  // Each list is "unread" until a read of its key has worked: memory then holds
-  // only this run's changes, and a save reads the key again and lays them over
-  // what is stored, so that a failed read never costs the stored records.
-  private readonly requestList = new LocalEntries<ConnectionRequest>({
-    key: CONNECTION_REQUESTS_KEY,
-    decode: (value) => storedEntries(CONNECTION_REQUESTS_KEY, value, isStoredRequest, requestIdentity),
-    encode: entryValues,
-  });
-  private readonly connectionList = new LocalEntries<Connection>({
-    key: CONNECTIONS_KEY,
-    decode: (value) => storedEntries(CONNECTIONS_KEY, value, isStoredConnection, connectionIdentity),
-    encode: entryValues,
-  });
-  private readonly removedList = new LocalEntries<RemovedConnection>({
-    key: REMOVED_CONNECTIONS_KEY,
-    decode: (value) => storedEntries(REMOVED_CONNECTIONS_KEY, value, isStoredRemoved, removedIdentity),
-    encode: entryValues,
-  });
-  private readonly requestsHeld = listHolder(
-    () => this.pendingRequests,
-    (list) => {
-      this.pendingRequests = list;
-    },
-    requestIdentity,
-  );
-  private readonly connectionsHeld = listHolder(
-    () => this.activeConnections,
-    (list) => {
-      this.activeConnections = list;
-    },
-    connectionIdentity,
-  );
-  private readonly removedHeld = listHolder(
-    () => this.removedConnections,
-    (list) => {
-      this.removedConnections = list;
-    },
-    removedIdentity,
-  );
-
-  /**
-   * Reads one stored list into memory. Nothing stored keeps the list in memory;
-   * a failed read is logged ("Failed to load <what>") and keeps it too; the
-   * first read that works after failed ones brings back the stored records with
-   * this run's changes laid over them, and writes the result.
-   */
-  private async loadList<T>(list: LocalEntries<T>, held: EntriesHolder<T>, what: string): Promise<void> {
-    try {
-      const result = await list.load(held.get());
-      if ('unreadable' in result) {
-        console.error(`Failed to load ${what}:`, result.unreadable);
-        return;
-      }
-      if (result.entries) held.set(result.entries);
-      if (result.changed) await this.saveList(list, held, what);
-    } catch (error) {
-      console.error(`Failed to load ${what}:`, error);
-    }
+  /** The pending requests as held (the live list: read it, change it through the store). */
+  get pendingRequests(): readonly ConnectionRequest[] {
+    return this.requests.records;
   }
 
-  /** Writes one list whole; a failure is logged ("Failed to save <what>"). */
-  private async saveList<T>(list: LocalEntries<T>, held: EntriesHolder<T>, what: string): Promise<void> {
-    try {
-      if (!(await list.save(held))) {
-        console.warn(`⚠️ [ConnectionService] Stored ${what} cannot be read yet; the change is kept until they can`);
-      }
-    } catch (error) {
-      console.error(`Failed to save ${what}:`, error);
-    }
+  /** The connections as held (the live list). */
+  get activeConnections(): readonly Connection[] {
+    return this.connections.records;
+  }
+
+  /** The removed connections as held (the live list). */
+  get removedConnections(): readonly RemovedConnection[] {
+    return this.removed.records;
   }
 
   loadRequests(): Promise<void> {
-    return this.loadList(this.requestList, this.requestsHeld, 'connection requests');
+    return this.requests.load();
   }
 
   loadConnections(): Promise<void> {
-    return this.loadList(this.connectionList, this.connectionsHeld, 'connections');
+    return this.connections.load();
   }
 
   loadRemovedConnections(): Promise<void> {
-    return this.loadList(this.removedList, this.removedHeld, 'removed connections');
+    return this.removed.load();
   }
 
   saveRequests(): Promise<void> {
-    return this.saveList(this.requestList, this.requestsHeld, 'connection requests');
+    return this.requests.save();
   }
 
   saveConnections(): Promise<void> {
-    return this.saveList(this.connectionList, this.connectionsHeld, 'connections');
+    return this.connections.save();
   }
 
   saveRemovedConnections(): Promise<void> {
-    return this.saveList(this.removedList, this.removedHeld, 'removed connections');
+    return this.removed.save();
   }
 
   // ---------------------------------------------------------------- requests
@@ -267,16 +201,17 @@ export class ConnectionService {
    * keeps its format.
    */
   async addConnectionRequest(request: ConnectionRequest, senderId?: string): Promise<void> {
-    if (this.pendingRequests.some((r) => r.id === request.id)) return;
-    const olderAt = this.pendingRequests.findIndex((r) => r.status === 'pending' && r.fromUser.id === request.fromUser.id);
-    const replacedId = olderAt === -1 ? undefined : this.pendingRequests[olderAt].id;
-    if (olderAt !== -1) this.pendingRequests.splice(olderAt, 1);
-    this.pendingRequests.push(request);
-    if (typeof senderId === 'string' && senderId !== '') this.requestSenders.set(request.id, senderId);
-    else this.requestSenders.delete(request.id);
+    const pending = this.requests.records;
+    if (pending.some((r) => r.id === request.id)) return;
+    const olderAt = pending.findIndex((r) => r.status === 'pending' && r.fromUser.id === request.fromUser.id);
+    const replacedId = olderAt === -1 ? undefined : pending[olderAt].id;
+    if (olderAt !== -1) pending.splice(olderAt, 1);
+    pending.push(request);
+    if (typeof senderId === 'string' && senderId !== '') this.requestSenders.set(request, senderId);
+    else this.requestSenders.delete(request);
     this.keepFairShares(this.senderOf(request));
     await this.saveRequests();
-    if (!this.pendingRequests.includes(request)) return;
+    if (!this.requests.records.includes(request)) return;
     if (replacedId === undefined) this.delegate?.onConnectionRequestReceived?.(request);
     else this.delegate?.onConnectionRequestReplaced?.(request, replacedId);
   }
@@ -287,7 +222,7 @@ export class ConnectionService {
    * transports), its requester's user id, each such requester alone.
    */
   private senderOf(request: ConnectionRequest): string {
-    const sender = this.requestSenders.get(request.id);
+    const sender = this.requestSenders.get(request);
     return sender !== undefined ? `sender:${sender}` : `user:${String(request.fromUser?.id)}`;
   }
 
@@ -299,27 +234,28 @@ export class ConnectionService {
    */
   private keepFairShares(newestSender: string): void {
     const senderOf = (r: ConnectionRequest) => this.senderOf(r);
-    const dropped = itemsOverFairShare(this.pendingRequests, senderOf, newestSender, MAX_PENDING_REQUESTS_PER_SENDER, MAX_PENDING_REQUESTS);
-    this.pendingRequests = this.pendingRequests.filter((r) => !dropped.includes(r));
+    const dropped = itemsOverFairShare(this.requests.records, senderOf, newestSender, MAX_PENDING_REQUESTS_PER_SENDER, MAX_PENDING_REQUESTS);
+    this.requests.records = this.requests.records.filter((r) => !dropped.includes(r));
     for (const request of dropped) {
       console.log(`🔄 [ConnectionService] Dropped the pending request of ${shortId(request.fromUser.id)}: its sender held more than its share`);
-      this.requestSenders.delete(request.id);
     }
-    // Senders of requests answered since are forgotten too.
-    const pendingIds = new Set(this.pendingRequests.map((r) => r.id));
-    for (const id of this.requestSenders.keys()) if (!pendingIds.has(id)) this.requestSenders.delete(id);
+  }
+
+  /** Takes an answered request out of the pending list, with every copy of its id. */
+  private dropRequest(requestId: string): void {
+    this.requests.records = this.requests.records.filter((r) => r.id !== requestId);
   }
 
   getPendingRequests(): ConnectionRequest[] {
-    return this.pendingRequests.filter((r) => r.status === 'pending');
+    return this.requests.records.filter((r) => r.status === 'pending');
   }
 
-  getActiveConnections(): Connection[] {
-    return this.activeConnections;
+  getActiveConnections(): readonly Connection[] {
+    return this.connections.records;
   }
 
   getConnectionByUserId(userId: string): Connection | undefined {
-    return this.activeConnections.find((c) => c.user.id === userId);
+    return this.connections.records.find((c) => c.user.id === userId);
   }
 
   isConnected(userId: string): boolean {
@@ -335,15 +271,15 @@ export class ConnectionService {
    * exists; answers the connection, or null when the request is not pending.
    */
   async acceptRequest(requestId: string, discoveredProfile?: UserProfile): Promise<Connection | null> {
-    const request = this.pendingRequests.find((r) => r.id === requestId);
+    const request = this.requests.records.find((r) => r.id === requestId);
     if (!request) {
       console.log('[ConnectionService] Request not found:', requestId);
       return null;
     }
-    const existing = this.activeConnections.find((c) => c.user.id === request.fromUser.id);
+    const existing = this.getConnectionByUserId(request.fromUser.id);
     if (existing) {
-      await this.transportAcceptance(requestId);
-      if (this.useMultipeer && isUsableContact(request.fromUser.phoneNumber)) {
+      await this.invitations.acceptOnTransport(requestId);
+      if (this.invitations.useMultipeer && isUsableContact(request.fromUser.phoneNumber)) {
         existing.user.phoneNumber = request.fromUser.phoneNumber;
       }
       const photo = discoveredProfile?.primaryAvatar;
@@ -356,7 +292,7 @@ export class ConnectionService {
         }
       }
       this.markAnswered(request, 'accepted');
-      this.pendingRequests = this.pendingRequests.filter((r) => r.id !== requestId);
+      this.dropRequest(requestId);
       await this.saveRequests();
       await this.saveConnections();
       this.delegate?.onConnectionAccepted?.(existing);
@@ -367,10 +303,10 @@ export class ConnectionService {
     const profile = discoveredProfile
       ? await this.profileFromDiscovery(discoveredProfile, request)
       : await this.profileFromRequest(request);
-    await this.transportAcceptance(requestId);
+    await this.invitations.acceptOnTransport(requestId);
     const connection = this.newConnection(profile, new Date());
-    this.activeConnections.push(connection);
-    this.pendingRequests = this.pendingRequests.filter((r) => r.id !== requestId);
+    this.connections.records.push(connection);
+    this.dropRequest(requestId);
     await this.saveRequests();
     await this.saveConnections();
     this.delegate?.onConnectionAccepted?.(connection);
@@ -410,7 +346,7 @@ export class ConnectionService {
       const cached = await this.cachePhoto(discovered.primaryAvatar, discovered.id);
       if (cached) profile = { ...discovered, primaryAvatar: cached };
     }
-    if (this.useMultipeer && !profile.phoneNumber && isUsableContact(request.fromUser.phoneNumber)) {
+    if (this.invitations.useMultipeer && !profile.phoneNumber && isUsableContact(request.fromUser.phoneNumber)) {
       profile = { ...profile, phoneNumber: request.fromUser.phoneNumber };
     }
     return profile;
@@ -428,7 +364,7 @@ export class ConnectionService {
       const storage = AliyunOSSService.getInstance();
       const document = await storage.downloadProfileMetadata(sender.id);
       if (document && typeof document.nickname === 'string' && document.nickname) {
-        return this.profileFromMetadata(sender.id, document, storage.getPhotoUrl(sender.id, 0), sender.primaryAvatar);
+        return profileFromMetadata(sender.id, document, storage.getPhotoUrl(sender.id, 0), sender.primaryAvatar);
       }
     } catch (error) {
       console.error('[ConnectionService] Failed to fetch sender profile metadata:', error);
@@ -436,93 +372,98 @@ export class ConnectionService {
     return sender;
   }
 
-  /** A profile made of a metadata document's profile fields. */
-  private profileFromMetadata(
-    userId: string,
-    document: AnyRecord,
-    signedPhotoUrl: string | null | undefined,
-    fallbackPhoto?: string,
-  ): UserProfile {
-    const now = new Date();
-    const photo =
-      signedPhotoUrl ||
-      (typeof document.primaryAvatar === 'string' && document.primaryAvatar ? document.primaryAvatar : undefined) ||
-      fallbackPhoto;
-    return {
-      id: userId,
-      nickname: typeof document.nickname === 'string' ? document.nickname : '',
-      phoneNumber: typeof document.phoneNumber === 'string' ? document.phoneNumber : '',
-      ...(typeof document.bio === 'string' ? { bio: document.bio } : {}),
-      ...(typeof document.age === 'number' && Number.isFinite(document.age) ? { age: document.age } : {}),
-      ...(typeof document.gender === 'string' ? { gender: document.gender } : {}),
-      socialProfiles: Array.isArray(document.socialProfiles) ? (document.socialProfiles as SocialProfile[]) : [],
-      ...(photo ? { primaryAvatar: photo } : {}),
-      createdAt: now,
-      lastSeen: now,
-    };
-  }
-
-  /** The acceptance on the invitation transport; a failure or a late answer never stops the acceptance. */
-  private async transportAcceptance(requestId: string): Promise<void> {
-    if (this.useMultipeer && getPlatformName() === 'ios') {
-      try {
-        await this.acceptInvitation(requestId);
-      } catch (error) {
-        console.error('[ConnectionService] Failed to accept invitation via Multipeer:', error);
-      }
-      return;
-    }
-    try {
-      if ((await postAcceptance(requestId)) === 'skipped') {
-        console.log('[ConnectionService] No invitation backend configured, acceptance not posted');
-      }
-    } catch (error) {
-      console.warn('[ConnectionService] Failed to accept invitation via backend:', error);
-    }
-  }
-
   async rejectRequest(requestId: string): Promise<void> {
-    const request = this.pendingRequests.find((r) => r.id === requestId);
+    const request = this.requests.records.find((r) => r.id === requestId);
     if (!request) return;
     this.markAnswered(request, 'rejected');
-    this.pendingRequests = this.pendingRequests.filter((r) => r.id !== requestId);
+    this.dropRequest(requestId);
     await this.saveRequests();
     this.delegate?.onConnectionRejected?.(requestId);
   }
 
   async ignoreRequest(requestId: string): Promise<void> {
-    const request = this.pendingRequests.find((r) => r.id === requestId);
+    const request = this.requests.records.find((r) => r.id === requestId);
     if (!request) return;
     this.markAnswered(request, 'ignored');
-    this.pendingRequests = this.pendingRequests.filter((r) => r.id !== requestId);
+    this.dropRequest(requestId);
     await this.saveRequests();
   }
 
   // ---------------------------------------------------------------- connections
 
+  /**
+   * Stores a connection a discovery service reported made, and tells the
+   * delegate of it. A person already connected keeps the stored connection
+   * (the delegate is told of the reported one all the same); else the
+   * connection is added, and when the person was a removed connection, that
+   * record goes and `onReAdded` hears of it before the delegate does. Up to
+   * the first wait this runs at once, so an acceptance going on meanwhile
+   * finds the connection. Answers whether the connection was added.
+   */
+  async addEstablishedConnection(connection: Connection, onReAdded?: (connection: Connection) => void): Promise<boolean> {
+    const userId = connection.user.id;
+    if (this.isConnected(userId)) {
+      this.delegate?.onConnectionAccepted?.(connection);
+      return false;
+    }
+    this.connections.records.push(connection);
+    await this.saveConnections();
+    if (this.wasPreviouslyConnected(userId)) {
+      await this.clearRemovedConnection(userId);
+      onReAdded?.(connection);
+    }
+    this.delegate?.onConnectionAccepted?.(connection);
+    return true;
+  }
+
+  /**
+   * Lays a profile over the stored connection with this user: the profile's
+   * fields replace the connection's, except the user id; the photo is the
+   * profile's, else the connection's; the contact string is `contact`, else
+   * the connection's. Saves the connections; answers false (nothing saved)
+   * when there is no connection with the user.
+   */
+  async mergeProfileIntoConnection(userId: string, profile: Partial<UserProfile>, contact?: string): Promise<boolean> {
+    const records = this.connections.records;
+    const index = records.findIndex((stored) => stored.user.id === userId);
+    if (index === -1) return false;
+    const stored = records[index];
+    const user: UserProfile = {
+      ...stored.user,
+      ...profile,
+      id: stored.user.id,
+      primaryAvatar: profile.primaryAvatar || stored.user.primaryAvatar,
+      phoneNumber: contact || stored.user.phoneNumber,
+    };
+    if (!user.primaryAvatar) delete user.primaryAvatar;
+    records[index] = { ...stored, user };
+    await this.saveConnections();
+    return true;
+  }
+
   async removeConnection(connectionId: string): Promise<void> {
-    const connection = this.activeConnections.find((c) => c.id === connectionId);
+    const connection = this.connections.records.find((c) => c.id === connectionId);
     if (connection) {
-      this.connectionList.drop(connection.user.id);
-      this.removedConnections.push({ userId: connection.user.id, profile: { ...connection.user }, removedAt: Date.now() });
+      this.connections.dropped(connection.user.id);
+      this.removed.records.push({ userId: connection.user.id, profile: { ...connection.user }, removedAt: Date.now() });
       await this.saveRemovedConnections();
     }
-    this.activeConnections = this.activeConnections.filter((c) => c.id !== connectionId);
+    this.connections.records = this.connections.records.filter((c) => c.id !== connectionId);
     await this.saveConnections();
   }
 
   wasPreviouslyConnected(userId: string): boolean {
-    return this.removedConnections.some((r) => r.userId === userId);
+    return this.removed.records.some((r) => r.userId === userId);
   }
 
   async clearRemovedConnection(userId: string): Promise<void> {
-    this.removedList.drop(userId);
-    this.removedConnections = this.removedConnections.filter((r) => r.userId !== userId);
+    this.removed.dropped(userId);
+    this.removed.records = this.removed.records.filter((r) => r.userId !== userId);
     await this.saveRemovedConnections();
   }
 
   getRemovedConnectionProfile(userId: string): UserProfile | undefined {
-    return this.removedConnections.find((r) => r.userId === userId)?.profile;
+    return this.removed.records.find((r) => r.userId === userId)?.profile;
   }
 
   /** Rebuilds a removed connection with a new id; nothing is sent to the peer. */
@@ -531,7 +472,7 @@ export class ConnectionService {
     if (!profile) return null;
     const user: UserProfile = { ...profile, createdAt: toDate(profile.createdAt), lastSeen: toDate(profile.lastSeen) };
     const connection = this.newConnection(user, new Date());
-    this.activeConnections.push(connection);
+    this.connections.records.push(connection);
     await this.clearRemovedConnection(userId);
     await this.saveConnections();
     this.delegate?.onConnectionAccepted?.(connection);
@@ -540,104 +481,21 @@ export class ConnectionService {
 
   /** Empties requests and connections and their keys; removed connections stay. */
   async clearAll(): Promise<void> {
-    this.pendingRequests = [];
-    this.activeConnections = [];
-    await keyValueStore.removeItem(CONNECTION_REQUESTS_KEY);
-    this.requestList.markRead();
-    await keyValueStore.removeItem(CONNECTIONS_KEY);
-    this.connectionList.markRead();
+    this.requests.records = [];
+    this.connections.records = [];
+    await this.requests.clear();
+    await this.connections.clear();
   }
 
   // ---------------------------------------------------------------- invitation transports
 
-  async checkBackendAvailability(): Promise<boolean> {
-    if (DEBUG_CONFIG.USE_BITCHAT_BLE_EFFECTIVE || !DEBUG_CONFIG.ENABLE_BACKEND_SERVICE_CHECKS) {
-      this.backendAvailable = false;
-      return false;
-    }
-    if (this.backendAvailable !== null) return this.backendAvailable;
-    try {
-      this.backendAvailable = await getInvitationBackend().isBackendAvailable();
-    } catch {
-      this.backendAvailable = false;
-    }
-    return this.backendAvailable;
-  }
-
-  /** Chooses the transport for incoming invitations; nothing while the BLE mesh carries them. */
-  async connectWebSocketIfReady(): Promise<void> {
-    if (DEBUG_CONFIG.USE_BITCHAT_BLE_EFFECTIVE) return;
-    try {
-      const profile = ProfileService.getInstance().getCurrentProfile();
-      if (!profile?.id) {
-        console.warn(
-          '[ConnectionService] Profile not available yet, connection will be retried when profile is ready',
-        );
-        return;
-      }
-      const onRequest = (request: ConnectionRequest) => this.addConnectionRequest(request);
-      const isIos = getPlatformName() === 'ios';
-      if (isIos && !DEBUG_CONFIG.ENABLE_BACKEND_SERVICE_CHECKS) {
-        this.startMultipeer(profile.id, onRequest);
-      } else if (await this.checkBackendAvailability()) {
-        this.useMultipeer = false;
-        const backend = getInvitationBackend();
-        backend.initialize(profile.id);
-        backend.connectWebSocket(onRequest, (userId) => this.handleBackendAcceptance(userId));
-      } else if (!isIos) {
-        console.log('[ConnectionService] No invitation transport in use');
-      } else {
-        this.startMultipeer(profile.id, onRequest);
-      }
-    } catch (error) {
-      console.error('[ConnectionService] Error connecting invitation service:', error);
-    }
-  }
-
-  private startMultipeer(userId: string, onRequest: (request: ConnectionRequest) => Promise<void>): void {
-    this.useMultipeer = true;
-    const multipeer = getMultipeerInvitations();
-    multipeer.initialize(userId);
-    multipeer.connect(onRequest, (acceptedBy) => this.handleMultipeerAcceptance(acceptedBy));
-  }
-
-  async sendInvitation(toUserId: string, message: string): Promise<string> {
-    if (this.backendAvailable === null) await this.checkBackendAvailability();
-    if (this.backendAvailable && !this.useMultipeer) {
-      try {
-        const id = await getInvitationBackend().sendInvitation(toUserId, message);
-        if (!id) throw new Error('Backend returned no invitation ID');
-        return id;
-      } catch (error) {
-        console.error('[ConnectionService] Failed to send invitation via backend:', error);
-      }
-    }
-    if (getPlatformName() === 'ios' && (this.useMultipeer || !this.backendAvailable)) {
-      try {
-        return await getMultipeerInvitations().sendInvitation(toUserId, message);
-      } catch (error) {
-        console.error('[ConnectionService] Failed to send invitation via Multipeer:', error);
-        throw error;
-      }
-    }
-    throw new Error('No invitation service available');
-  }
-
-  sendBackendInvitation(toUserId: string, message: string): Promise<string> {
-    return this.sendInvitation(toUserId, message);
-  }
-
-  async acceptInvitation(requestId: string): Promise<void> {
-    try {
-      if (this.useMultipeer && getPlatformName() === 'ios') {
-        await getMultipeerInvitations().acceptInvitation(requestId);
-      } else {
-        await getInvitationBackend().acceptInvitation(requestId);
-      }
-    } catch (error) {
-      console.error('[ConnectionService] Failed to accept invitation:', error);
-      throw error;
-    }
+  /** Connects the invitation transport of the moment (`InvitationChoice`) to this store; nothing while the BLE mesh carries invitations. */
+  connectWebSocketIfReady(): Promise<void> {
+    return this.invitations.connectIfReady({
+      onRequest: (request) => this.addConnectionRequest(request),
+      onMultipeerAccepted: (userId) => this.handleMultipeerAcceptance(userId),
+      onBackendAccepted: (userId) => this.handleBackendAcceptance(userId),
+    });
   }
 
   /** An acceptance that came over Multipeer, with the accepting person's user id. */
@@ -671,7 +529,7 @@ export class ConnectionService {
       sharedSocialProfiles: [],
       lastInteractionAt: now,
     };
-    this.activeConnections.push(connection);
+    this.connections.records.push(connection);
     await this.saveConnections();
     this.delegate?.onConnectionAccepted?.(connection);
   }
@@ -689,7 +547,7 @@ export class ConnectionService {
         const storage = AliyunOSSService.getInstance();
         const document = await storage.downloadProfileMetadata(acceptedByUserId);
         if (document && typeof document.nickname === 'string' && document.nickname) {
-          user = this.profileFromMetadata(acceptedByUserId, document, storage.getPhotoUrl(acceptedByUserId, 0));
+          user = profileFromMetadata(acceptedByUserId, document, storage.getPhotoUrl(acceptedByUserId, 0));
         }
       } catch (error) {
         console.error('[ConnectionService] Failed to fetch accepter profile metadata:', shortId(acceptedByUserId), error);
@@ -706,7 +564,7 @@ export class ConnectionService {
       lastSeen: now,
     };
     const connection = this.newConnection(user, now);
-    this.activeConnections.push(connection);
+    this.connections.records.push(connection);
     await this.saveConnections();
     this.delegate?.onConnectionAccepted?.(connection);
   }

@@ -166,52 +166,7 @@ describe('startDiscovery', () => {
   });
 });
 
-describe('the deferred start-up', () => {
-  const storageReady = (running: Running) => running.phone.extra.AliyunOSSService.getInstance().config !== null;
-
-  it.each<[string, number, ((now: number) => string) | 'fails' | null]>([
-    ['no stored terms time', 3000, null],
-    ['the empty text', 3000, () => ''],
-    ['terms accepted 1000 ms ago', 1500, (now) => String(now - 1000)],
-    ['terms accepted 10 s ago', 0, (now) => String(now - 10000)],
-    ['a terms time 10 s ahead of the clock', 2500, (now) => String(now + 10000)],
-    ['a stored time that is not a number', 0, () => 'yesterday'],
-    ['a failing read', 3000, 'fails'],
-  ])('with %s waits %p ms, then sets up storage and the report buckets', async (_name, wait, stored) => {
-    const storage = typeof stored === 'function' ? { [TERMS_ACCEPTED_TIMESTAMP_KEY]: stored(Date.now()) } : undefined;
-    const started = await startPhone({
-      storage,
-      before: (phone) => {
-        if (stored === 'fails') phone.store.failWhen = (op, key) => op === 'get' && key === TERMS_ACCEPTED_TIMESTAMP_KEY;
-      },
-    });
-    if (wait > 0) {
-      await advance(wait - 100);
-      expect(storageReady(started)).toBe(false);
-    }
-    await advance(200);
-
-    await eventually(() => {
-      // No credentials are configured here: the local-only settings.
-      expect(started.phone.extra.AliyunOSSService.getInstance().config).toMatchObject({
-        region: 'oss-cn-hangzhou',
-        bucket: 'quelmo-profiles',
-        accessKeyId: 'PLACEHOLDER',
-      });
-      const reports = started.phone.extra.ReportService.getInstance();
-      expect(reports.messageReportBucket).toBe('quelmo-message-reports');
-      expect(reports.profilePictureReportBucket).toBe('quelmo-profile-picture-reports');
-    });
-  });
-
-  it('hands a profile without a photo to the BLE service only once its wait is over', async () => {
-    const { phone } = await startPhone({ profile: { photo: null } });
-    await advance(2900);
-    expect(phone.mesh.callsOf('initialize')).toEqual([]);
-    await advance(200);
-    await eventually(() => expect(phone.mesh.callsOf('initialize')).toHaveLength(1));
-  });
-
+describe('the profile hand-over', () => {
   it('hands a complete profile to the BLE service at once', async () => {
     const { phone } = await startPhone();
     await advance(100);

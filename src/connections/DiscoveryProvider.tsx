@@ -3,50 +3,39 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { ConnectionStatus, DiscoveryMethod } from '../app/enums';
 import { DiscoveryError } from '../app/errors';
 import { shortId } from '../app/logging';
-import { TERMS_ACCEPTED_TIMESTAMP_KEY } from '../app/storageKeys';
 import { DEBUG_CONFIG } from '../config/debugConfig';
-import {
-  hasOSSCredentials,
-  MESSAGE_REPORT_BUCKET,
-  OSSConfig,
-  PLACEHOLDER_OSS_CONFIG,
-  PROFILE_PICTURE_REPORT_BUCKET,
-} from '../config/ossConfig';
 import { translate } from '../i18n';
 import { appState } from '../platform/appState';
-import { keyValueStore } from '../platform/keyValueStore';
 import { getPlatformName } from '../platform/platformName';
 import { useAuth } from '../profile/AuthProvider';
 import { isProfileComplete } from '../profile/completeness';
 import { ProfileService } from '../profile/ProfileService';
-import type { SocialProfile, UserProfile } from '../profile/types';
-import { BackendInvitationService } from '../proximity/BackendInvitationService';
+import type { UserProfile } from '../profile/types';
 import { MultipeerDiscoveryService } from '../proximity/MultipeerDiscoveryService';
 import { isSamePerson } from '../proximity/samePerson';
 import { SimpleBLEService } from '../proximity/SimpleBLEService';
-import type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from '../proximity/types';
+import type { DiscoveryDelegate, NearbyUser } from '../proximity/types';
 import { BlockService, type BlockedUserProfileSnapshot } from '../safety/BlockService';
-import { ReportService } from '../safety/ReportService';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
+import { profileFieldsOfMetadata } from '../storage/profileMetadata';
 import { showThemedAlert } from '../theme/themedAlertService';
 import { ConnectionService } from './ConnectionService';
-import { getInvitationBackend } from './invitationTransports';
+import {
+  checkDiscoveryTransport,
+  configFor,
+  currentService,
+  TRANSPORT_CHECK_DELAY_MS,
+  type DiscoveryService,
+} from './discoveryTransport';
 import { isUsableContact, markUser, mergeNearbyUser, withoutStale } from './nearbyList';
 import { postAcceptance } from './postAcceptance';
+import { readTermsTime, restAfter } from './termsTime';
+import { Waits } from './waits';
 import { unlessUnchanged } from './unchangedNearby';
 import type { Connection, ConnectionRequest } from './types';
 
-/** The deferred start-up begins this long after the terms were accepted... */
-export const DEFERRED_START_AFTER_TERMS_MS = 2500;
-/** ...or this long after mount when no acceptance time is stored. */
-export const DEFERRED_START_WITHOUT_TERMS_MS = 3000;
 /** Discovery starts no earlier than this long after the terms were accepted. */
 export const DISCOVERY_START_AFTER_TERMS_MS = 2000;
-/** The transport check runs this long after mount. */
-export const TRANSPORT_CHECK_DELAY_MS = 2000;
-
-export const SERVICE_ID = 'com.quelmo.app';
-
 export const NO_PROFILE_MESSAGE = 'Please create your profile first';
 export const PROFILE_INCOMPLETE_MESSAGE =
   'Profile not fully configured. Please configure your profile (including profile picture) before starting discovery.';
@@ -85,11 +74,17 @@ export interface DiscoveryContextValue {
 
 const DiscoveryContext = createContext<DiscoveryContextValue | null>(null);
 
-type DiscoveryService = SimpleBLEService | MultipeerDiscoveryService;
-
-function configFor(method: DiscoveryMethod): DiscoveryConfig {
-  return { method, advertisingEnabled: true, discoveryEnabled: true, serviceId: SERVICE_ID };
+/** What the deferred start-up of services (src/app) hands the discovery services. */
+export interface DiscoveryStartUp {
+  /** Discovery and invitations use Multipeer (settled by the transport check; iOS only). */
+  isMultipeerMode: boolean;
+  /** The loaded own profile to the BLE service (whose first hand-over brings the mesh module up), then to the Multipeer service. */
+  handOverProfile: (profile: UserProfile) => Promise<void>;
+  /** A current-user record to the Multipeer service, when there is one. */
+  handOverToMultipeer: (user: UserProfile) => void;
 }
+
+const DiscoveryStartUpContext = createContext<DiscoveryStartUp | null>(null);
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -146,52 +141,11 @@ function showReAddedAlert(nickname: unknown): void {
   );
 }
 
-type TermsTime = { kind: 'none' } | { kind: 'unreadable' } | { kind: 'time'; ms: number };
-
-/** The stored terms acceptance time. */
-async function readTermsTime(): Promise<TermsTime> {
-  try {
-    const text = await keyValueStore.getItem(TERMS_ACCEPTED_TIMESTAMP_KEY);
-    if (text === null || text === '') return { kind: 'none' };
-    const ms = Number(text.trim());
-    return Number.isFinite(ms) ? { kind: 'time', ms } : { kind: 'unreadable' };
-  } catch (error) {
-    console.warn(`⚠️ ${TAG} Could not check terms acceptance timestamp:`, error);
-    throw error;
-  }
-}
-
-/** What is left of `span` after the terms time, never more than `span` (the clock may have been set back). */
-function restAfter(termsMs: number, span: number): number {
-  const elapsed = Date.now() - termsMs;
-  return elapsed < span ? Math.min(span - elapsed, span) : 0;
-}
-
-/** The fields of a profile metadata document that a connection may take, each of the right type. */
-function profileFieldsOfDocument(document: Record<string, unknown>): Partial<UserProfile> {
-  const fields: Partial<UserProfile> = {};
-  if (typeof document.nickname === 'string') fields.nickname = document.nickname;
-  if (typeof document.phoneNumber === 'string') fields.phoneNumber = document.phoneNumber;
-  if (typeof document.bio === 'string') fields.bio = document.bio;
-  if (typeof document.age === 'number' && Number.isFinite(document.age)) fields.age = document.age;
-  if (typeof document.gender === 'string') fields.gender = document.gender as UserProfile['gender'];
-  if (Array.isArray(document.socialProfiles)) {
-    fields.socialProfiles = document.socialProfiles.filter(
-      (entry): entry is SocialProfile =>
-        typeof entry === 'object' &&
-        entry !== null &&
-        typeof (entry as SocialProfile).platform === 'string' &&
-        typeof (entry as SocialProfile).username === 'string',
-    );
-  }
-  return fields;
-}
-
 /**
  * The discovery state screens see: the people nearby, whether discovery
  * runs, and the actions to start it, send a connection request and accept
- * one. Owns the app's discovery services and runs the deferred start-up of
- * the storage client, the profile service and the report buckets.
+ * one. Owns the app's discovery services; the deferred start-up of services
+ * (src/app) reaches them through `useDiscoveryStartUp`.
  */
 export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
   const { currentUser } = useAuth();
@@ -214,7 +168,8 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
   const isMultipeerModeRef = useRef(false);
   const currentUserRef = useRef<UserProfile | null>(currentUser);
   const mounted = useRef(true);
-  const waits = useRef(new Set<ReturnType<typeof setTimeout>>());
+  /** Waits that the provider's going away abandons. */
+  const [waits] = useState(() => new Waits());
 
   const setIsDiscovering = useCallback((value: boolean) => {
     isDiscoveringRef.current = value;
@@ -226,24 +181,10 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
     setIsMultipeerModeState(value);
   }, []);
 
-  /** A wait that the provider's going away abandons. */
-  const wait = useCallback(
-    (ms: number) =>
-      new Promise<void>((resolve) => {
-        const timer = setTimeout(() => {
-          waits.current.delete(timer);
-          resolve();
-        }, ms);
-        waits.current.add(timer);
-      }),
-    [],
+  const getCurrentService = useCallback(
+    (): DiscoveryService => currentService(ble, multipeer, isMultipeerModeRef.current),
+    [ble, multipeer],
   );
-
-  const getCurrentService = useCallback((): DiscoveryService => {
-    if (DEBUG_CONFIG.USE_BITCHAT_BLE_EFFECTIVE) return ble;
-    if (isMultipeerModeRef.current && multipeer) return multipeer;
-    return ble;
-  }, [ble, multipeer]);
 
   const refreshProfile = useCallback(async (): Promise<UserProfile | null> => {
     const profiles = ProfileService.getInstance();
@@ -330,18 +271,8 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       if (DEBUG_CONFIG.USE_BITCHAT_BLE_EFFECTIVE) {
         try {
           // Up to the first wait this runs before the service's acceptance returns.
-          if (store.getConnectionByUserId(userId)) {
-            console.log(`ℹ️ ${TAG} Connection already exists in ConnectionService`);
-            store.delegate?.onConnectionAccepted?.(connection);
-          } else {
-            store.activeConnections.push(connection);
-            await store.saveConnections();
-            if (store.wasPreviouslyConnected(userId)) {
-              await store.clearRemovedConnection(userId);
-              showReAddedAlert(connection.user.nickname);
-            }
-            store.delegate?.onConnectionAccepted?.(connection);
-          }
+          if (store.isConnected(userId)) console.log(`ℹ️ ${TAG} Connection already exists in ConnectionService`);
+          await store.addEstablishedConnection(connection, (added) => showReAddedAlert(added.user.nickname));
         } catch (failure) {
           console.error(`❌ ${TAG} Failed to add connection to ConnectionService:`, failure);
         }
@@ -361,7 +292,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
             // With the local-only settings there is nothing in the cloud to find.
             const document = storage.isConfigured() ? await storage.downloadProfileMetadata(userId) : null;
             if (document) {
-              const fields = profileFieldsOfDocument(document);
+              const fields = profileFieldsOfMetadata(document);
               if (fields.phoneNumber) contact = fields.phoneNumber;
               if (!connection.user.primaryAvatar) fields.primaryAvatar = storage.getPhotoUrl(userId, 0);
               profileToMerge = fields;
@@ -376,22 +307,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
         if (isUsableContact(entry.profile.phoneNumber)) contact = entry.profile.phoneNumber;
       }
 
-      if (profileToMerge) {
-        const index = store.activeConnections.findIndex((stored) => stored.user.id === userId);
-        if (index !== -1) {
-          const stored = store.activeConnections[index];
-          const user: UserProfile = {
-            ...stored.user,
-            ...profileToMerge,
-            id: stored.user.id,
-            primaryAvatar: profileToMerge.primaryAvatar || stored.user.primaryAvatar,
-            phoneNumber: contact || stored.user.phoneNumber,
-          };
-          if (!user.primaryAvatar) delete user.primaryAvatar;
-          store.activeConnections[index] = { ...stored, user };
-          await store.saveConnections();
-        }
-      }
+      if (profileToMerge) await store.mergeProfileIntoConnection(userId, profileToMerge, contact);
 
       setNearbyUsers((current) => markUser(current, userId, ConnectionStatus.CONNECTED, contact));
     };
@@ -438,7 +354,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
         const rest = restAfter(terms.ms, DISCOVERY_START_AFTER_TERMS_MS);
         if (rest > 0) {
           console.log(`⏳ ${TAG} Terms accepted recently, starting discovery in ${rest} ms`);
-          await wait(rest);
+          await waits.wait(rest);
         }
       }
     } catch {
@@ -486,7 +402,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       setIsDiscovering(false);
       throw failure;
     }
-  }, [getCurrentService, refreshProfile, setIsDiscovering, wait]);
+  }, [getCurrentService, refreshProfile, setIsDiscovering, waits]);
 
   const switchDiscoveryMethod = useCallback(
     async (method: DiscoveryMethod) => {
@@ -529,9 +445,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
           console.log(`✅ ${TAG} Connection request sent via BLE`);
           return;
         }
-        const backendAvailable = DEBUG_CONFIG.ENABLE_BACKEND_SERVICE_CHECKS && store.backendAvailable === true;
-        if (!backendAvailable && getPlatformName() === 'ios') await store.sendInvitation(targetId, message ?? '');
-        else await store.sendBackendInvitation(targetId, message ?? '');
+        await store.invitations.sendConnectionRequest(targetId, message ?? '');
       } catch (failure) {
         setError(messageOf(failure));
         throw failure;
@@ -658,43 +572,19 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
   // 2.-4. Block list, transport check, delegate.
   useEffect(() => {
     mounted.current = true;
-    const pendingWaits = waits.current;
     void BlockService.getInstance().loadBlockedUsers();
 
-    const checkBackend = async () => {
-      try {
-        if (DEBUG_CONFIG.USE_BITCHAT_BLE_EFFECTIVE) {
-          console.log(`✅ ${TAG} USE_BITCHAT_BLE enabled, using SimpleBLEService (BitchatBLE)`);
-          setIsMultipeerMode(false);
-          setDiscoveryMethod(DiscoveryMethod.BLUETOOTH_MESH);
-          return;
-        }
-        const backend = getInvitationBackend();
-        if (backend instanceof BackendInvitationService) backend.clearBackendCache();
-        const available = await backend.isBackendAvailable(false);
-        if (!mounted.current) return;
-        const offline = !available && getPlatformName() === 'ios';
-        setIsMultipeerMode(offline);
-        if (offline) {
-          setDiscoveryMethod(DiscoveryMethod.MULTIPEER);
-          console.log(`ℹ️ ${TAG} Backend unavailable, using Multipeer (offline mode)`);
-        } else {
-          console.log(`ℹ️ ${TAG} Backend available, using standard discovery`);
-        }
-      } catch (failure) {
-        console.error(`❌ ${TAG} Transport check failed:`, failure);
-        if (!mounted.current) return;
-        if (DEBUG_CONFIG.USE_BITCHAT_BLE_EFFECTIVE) {
-          setIsMultipeerMode(false);
-          setDiscoveryMethod(DiscoveryMethod.BLUETOOTH_MESH);
-        } else {
-          const ios = getPlatformName() === 'ios';
-          setIsMultipeerMode(ios);
-          if (ios) setDiscoveryMethod(DiscoveryMethod.MULTIPEER);
-        }
-      }
-    };
-    const transportTimer = setTimeout(() => void checkBackend(), TRANSPORT_CHECK_DELAY_MS);
+    const transportTimer = setTimeout(
+      () =>
+        void checkDiscoveryTransport(
+          () => mounted.current,
+          ({ multipeerMode, method }) => {
+            setIsMultipeerMode(multipeerMode);
+            if (method) setDiscoveryMethod(method);
+          },
+        ),
+      TRANSPORT_CHECK_DELAY_MS,
+    );
 
     getCurrentService().setDelegate(delegate);
     if (multipeer) {
@@ -709,61 +599,11 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
     return () => {
       mounted.current = false;
       clearTimeout(transportTimer);
-      for (const timer of pendingWaits) clearTimeout(timer);
-      pendingWaits.clear();
+      waits.abandonAll();
     };
-  }, [delegate, getCurrentService, multipeer, setIsMultipeerMode]);
+  }, [delegate, getCurrentService, multipeer, setIsMultipeerMode, waits]);
 
-  // 5. The deferred start-up, at mount and for every new current-user record or transport.
-  useEffect(() => {
-    const runUser = currentUser;
-    const runMultipeerMode = isMultipeerMode;
-    const initializeServices = async () => {
-      let delay = DEFERRED_START_WITHOUT_TERMS_MS;
-      try {
-        const terms = await readTermsTime();
-        if (terms.kind === 'time') {
-          delay = restAfter(terms.ms, DEFERRED_START_AFTER_TERMS_MS);
-          if (delay > 0) {
-            console.log(`⏳ ${TAG} Terms accepted ${Date.now() - terms.ms} ms ago, deferring start-up by ${delay} ms`);
-          }
-        } else if (terms.kind === 'unreadable') {
-          delay = 0;
-        }
-      } catch {
-        delay = DEFERRED_START_WITHOUT_TERMS_MS;
-      }
-      if (delay > 0) await wait(delay);
-      if (!mounted.current) return;
-
-      console.log(`🔄 ${TAG} Starting deferred service initialization...`);
-      try {
-        const storage = AliyunOSSService.getInstance();
-        if (hasOSSCredentials(OSSConfig)) {
-          storage.initialize(OSSConfig);
-        } else {
-          console.warn(`⚠️ ${TAG} OSS credentials not configured - profiles will be saved locally only`);
-          storage.initialize(PLACEHOLDER_OSS_CONFIG);
-        }
-        const profiles = ProfileService.getInstance();
-        await profiles.initialize();
-        const profile = profiles.getCurrentProfile();
-        console.log(`ℹ️ ${TAG} Loaded profile for discovery:`, profile ? profile.nickname : 'none');
-        if (profile) {
-          await ble.setCurrentUser(profile);
-          multipeer?.setCurrentUser(profile);
-        }
-        const reports = ReportService.getInstance();
-        reports.setMessageReportBucket(MESSAGE_REPORT_BUCKET);
-        reports.setProfilePictureReportBucket(PROFILE_PICTURE_REPORT_BUCKET);
-        if (runMultipeerMode && multipeer && runUser) multipeer.setCurrentUser(runUser);
-        console.log(`✅ ${TAG} Service initialization complete`);
-      } catch (failure) {
-        console.error(`❌ ${TAG} Deferred service initialization failed:`, failure);
-      }
-    };
-    void initializeServices();
-  }, [ble, currentUser, isMultipeerMode, multipeer, wait]);
+  // 5. The deferred start-up runs beside the children (src/app/DeferredStartUp.tsx).
 
   // 6. App state: only logged.
   useEffect(() => {
@@ -842,7 +682,31 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
     ],
   );
 
-  return <DiscoveryContext.Provider value={value}>{children}</DiscoveryContext.Provider>;
+  const handOverProfile = useCallback(
+    async (profile: UserProfile) => {
+      await ble.setCurrentUser(profile);
+      multipeer?.setCurrentUser(profile);
+    },
+    [ble, multipeer],
+  );
+  const handOverToMultipeer = useCallback((user: UserProfile) => multipeer?.setCurrentUser(user), [multipeer]);
+  const startUp = useMemo<DiscoveryStartUp>(
+    () => ({ isMultipeerMode, handOverProfile, handOverToMultipeer }),
+    [isMultipeerMode, handOverProfile, handOverToMultipeer],
+  );
+
+  return (
+    <DiscoveryContext.Provider value={value}>
+      <DiscoveryStartUpContext.Provider value={startUp}>{children}</DiscoveryStartUpContext.Provider>
+    </DiscoveryContext.Provider>
+  );
+}
+
+/** The hand-overs of the enclosing `DiscoveryProvider` for the deferred start-up. */
+export function useDiscoveryStartUp(): DiscoveryStartUp {
+  const value = useContext(DiscoveryStartUpContext);
+  if (!value) throw new Error('useDiscoveryStartUp must be used within DiscoveryProvider');
+  return value;
 }
 
 /** The value of the enclosing `DiscoveryProvider`. */

@@ -184,6 +184,44 @@ describe('a connection between two phones', () => {
     });
   });
 
+  it('comes back over the mesh when the other person asks again: re-added on the phone that removed it, kept as it was on the other', async () => {
+    const { alice, bob } = await twoPhonesNearby();
+    await sendRequest(alice, bob, 'Hi Bob');
+    await acceptOnBanner(bob);
+    const [alicesFirst] = alice.phone.connections.getActiveConnections();
+    const [bobsConnection] = bob.phone.connections.getActiveConnections();
+    await alice.app.connection().removeConnection(alicesFirst.id);
+    expect(alice.phone.connections.wasPreviouslyConnected(bob.phone.deviceId)).toBe(true);
+
+    // Bob still holds the connection; his request reaches Alice, who no longer does.
+    const toldBob = jest.fn();
+    bob.phone.connections.setDelegate({ onConnectionAccepted: toldBob });
+    await sendRequest(bob, alice, 'Hi again');
+    const [request] = alice.phone.connections.getPendingRequests();
+    expect(request).toMatchObject({ fromUser: { id: bob.phone.deviceId }, message: 'Hi again' });
+    let accepted = false;
+    void alice.app.discovery().acceptConnectionRequestWithPhone(request.id, request).then(() => (accepted = true));
+    for (let waited = 0; !accepted; waited += 100) {
+      if (waited > 5000) throw new Error('the acceptance did not complete within 5000 ms');
+      await advance(100);
+    }
+
+    await eventually(() =>
+      expect(alice.app.alert()).toMatchObject({ title: 'Connection re-added', message: 'Re-added Bob (previously connected).' }),
+    );
+    expect(alice.phone.connections.removedConnections).toEqual([]);
+    expect(JSON.parse(alice.phone.store.data.get(REMOVED_CONNECTIONS_KEY) ?? 'null')).toEqual([]);
+    const [alicesNew] = alice.phone.connections.getActiveConnections();
+    expect(alice.phone.connections.getActiveConnections()).toHaveLength(1);
+    expect(alicesNew).toMatchObject({ user: { id: bob.phone.deviceId, nickname: 'Bob', phoneNumber: 'twitter:bobby' } });
+    expect(alicesNew.id).not.toBe(alicesFirst.id);
+
+    // On Bob's phone the acceptance finds the connection he kept: told of it, nothing stored twice.
+    await eventually(() => expect(toldBob).toHaveBeenCalled());
+    expect(bob.phone.connections.getActiveConnections()).toEqual([bobsConnection]);
+    expect(connectionsKept(bob).map((c) => c.id)).toEqual([bobsConnection.id]);
+  });
+
   it('answers a repeat that arrives while Accept is busy with the same acceptance: nothing left pending, one connection', async () => {
     const { alice, bob } = await twoPhonesNearby();
     await sendRequest(alice, bob, 'First');

@@ -275,10 +275,10 @@ describe('as the connection store\'s transport, with the BLE mesh switched off o
   it('a request sent by one store is accepted on the other, and both ends hold the connection with the contact', async () => {
     const ana = await storePhone('A', 'Ana', 'instagram:ana');
     const ben = await storePhone('B', 'Ben', 'snapchat:ben');
-    expect(ana.store.useMultipeer).toBe(true);
+    expect(ana.store.invitations.useMultipeer).toBe(true);
     await until(() => ana.phone.invitations().userIdToEndpoint.has(ben.profile.id), "Ben's profile record");
 
-    const invitationId = await ana.store.sendInvitation(ben.profile.id, 'Hi Ben');
+    const invitationId = await ana.store.invitations.sendInvitation(ben.profile.id, 'Hi Ben');
     await until(() => ben.store.getPendingRequests().length === 1, 'the pending request on B');
     expect(ben.store.getPendingRequests()[0]).toMatchObject({ id: invitationId, fromUser: { id: ana.profile.id, phoneNumber: 'instagram:ana' } });
 

@@ -56,7 +56,7 @@ describe('a received connection request', () => {
   });
 
   const connectWithSender = async () => {
-    env.phone.connections.activeConnections.push({
+    await env.phone.connections.addEstablishedConnection({
       id: 'conn_1_a',
       user: { id: SENDER, nickname: 'Zoe', phoneNumber: '', socialProfiles: [], createdAt: '', lastSeen: '' },
       connectedAt: '',

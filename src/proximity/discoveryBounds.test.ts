@@ -133,7 +133,7 @@ describe('what discovery keeps', () => {
       phone.ble.handleProfileMessage(env!.messageFrom({ id: idOf(n), nickname: `P${n}`, avatar: PHOTO }, n.toString(16).padStart(16, '0')));
     await say(1);
     const photo = phone.ble.discoveredUsers.get(first)?.profile.primaryAvatar;
-    phone.connections.activeConnections.push({
+    await phone.connections.addEstablishedConnection({
       id: 'conn_1_a',
       user: { id: first, nickname: 'P1', phoneNumber: '', socialProfiles: [], createdAt: new Date(), lastSeen: new Date(), primaryAvatar: photo },
       connectedAt: new Date(),

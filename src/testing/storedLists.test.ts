@@ -69,8 +69,7 @@ const CHANGES: [string, string, Change][] = [
   }],
   [CONNECTIONS_KEY, 'a new connection', async (p, n) => {
     // As the discovery provider stores a connection the mesh reported.
-    p.connections.activeConnections.push(connection(`conn_9_${n}`, `friend-${n}`));
-    await p.connections.saveConnections();
+    await p.connections.addEstablishedConnection(connection(`conn_9_${n}`, `friend-${n}`));
     return `conn_9_${n}`;
   }],
   [REMOVED_CONNECTIONS_KEY, 'a removal', async (p, n) => {

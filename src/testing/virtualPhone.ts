@@ -288,9 +288,8 @@ export async function createVirtualPhone<Extra = unknown>(
       },
       onConnectionEstablished: (connection) => {
         reports.connections.push(connection);
-        if (storeReports && !connections.getConnectionByUserId(connection.user.id)) {
-          connections.activeConnections.push(connection);
-          void track(connections.saveConnections());
+        if (storeReports && !connections.isConnected(connection.user.id)) {
+          void track(connections.addEstablishedConnection(connection));
         }
       },
       onError: (error) => reports.errors.push(error),
