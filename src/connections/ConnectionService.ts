@@ -1,6 +1,7 @@
 import { itemsOverFairShare } from '../app/fairShare';
 import { shortId } from '../app/logging';
 import { DEBUG_CONFIG } from '../config/debugConfig';
+import { isRecord } from '../lib/records';
 import { keyValueStore } from '../platform/keyValueStore';
 import { getPlatformName } from '../platform/platformName';
 import { PhotoCacheService } from '../profile/PhotoCacheService';
@@ -9,6 +10,7 @@ import type { SocialProfile, UserProfile } from '../profile/types';
 import { generateConnectionId } from '../proximity/ids';
 import { AliyunOSSService } from '../storage';
 import { LocalEntries, listEntries, listHolder, type EntriesHolder, type Entry } from '../storage/localEntries';
+import { isUsableContact } from './connectionContacts';
 import { getInvitationBackend, getMultipeerInvitations } from './invitationTransports';
 import { postAcceptance } from './postAcceptance';
 import type { Connection, ConnectionRequest, ConnectionServiceDelegate, RemovedConnection } from './types';
@@ -27,7 +29,6 @@ export const REMOVED_CONNECTIONS_KEY = '@quelmo:removed_connections';
 
 export { BACKEND_ACCEPT_TIMEOUT_MS } from './postAcceptance';
 
-const MASKED_CONTACT = '***-***-****';
 /**
  * The most pending requests kept, so that the stored list stays small
  * whatever the air brings; beyond it the sender holding the most gives up
@@ -44,10 +45,6 @@ export const MAX_PENDING_REQUESTS_PER_SENDER = 3;
 const DEFAULT_NICKNAME = 'Mivora User';
 
 type AnyRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function hasUserWithId(value: unknown, key: string): boolean {
   return isRecord(value) && isRecord(value[key]) && typeof (value[key] as AnyRecord).id === 'string';
@@ -96,9 +93,6 @@ function toDate(value: unknown): Date {
   }
   return new Date(0);
 }
-
-const isUsableContact = (value: unknown): value is string =>
-  typeof value === 'string' && value !== '' && value !== MASKED_CONTACT;
 
 /**
  * The phone's memory of its social graph: requests received and not yet

@@ -13,6 +13,7 @@ import {
   PROFILE_PICTURE_REPORT_BUCKET,
 } from '../config/ossConfig';
 import { translate } from '../i18n';
+import { messageOf, type MessageOptions } from '../lib/messageOf';
 import { appState } from '../platform/appState';
 import { keyValueStore } from '../platform/keyValueStore';
 import { getPlatformName } from '../platform/platformName';
@@ -31,7 +32,8 @@ import { AliyunOSSService } from '../storage/AliyunOSSService';
 import { showThemedAlert } from '../theme/themedAlertService';
 import { ConnectionService } from './ConnectionService';
 import { getInvitationBackend } from './invitationTransports';
-import { isUsableContact, markUser, mergeNearbyUser, withoutStale } from './nearbyList';
+import { isUsableContact } from './connectionContacts';
+import { markUser, mergeNearbyUser, withoutStale } from './nearbyList';
 import { postAcceptance } from './postAcceptance';
 import { unlessUnchanged } from './unchangedNearby';
 import type { Connection, ConnectionRequest } from './types';
@@ -91,13 +93,8 @@ function configFor(method: DiscoveryMethod): DiscoveryConfig {
   return { method, advertisingEnabled: true, discoveryEnabled: true, serviceId: SERVICE_ID };
 }
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return String(error);
-}
+/** A failure to start or stop is reported with its message, also one of a rejection that is no Error. */
+const FAILURE_TEXT: MessageOptions = { otherwise: 'string', fromObjects: true };
 
 /**
  * The id of the pending request the store accepts for this one: its own, or
@@ -408,7 +405,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       onConnectionLost: (value) => console.log(`ℹ️ ${TAG} Connection lost:`, value),
       onError: (failure) => {
         console.error(`❌ ${TAG} Discovery error:`, failure);
-        setError(messageOf(failure));
+        setError(messageOf(failure, FAILURE_TEXT));
         if (isConnectivityError(failure)) showConnectivityAlert();
       },
     };
@@ -425,7 +422,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       setNearbyUsers([]);
       console.log(`✅ ${TAG} Discovery stopped`);
     } catch (failure) {
-      setError(messageOf(failure));
+      setError(messageOf(failure, FAILURE_TEXT));
       throw failure;
     }
   }, [getCurrentService, multipeer, setIsDiscovering]);
@@ -476,7 +473,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       setIsDiscovering(true);
       console.log(`✅ ${TAG} Discovery started successfully`);
     } catch (failure) {
-      const message = messageOf(failure);
+      const message = messageOf(failure, FAILURE_TEXT);
       if ((failure instanceof DiscoveryError && failure.code === 'PROFILE_INCOMPLETE') || message.includes(PROFILE_INCOMPLETE_MARKER)) {
         console.warn(`⚠️ ${TAG} Discovery not started: ${PROFILE_INCOMPLETE_MESSAGE}`);
         return;
@@ -495,7 +492,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
         setDiscoveryMethod(method);
         console.log(`🔄 ${TAG} Switched to discovery method:`, method);
       } catch (failure) {
-        setError(messageOf(failure));
+        setError(messageOf(failure, FAILURE_TEXT));
         throw failure;
       }
     },
@@ -533,7 +530,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
         if (!backendAvailable && getPlatformName() === 'ios') await store.sendInvitation(targetId, message ?? '');
         else await store.sendBackendInvitation(targetId, message ?? '');
       } catch (failure) {
-        setError(messageOf(failure));
+        setError(messageOf(failure, FAILURE_TEXT));
         throw failure;
       }
     },
