@@ -117,9 +117,10 @@ for (const code of ['ar', 'fa']) {
       assert.equal(await page.evaluate(() => getComputedStyle(document.body).direction), 'ltr');
       assert.equal(await title.evaluate((el) => getComputedStyle(el).direction), 'rtl', 'the title runs right to left');
       const accept = page.getByRole('button', { name: shown(code, 'termsOfService.accept'), exact: true });
-      // The terms dialog has slid in.
+      // The terms dialog has slid in: it comes in by the page's own animation,
+      // which the page lists as running from its first frame, so no quiet time is needed.
       await accept.waitFor();
-      await untilStill(page);
+      await untilStill(page, { quietMs: 0 });
       await screenshot(page, `languages-${code}-1-terms`);
       // Further down: parentheses, the quoted report reason and the Latin app name inside the sentences.
       const highlight = page.getByText(shown(code, 'termsOfService.reportingSection.childSafetyHighlight'), { exact: true });
