@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { catalogue, catalogueCodes, literally, shown } from './lib/catalogues.mjs';
-import { screenshot, servedBuildPerFile, watchErrors } from './lib/harness.mjs';
+import { screenshot, servedBuildPerFile, untilStill, watchErrors } from './lib/harness.mjs';
 
 const english = catalogue('en');
 
@@ -27,18 +27,6 @@ const LOCALES = [
 const quiet = (errors) => errors.filter((e) => !/Mesh relay unavailable|WebSocket/.test(e));
 
 const served = servedBuildPerFile();
-
-/** Waits until the element stops moving (the terms dialog slides in). */
-async function stopsMoving(locator) {
-  let last = null;
-  for (let i = 0; i < 50; i += 1) {
-    const box = await locator.boundingBox();
-    if (box && last && box.x === last.x && box.y === last.y) return;
-    last = box;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('The element kept moving');
-}
 
 /** A fresh phone in this browser locale, at the terms dialog. */
 async function openAtTerms(locale, code) {
@@ -129,7 +117,10 @@ for (const code of ['ar', 'fa']) {
       assert.equal(await page.evaluate(() => getComputedStyle(document.body).direction), 'ltr');
       assert.equal(await title.evaluate((el) => getComputedStyle(el).direction), 'rtl', 'the title runs right to left');
       const accept = page.getByRole('button', { name: shown(code, 'termsOfService.accept'), exact: true });
-      await stopsMoving(accept);
+      // The terms dialog has slid in: it comes in by the page's own animation,
+      // which the page lists as running from its first frame, so no quiet time is needed.
+      await accept.waitFor();
+      await untilStill(page, { quietMs: 0 });
       await screenshot(page, `languages-${code}-1-terms`);
       // Further down: parentheses, the quoted report reason and the Latin app name inside the sentences.
       const highlight = page.getByText(shown(code, 'termsOfService.reportingSection.childSafetyHighlight'), { exact: true });

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { setBanned } from '../tools/simulator/ban.js';
-import { ARTIFACTS, screenshot } from './lib/harness.mjs';
+import { ARTIFACTS, screenshot, untilStill } from './lib/harness.mjs';
 import {
   answerAlert,
   lineOf,
@@ -38,6 +38,8 @@ let closePage;
 let relayStopped = false;
 /** Set while the relay is down and the phones have not found each other again. */
 let relayDown = false;
+/** The mesh peer ids of the phones whose attempt to reach the stopped relay again was refused. */
+const refusedPeers = new Set();
 
 before(async () => {
   ({ simulator, browser, close: closePage } = await startPhonesPage(PEOPLE, 'road'));
@@ -59,8 +61,12 @@ function isExplained(message) {
   const metadata = new RegExp(`^${escapeRegExp(simulator.store.url)}/quelmo-profiles/profiles/[A-Za-z0-9_-]{1,64}/metadata\\.json$`);
   if (message.text() === NOT_FOUND && metadata.test(message.location().url)) return true;
   // While the road stops the relay, the browser logs each attempt of a phone to reach it again.
-  const relayRefused = new RegExp(`^WebSocket connection to '${escapeRegExp(simulator.relay.url)}/\\?room=default&peer=[0-9a-f]{16}' failed`);
-  if (relayStopped && relayRefused.test(message.text())) return true;
+  const relayRefused = new RegExp(`^WebSocket connection to '${escapeRegExp(simulator.relay.url)}/\\?room=default&peer=([0-9a-f]{16})' failed`);
+  const refused = relayStopped && relayRefused.exec(message.text());
+  if (refused) {
+    refusedPeers.add(refused[1]);
+    return true;
+  }
   // An announcement planned just before the relay went down goes out while it is down, and fails.
   return relayDown && message.text().startsWith('❌ [SimpleBLE] Failed to send profile announcement: Error: Mesh relay connection is not available');
 }
@@ -85,19 +91,14 @@ async function askToConnect(frame, person) {
 }
 
 /**
- * The centre of an element, once it has stopped moving: whether the point
- * there belongs to the element (nothing drawn over it), and where it is on
- * the page.
+ * The centre of an element of a phone, once the phone's screen has come to
+ * rest: whether the point there belongs to the element (nothing drawn over
+ * it), and where it is on the page.
  */
-async function pointAtCentre(locator) {
+async function pointAtCentre(frame, locator) {
   await locator.waitFor();
-  let box = await locator.boundingBox();
-  for (let still = 0; still < 3; ) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const next = await locator.boundingBox();
-    still = next && box && next.x === box.x && next.y === box.y ? still + 1 : 0;
-    box = next;
-  }
+  await untilStill(frame);
+  const box = await locator.boundingBox();
   const own = await locator.evaluate((element) => {
     const r = element.getBoundingClientRect();
     return element.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
@@ -105,9 +106,9 @@ async function pointAtCentre(locator) {
   return { own, x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Presses an element by its place on the screen, after checking that the point there is its own. */
-async function pressWhereItShows(page, locator) {
-  const { own, x, y } = await pointAtCentre(locator);
+/** Presses an element of a phone by its place on the screen, after checking that the point there is its own. */
+async function pressWhereItShows(page, frame, locator) {
+  const { own, x, y } = await pointAtCentre(frame, locator);
   assert.ok(own, 'the point at the centre of the button belongs to the button');
   await page.mouse.click(x, y);
 }
@@ -181,10 +182,16 @@ async function road(page) {
 
   // 3b. The mesh relay fails and comes back: the two phones find each other
   // again and talk on, without a reload.
+  const linked = simulator.relay
+    .phones()
+    .filter((p) => p.links > 0)
+    .map((p) => p.peerId);
+  assert.ok(linked.length >= 2, 'the two phones are linked on the relay');
   await simulator.stopRelay();
   relayStopped = true;
   relayDown = true;
-  await page.waitForTimeout(1500);
+  // Both phones have lost the relay: each tried to reach it again and was refused.
+  await until(() => linked.every((peerId) => refusedPeers.has(peerId)), 30000);
   await simulator.startRelay();
   await until(() => simulator.relay.phones().filter((p) => p.links > 0).length >= 2, 30000);
   relayDown = false;
@@ -204,14 +211,14 @@ async function road(page) {
   await askToConnect(a, ben);
   await banner.getByText(ann.nickname).waitFor();
   await screenshot(page, 'road-4-request-over-alert');
-  await pressWhereItShows(page, banner.getByTestId('connection-request-dismiss'));
+  await pressWhereItShows(page, b, banner.getByTestId('connection-request-dismiss'));
   await banner.waitFor({ state: 'detached' });
-  assert.ok((await pointAtCentre(lineOptions.getByRole('button', { name: 'Cancel', exact: true }))).own, 'the alert is usable once the banner has gone');
+  assert.ok((await pointAtCentre(b, lineOptions.getByRole('button', { name: 'Cancel', exact: true }))).own, 'the alert is usable once the banner has gone');
 
   await askToConnect(a, ben);
   await banner.getByText(ann.nickname).waitFor();
   const seen = await watchAcceptance(b);
-  await pressWhereItShows(page, banner.getByRole('button', { name: 'Accept' }));
+  await pressWhereItShows(page, b, banner.getByRole('button', { name: 'Accept' }));
   await answerAlert(b, 'Connection accepted!', 'OK');
   const { pressed, busy, outcome } = await seen();
   assert.ok(busy !== undefined && busy >= pressed, 'Accept showed progress after the press');

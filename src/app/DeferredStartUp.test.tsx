@@ -67,7 +67,8 @@ describe('the deferred start-up', () => {
 
   it('runs again, after its wait, for the record a profile save gives', async () => {
     const { phone, app } = await startPhone();
-    await advance(3500);
+    // Past the run at mount and the one for the record the stored profile's load gives.
+    await advance(7000);
     await eventually(() => expectServicesSetUp(phone));
     const reports = phone.extra.ReportService.getInstance();
     reports.setMessageReportBucket('elsewhere');

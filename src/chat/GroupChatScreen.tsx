@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next';
 import { FlatList, KeyboardAvoidingView, Pressable, Text, View } from 'react-native';
 
-import { messageOf } from '../app/errors';
+import { messageOf } from '../lib/messageOf';
 import { GroupChatBannerAd } from '../app/GroupChatBannerAd';
 import type { MainTabParamList } from '../app/routes';
 import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY } from '../app/storageKeys';

@@ -1,39 +1,30 @@
 import { indexToGiveUp } from '../app/fairShare';
 import { shortId } from '../app/logging';
 import { DEBUG_CONFIG } from '../config/debugConfig';
+import { FOR_LOG, messageOf } from '../lib/messageOf';
 import type { MeshMessage } from '../platform/bleMesh';
-import { multipeer, MULTIPEER_EVENTS, type MultipeerModule, type NativeSubscription } from '../platform/multipeer';
 import { getPlatformName } from '../platform/platformName';
 import { ProfileService } from '../profile/ProfileService';
 import { BitchatBLEModule } from '../proximity/BitchatBLEModule';
-import { MAX_MESH_CONTENT_LENGTH } from '../proximity/meshContent';
+import {
+  buildChatLineText,
+  chatLineId,
+  chatLineOverLimit,
+  readMeshChatLine,
+  type ReceivedChatLine,
+} from '../proximity/chatLineContent';
 import { cleanPeerNickname } from '../proximity/peerText';
 import { currentSenderBindings } from '../proximity/senderBindings';
 import { BlockService } from '../safety/BlockService';
+import { MultipeerChatLink, multipeerEndpointOf, readMultipeerChatLine } from './multipeerChat';
 import type { GroupChatMessage } from './types';
 
 /** How long another phone's line lives after its loss mark (or after its own time without one). */
-/**
- * One chat line as it goes on the mesh: compact JSON with the keys in this
- * order, `avatar` only when the author has a photo, `timestamp` last.
- */
-export interface GroupChatBroadcast {
-  message: string;
-  userId: string;
-  nickname: string;
-  avatar?: string;
-  timestamp?: number;
-}
-
 export const MESSAGE_EXPIRATION_MS = 120000;
 /** Period of the expiry pass. */
 export const EXPIRATION_CHECK_INTERVAL_MS = 5000;
 /** A loss mark older than this is forgotten. */
 export const LOSS_MARK_RETENTION_MS = MESSAGE_EXPIRATION_MS + 60000;
-/** A received line whose text is longer than this (UTF-16 code units) is dropped. */
-export const MAX_RECEIVED_MESSAGE_LENGTH = 2000;
-/** A received user id or nickname longer than this is not taken: the line is dropped. */
-export const MAX_RECEIVED_FIELD_LENGTH = 256;
 /**
  * The most lines held at once, so that a chat flooded from the air cannot
  * fill the phone's memory; beyond it the phone (mesh sender) that holds the
@@ -57,51 +48,8 @@ type MessageListener = (message: GroupChatMessage) => void;
 type RemovedListener = (messageId: string, reason: LineRemoval) => void;
 type SendFailureListener = (messageId: string, message: string) => void;
 
-interface LineFields {
-  message: string;
-  userId: string;
-  nickname?: string;
-  avatar?: string;
-  timestamp: number;
-  endpointId: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function ownField(record: Record<string, unknown>, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
-}
-
-/** A text field, or undefined when it is missing, empty or not a text. */
-function textField(record: Record<string, unknown>, key: string): string | undefined {
-  const value = ownField(record, key);
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** A time carried in a line: a finite number above 0, else undefined. */
-function timeField(record: Record<string, unknown>, key: string): number | undefined {
-  const value = ownField(record, key);
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
-}
-
-function eventTime(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : Date.now();
-}
-
-/** Only photo references that cannot point into this phone's own files are kept from a peer. */
-function safeReceivedAvatar(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  return value.startsWith('data:image/') || value.startsWith('https:') ? value : undefined;
-}
-
 function sameIds(a: readonly unknown[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((id, i) => id === b[i]);
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -134,8 +82,7 @@ export class GroupChatService {
   /** Ids that receipt put into the range since that call. */
   private enteredByReceipt: string[] = [];
   private expirationCheckInterval: ReturnType<typeof setInterval> | null = null;
-  private eventSubscription: NativeSubscription | null = null;
-  private readonly otherMultipeerSubscriptions: NativeSubscription[] = [];
+  private readonly multipeerLink = new MultipeerChatLink();
   private meshSubscription: { remove(): void } | null = null;
   private readonly blockService: BlockService;
 
@@ -320,9 +267,7 @@ export class GroupChatService {
 
   /** Undoes the Multipeer subscriptions, stops the timer, drops every callback and empties the list and the range. */
   cleanup(): void {
-    this.eventSubscription?.remove();
-    this.eventSubscription = null;
-    for (const subscription of this.otherMultipeerSubscriptions.splice(0)) subscription.remove();
+    this.multipeerLink.stop();
     this.stopExpirationCheck();
     this.listeners.clear();
     this.removedListeners.clear();
@@ -347,45 +292,13 @@ export class GroupChatService {
   /** Handles one mesh message event; anything that is no chat line is ignored. Never fails. */
   onBitchatBLEMessageReceived(event: MeshMessage): void {
     try {
-      const fields = this.readMeshLine(event);
-      if (fields) this.takeReceivedLine(fields);
+      const read = readMeshChatLine(event);
+      if (read.ok) this.takeReceivedLine(read.line);
+      else if (read.reason === 'too_large') console.warn('🚫 [GroupChat] Dropping oversized mesh message');
+      else if (read.reason === 'unreadable') console.error('❌ [GroupChat] Failed to handle mesh message:', read.error);
     } catch (error) {
-      console.error('❌ [GroupChat] Failed to handle mesh message:', describe(error));
+      console.error('❌ [GroupChat] Failed to handle mesh message:', messageOf(error, FOR_LOG));
     }
-  }
-
-  /** The fields of the chat line a mesh event carries, or null when it carries none. */
-  private readMeshLine(event: MeshMessage): LineFields | null {
-    if (!isRecord(event) || event.isPrivate) return null;
-    const content = typeof event.content === 'string' ? event.content : '';
-    if (content === '') return null;
-    if (content.length > MAX_MESH_CONTENT_LENGTH) {
-      console.warn('🚫 [GroupChat] Dropping oversized mesh message');
-      return null;
-    }
-    const senderId = typeof event.senderId === 'string' ? event.senderId : '';
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(content);
-    } catch {
-      // Content that is not JSON is a plain-text line of the sending phone.
-      if (senderId === '') throw new Error('Plain-text mesh message without a sender id');
-      return { message: content, userId: senderId, timestamp: eventTime(event.timestamp), endpointId: senderId };
-    }
-    if (parsed === null) throw new Error('Mesh message content is JSON null');
-    if (!isRecord(parsed)) return null;
-    const message = ownField(parsed, 'message');
-    if (typeof message !== 'string' || message === '') return null;
-    const userId = textField(parsed, 'userId') ?? senderId;
-    return {
-      message,
-      userId,
-      nickname: textField(parsed, 'nickname'),
-      // Lines on the mesh carry the sender's own local photo reference, which means nothing here.
-      avatar: undefined,
-      timestamp: timeField(parsed, 'timestamp') ?? eventTime(event.timestamp),
-      endpointId: senderId,
-    };
   }
 
   /**
@@ -393,9 +306,9 @@ export class GroupChatService {
    * lines that claim the own user id, oversized lines and lines without a
    * user id are dropped with a note.
    */
-  private takeReceivedLine(fields: LineFields): void {
+  private takeReceivedLine(fields: ReceivedChatLine): void {
     if (fields.userId === '') throw new Error('Chat line without a user id');
-    const id = `${fields.userId}_${fields.timestamp}`;
+    const id = chatLineId(fields.userId, fields.timestamp);
     if (this.hasMessage(id)) return;
     if (fields.userId === this.ownUserId()) {
       console.warn(`🚫 [GroupChat] Dropped a received line that claims the own user id (from ${shortId(fields.endpointId)})`);
@@ -405,11 +318,12 @@ export class GroupChatService {
       console.warn(`🚫 [GroupChat] Dropped a line of ${shortId(fields.userId)} from another phone than the one holding that id`);
       return;
     }
-    if (fields.message.length > MAX_RECEIVED_MESSAGE_LENGTH) {
+    const overLimit = chatLineOverLimit(fields);
+    if (overLimit === 'message') {
       console.warn(`🚫 [GroupChat] Dropped an oversized line (${fields.message.length} characters) from ${shortId(fields.userId)}`);
       return;
     }
-    if (fields.userId.length > MAX_RECEIVED_FIELD_LENGTH || (fields.nickname?.length ?? 0) > MAX_RECEIVED_FIELD_LENGTH) {
+    if (overLimit === 'names') {
       console.warn(`🚫 [GroupChat] Dropped a line with an oversized user id or nickname from ${shortId(fields.endpointId)}`);
       return;
     }
@@ -434,61 +348,29 @@ export class GroupChatService {
   // ---- the Multipeer transport (iOS with the mesh switched off) ----
 
   private setupEventListeners(): void {
-    const emitter = multipeer.multipeerEmitter;
-    if (!emitter || getPlatformName() !== 'ios') {
-      console.warn('⚠️ [GroupChat] Multipeer events are not available: group chat is not set up');
-      return;
-    }
-    try {
-      this.eventSubscription = emitter.addListener(MULTIPEER_EVENTS.ON_GROUP_CHAT_MESSAGE_RECEIVED, (record) =>
-        this.onGroupChatMessageReceived(record),
-      );
-      this.otherMultipeerSubscriptions.push(
-        emitter.addListener(MULTIPEER_EVENTS.ON_ENDPOINT_LOST, (record) => this.onUserLost(record)),
-        emitter.addListener(MULTIPEER_EVENTS.ON_DISCONNECTED, (record) => this.onUserLost(record)),
-        emitter.addListener(MULTIPEER_EVENTS.ON_ENDPOINT_DISCOVERED, (record) => this.onUserDiscovered(record)),
-      );
-      this.startExpirationCheck();
-      console.log('✅ [GroupChat] Listening for chat lines over Multipeer');
-    } catch (error) {
-      console.error('❌ [GroupChat] Failed to set up Multipeer listeners:', error);
-    }
+    if (!this.multipeerLink.listen(this)) return;
+    this.startExpirationCheck();
+    console.log('✅ [GroupChat] Listening for chat lines over Multipeer');
   }
 
   /** One chat line from the Multipeer module ({ endpointId, message: { userId, message, nickname, avatar, timestamp } }). */
   onGroupChatMessageReceived(record: unknown): void {
     try {
-      if (!isRecord(record)) return;
-      const line = ownField(record, 'message');
-      if (!isRecord(line)) return;
-      const endpointId = textField(record, 'endpointId') ?? '';
-      const text = ownField(line, 'message') ?? '';
-      if (typeof text !== 'string') return;
-      if (text === '') {
-        console.log('🚫 [GroupChat] Ignoring an empty Multipeer chat line');
+      const line = readMultipeerChatLine(record);
+      if (!line) return;
+      if (!DEBUG_CONFIG.SHOW_BLOCKED_USERS && this.blockService.isUserBlocked(line.userId)) {
+        console.log(`🚫 [GroupChat] Line of blocked user ${shortId(line.userId)} filtered`);
         return;
       }
-      const userId = textField(line, 'userId') ?? endpointId;
-      if (!DEBUG_CONFIG.SHOW_BLOCKED_USERS && this.blockService.isUserBlocked(userId)) {
-        console.log(`🚫 [GroupChat] Line of blocked user ${shortId(userId)} filtered`);
-        return;
-      }
-      this.takeReceivedLine({
-        message: text,
-        userId,
-        nickname: textField(line, 'nickname') ?? 'Anonymous',
-        avatar: safeReceivedAvatar(ownField(line, 'avatar')),
-        timestamp: timeField(line, 'timestamp') ?? Date.now(),
-        endpointId,
-      });
+      this.takeReceivedLine(line);
     } catch (error) {
-      console.error('❌ [GroupChat] Failed to handle Multipeer chat line:', describe(error));
+      console.error('❌ [GroupChat] Failed to handle Multipeer chat line:', messageOf(error, FOR_LOG));
     }
   }
 
   /** A Multipeer endpoint went away: it and the ids of its lines leave the range with one loss mark. */
   onUserLost(record: unknown): void {
-    const endpointId = isRecord(record) ? textField(record, 'endpointId') : undefined;
+    const endpointId = multipeerEndpointOf(record);
     if (!endpointId) return;
     const gathered = new Set<string>([endpointId]);
     for (const m of this.messages) {
@@ -507,7 +389,7 @@ export class GroupChatService {
 
   /** A Multipeer endpoint showed up: its loss marks (and its authors') go, and it is in range. */
   onUserDiscovered(record: unknown): void {
-    const endpointId = isRecord(record) ? textField(record, 'endpointId') : undefined;
+    const endpointId = multipeerEndpointOf(record);
     if (!endpointId) return;
     if (this.recentlyLostUsers.has(endpointId)) {
       this.recentlyLostUsers.delete(endpointId);
@@ -517,11 +399,6 @@ export class GroupChatService {
     }
     this.usersInRange.add(endpointId);
     this.lastRangeIds = null;
-  }
-
-  private multipeerModuleForChat(): MultipeerModule | null {
-    if (getPlatformName() !== 'ios') return null;
-    return multipeer.MultipeerModule;
   }
 
   // ---- sending ----
@@ -535,7 +412,7 @@ export class GroupChatService {
    */
   async sendMessage(text: string, userId?: string, nickname?: string, avatar?: string): Promise<void> {
     const useMesh = DEBUG_CONFIG.USE_BITCHAT_BLE_EFFECTIVE;
-    const multipeerModule = useMesh ? null : this.multipeerModuleForChat();
+    const multipeerModule = useMesh ? null : this.multipeerLink.sendingModule();
     if (!useMesh && !multipeerModule) throw new Error(GROUP_CHAT_NOT_AVAILABLE);
     const trimmed = typeof text === 'string' ? text.trim() : '';
     if (trimmed === '') throw new Error(EMPTY_MESSAGE);
@@ -558,9 +435,9 @@ export class GroupChatService {
       // Every phone names a line by its author and time: two own lines in one
       // millisecond would share a name, and peers would drop the second.
       let time = Date.now();
-      while (this.hasMessage(`${senderId}_${time}`)) time += 1;
+      while (this.hasMessage(chatLineId(senderId, time))) time += 1;
       const line: GroupChatMessage = {
-        id: `${senderId}_${time}`,
+        id: chatLineId(senderId, time),
         message: trimmed,
         userId: senderId,
         nickname: senderNickname,
@@ -579,15 +456,12 @@ export class GroupChatService {
       if (multipeerModule) {
         await multipeerModule.sendGroupChatMessage(trimmed);
       } else {
-        const broadcast: GroupChatBroadcast = { message: trimmed, userId: senderId, nickname: senderNickname };
-        if (photo) broadcast.avatar = photo;
-        broadcast.timestamp = time;
-        await BitchatBLEModule.sendMessage(JSON.stringify(broadcast));
+        await BitchatBLEModule.sendMessage(buildChatLineText({ message: trimmed, userId: senderId, nickname: senderNickname, avatar: photo, timestamp: time }));
       }
       console.log(`📤 [GroupChat] Line sent (${trimmed.length} characters)`);
     } catch (error) {
-      console.error('❌ [GroupChat] Failed to send message:', describe(error));
-      if (sending && this.messageIds.has(sending.id)) this.notifySendFailed(sending.id, describe(error));
+      console.error('❌ [GroupChat] Failed to send message:', messageOf(error, FOR_LOG));
+      if (sending && this.messageIds.has(sending.id)) this.notifySendFailed(sending.id, messageOf(error, FOR_LOG));
       throw error;
     }
   }

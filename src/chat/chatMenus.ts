@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import type React from 'react';
 
-import { messageOf } from '../app/errors';
+import { messageOf } from '../lib/messageOf';
 import { ScreenshotDataService } from '../screenshot/ScreenshotDataService';
 import type { UserProfile } from '../profile/types';
 import type { NearbyUser } from '../proximity/types';

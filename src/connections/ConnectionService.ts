@@ -6,10 +6,12 @@ import { ProfileService } from '../profile/ProfileService';
 import type { UserProfile } from '../profile/types';
 import { generateConnectionId } from '../proximity/ids';
 import { AliyunOSSService } from '../storage';
+import { isRecord } from '../lib/records';
 import { profileFromMetadata } from '../storage/profileMetadata';
 import { StoredList } from '../storage/storedList';
 import { InvitationChoice } from './invitationChoice';
 import { getMultipeerInvitations } from './invitationTransports';
+import { isUsableContact } from './connectionContacts';
 import type { Connection, ConnectionRequest, ConnectionServiceDelegate, RemovedConnection } from './types';
 
 export type {
@@ -26,7 +28,6 @@ export const REMOVED_CONNECTIONS_KEY = '@quelmo:removed_connections';
 
 export { BACKEND_ACCEPT_TIMEOUT_MS } from './postAcceptance';
 
-const MASKED_CONTACT = '***-***-****';
 /**
  * The most pending requests kept, so that the stored list stays small
  * whatever the air brings; beyond it the sender holding the most gives up
@@ -43,10 +44,6 @@ export const MAX_PENDING_REQUESTS_PER_SENDER = 3;
 const DEFAULT_NICKNAME = 'Mivora User';
 
 type AnyRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function hasUserWithId(value: unknown, key: string): boolean {
   return isRecord(value) && isRecord(value[key]) && typeof (value[key] as AnyRecord).id === 'string';
@@ -77,9 +74,6 @@ function toDate(value: unknown): Date {
   }
   return new Date(0);
 }
-
-const isUsableContact = (value: unknown): value is string =>
-  typeof value === 'string' && value !== '' && value !== MASKED_CONTACT;
 
 /**
  * The phone's memory of its social graph: requests received and not yet

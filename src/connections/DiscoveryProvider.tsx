@@ -5,6 +5,7 @@ import { DiscoveryError } from '../app/errors';
 import { shortId } from '../app/logging';
 import { DEBUG_CONFIG } from '../config/debugConfig';
 import { translate } from '../i18n';
+import { messageOf, type MessageOptions } from '../lib/messageOf';
 import { appState } from '../platform/appState';
 import { getPlatformName } from '../platform/platformName';
 import { useAuth } from '../profile/AuthProvider';
@@ -27,7 +28,8 @@ import {
   TRANSPORT_CHECK_DELAY_MS,
   type DiscoveryService,
 } from './discoveryTransport';
-import { isUsableContact, markUser, mergeNearbyUser, withoutStale } from './nearbyList';
+import { isUsableContact } from './connectionContacts';
+import { markUser, mergeNearbyUser, withoutStale } from './nearbyList';
 import { postAcceptance } from './postAcceptance';
 import { readTermsTime, restAfter } from './termsTime';
 import { Waits } from './waits';
@@ -86,13 +88,8 @@ export interface DiscoveryStartUp {
 
 const DiscoveryStartUpContext = createContext<DiscoveryStartUp | null>(null);
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return String(error);
-}
+/** A failure to start or stop is reported with its message, also one of a rejection that is no Error. */
+const FAILURE_TEXT: MessageOptions = { otherwise: 'string', fromObjects: true };
 
 /**
  * The id of the pending request the store accepts for this one: its own, or
@@ -324,7 +321,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       onConnectionLost: (value) => console.log(`ℹ️ ${TAG} Connection lost:`, value),
       onError: (failure) => {
         console.error(`❌ ${TAG} Discovery error:`, failure);
-        setError(messageOf(failure));
+        setError(messageOf(failure, FAILURE_TEXT));
         if (isConnectivityError(failure)) showConnectivityAlert();
       },
     };
@@ -341,7 +338,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       setNearbyUsers([]);
       console.log(`✅ ${TAG} Discovery stopped`);
     } catch (failure) {
-      setError(messageOf(failure));
+      setError(messageOf(failure, FAILURE_TEXT));
       throw failure;
     }
   }, [getCurrentService, multipeer, setIsDiscovering]);
@@ -392,7 +389,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       setIsDiscovering(true);
       console.log(`✅ ${TAG} Discovery started successfully`);
     } catch (failure) {
-      const message = messageOf(failure);
+      const message = messageOf(failure, FAILURE_TEXT);
       if ((failure instanceof DiscoveryError && failure.code === 'PROFILE_INCOMPLETE') || message.includes(PROFILE_INCOMPLETE_MARKER)) {
         console.warn(`⚠️ ${TAG} Discovery not started: ${PROFILE_INCOMPLETE_MESSAGE}`);
         return;
@@ -411,7 +408,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
         setDiscoveryMethod(method);
         console.log(`🔄 ${TAG} Switched to discovery method:`, method);
       } catch (failure) {
-        setError(messageOf(failure));
+        setError(messageOf(failure, FAILURE_TEXT));
         throw failure;
       }
     },
@@ -447,7 +444,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
         }
         await store.invitations.sendConnectionRequest(targetId, message ?? '');
       } catch (failure) {
-        setError(messageOf(failure));
+        setError(messageOf(failure, FAILURE_TEXT));
         throw failure;
       }
     },

@@ -1,6 +1,14 @@
 import { isContactPlatformId, parseContactInfo, type ContactPlatformId } from '../profile/contactPlatforms';
 import type { Connection } from './types';
 
+/** A contact string that stands for "no contact". */
+export const MASKED_CONTACT = '***-***-****';
+
+/** A contact string that names an account (not missing, empty or masked). */
+export function isUsableContact(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && value !== MASKED_CONTACT;
+}
+
 /** One contact account a connection card lists. */
 export interface ConnectionContactEntry {
   platform: ContactPlatformId;

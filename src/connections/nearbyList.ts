@@ -3,9 +3,6 @@ import type { UserProfile } from '../profile/types';
 import { isSamePerson } from '../proximity/samePerson';
 import type { NearbyUser } from '../proximity/types';
 
-/** A contact string that stands for "no contact". */
-export const MASKED_CONTACT = '***-***-****';
-
 /** Entries not heard for this long are dropped by `refreshNearbyUsers`. */
 export const NEARBY_STALE_MS = 60000;
 
@@ -79,9 +76,4 @@ export function withoutStale(list: readonly NearbyUser[], now: number): NearbyUs
     const seen = new Date(entry.lastSeenAt).getTime();
     return Number.isFinite(seen) && now - seen < NEARBY_STALE_MS;
   });
-}
-
-/** A contact string that names an account (not missing, empty or masked). */
-export function isUsableContact(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && value !== MASKED_CONTACT;
 }

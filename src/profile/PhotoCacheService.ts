@@ -1,3 +1,4 @@
+import { FOR_LOG, messageOf } from '../lib/messageOf';
 import { base64FromBytes, bytesFromBase64 } from '../platform/crypto';
 import { fileSystem } from '../platform/fileSystem';
 import { getPlatformName } from '../platform/platformName';
@@ -181,7 +182,7 @@ export class PhotoCacheService {
       try {
         await fileSystem.copy(`file://${source}`, `file://${target}`);
       } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
+        const message = messageOf(error, FOR_LOG);
         if (!message.includes('already exists') && !message.includes('same name')) throw error;
         console.log('🔄 [PhotoCache] File exists during copy, removing and retrying...');
         if ((await fileSystem.getInfo(`file://${target}`)).exists) await fileSystem.delete(`file://${target}`);

@@ -49,10 +49,9 @@ async function openProfile(storage?: Record<string, string>, beforeDraw?: () => 
   beforeDraw?.();
   discovery = new RecordedDiscovery();
   const view = renderWithProviders(<ProfileScreen />, { wrappers: [discovery.Provider] });
-  // the provider's profile load has ended shortly after the device user id is known
   await screen.findByText('Version 1.4.2 (Build 57)');
   await waitFor(() => expect(DeviceIdService.getInstance().getDeviceUserId()).not.toBeNull());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await view.profileLoaded();
   return view;
 }
 

@@ -1,5 +1,6 @@
 import { shortId } from '../app/logging';
 import { DEBUG_CONFIG } from '../config/debugConfig';
+import { isRecord } from '../lib/records';
 import { DeviceIdService } from '../platform/deviceId';
 import { fileSystem } from '../platform/fileSystem';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -18,10 +19,6 @@ export type BlockedUserIdsSource = () => string[];
 /** A "file://" URI's path: the URI with its first "file://" removed. */
 function pathOf(uri: string): string {
   return uri.replace('file://', '');
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

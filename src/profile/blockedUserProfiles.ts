@@ -1,21 +1,11 @@
 import { shortId } from '../app/logging';
-import { BlockService } from '../safety/BlockService';
+import { BlockService, type BlockedUserProfileSnapshot } from '../safety/BlockService';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
 
-/** What the Blocked Users list knows of one blocked person. */
-export interface BlockedUserProfile {
-  id: string;
-  nickname: string;
-  gender?: string;
-  bio?: string;
-  age?: number;
-  primaryAvatar?: string;
-}
-
-/** One row of the Blocked Users list. */
+/** One row of the Blocked Users list: what it knows of one blocked person. */
 export interface BlockedUserEntry {
   id: string;
-  profile?: BlockedUserProfile;
+  profile?: BlockedUserProfileSnapshot;
   loading: boolean;
 }
 

@@ -2,6 +2,7 @@ import { shortId } from '../app/logging';
 import { BACKEND_CONFIG, normalizeBaseUrl } from '../config/backendConfig';
 import { DEBUG_CONFIG } from '../config/debugConfig';
 import type { ConnectionRequest } from '../connections/types';
+import { isRecord, nonEmptyText } from '../lib/records';
 import { http, type HttpResponse } from '../platform/http';
 import { webSocketClient, type WebSocketConnection } from '../platform/webSocket';
 import { ProfileService } from '../profile/ProfileService';
@@ -42,11 +43,6 @@ const MINIMAL_NICKNAME = 'Mivora User';
 
 const TAG = '[BackendInvitationService]';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const nonEmptyText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 const sameUser = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();
 
@@ -54,7 +50,7 @@ function socialProfilesOf(value: unknown): SocialProfile[] {
   if (!Array.isArray(value)) return [];
   return value.filter(
     (entry): entry is SocialProfile =>
-      isObject(entry) && typeof entry.platform === 'string' && typeof entry.username === 'string' && typeof entry.userId === 'string',
+      isRecord(entry) && typeof entry.platform === 'string' && typeof entry.username === 'string' && typeof entry.userId === 'string',
   );
 }
 
@@ -181,8 +177,8 @@ export class BackendInvitationService {
     });
     if (!response.ok) throw new Error(`SEND_INVITATION_FAILED:${response.status}`);
     const answer: unknown = JSON.parse(response.text);
-    const invitation = isObject(answer) ? answer.invitation : undefined;
-    const id = isObject(invitation) ? nonEmptyText(invitation.id) : undefined;
+    const invitation = isRecord(answer) ? answer.invitation : undefined;
+    const id = isRecord(invitation) ? nonEmptyText(invitation.id) : undefined;
     console.log(`📤 ${TAG} Invitation sent to ${shortId(toUserId)}`);
     return id ?? null;
   }
@@ -256,8 +252,8 @@ export class BackendInvitationService {
     if (DEBUG_CONFIG.ENABLE_BACKEND_SERVICE_CHECKS) {
       try {
         const document = await AliyunOSSService.getInstance().downloadProfileMetadata(userId);
-        const nickname = isObject(document) ? nonEmptyText(document.nickname) : undefined;
-        if (isObject(document) && nickname) {
+        const nickname = isRecord(document) ? nonEmptyText(document.nickname) : undefined;
+        if (isRecord(document) && nickname) {
           const profile: UserProfile = {
             id: userId,
             nickname,
@@ -307,10 +303,10 @@ export class BackendInvitationService {
   ): Promise<void> {
     try {
       const notification: unknown = JSON.parse(text);
-      if (!isObject(notification)) throw new Error('Notification is not an object');
+      if (!isRecord(notification)) throw new Error('Notification is not an object');
       const { type, invitation } = notification;
       if (type !== 'invitation_received' && type !== 'invitation_accepted') return;
-      if (!isObject(invitation)) throw new Error('Notification without invitation');
+      if (!isRecord(invitation)) throw new Error('Notification without invitation');
 
       if (type === 'invitation_received') {
         const id = nonEmptyText(invitation.id);

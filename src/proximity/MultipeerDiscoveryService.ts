@@ -7,10 +7,11 @@ import {
   type NativeSubscription,
   type TransferProfile,
 } from '../platform/multipeer';
+import { isRecord, nonEmptyText } from '../lib/records';
 import { getPlatformName } from '../platform/platformName';
 import { PhotoCacheService } from '../profile/PhotoCacheService';
 import type { SocialProfile, UserProfile } from '../profile/types';
-import { isObject, listenSafely, multipeerModule, nonEmptyText, requireMultipeerModule, type Fields } from './multipeerAccess';
+import { listenSafely, multipeerModule, requireMultipeerModule, type Fields } from './multipeerAccess';
 import { describePhotoForLog, prepareProfileForTransfer } from './transferProfile';
 import type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from './types';
 
@@ -26,7 +27,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** The endpoint id of an event record, or undefined when the record is unusable. */
 function endpointOf(record: unknown): string | undefined {
-  return isObject(record) ? nonEmptyText(record.endpointId) : undefined;
+  return isRecord(record) ? nonEmptyText(record.endpointId) : undefined;
 }
 
 /** Whether a failure looks like missing radio or permission. */
@@ -58,7 +59,7 @@ function socialProfilesOf(value: unknown): SocialProfile[] {
   if (!Array.isArray(value)) return [];
   return value.filter(
     (entry): entry is SocialProfile =>
-      isObject(entry) && typeof entry.platform === 'string' && typeof entry.username === 'string' && typeof entry.userId === 'string',
+      isRecord(entry) && typeof entry.platform === 'string' && typeof entry.username === 'string' && typeof entry.userId === 'string',
   );
 }
 
@@ -234,7 +235,7 @@ export class MultipeerDiscoveryService {
 
   /** A copy for the log, with a photo data URI replaced by its length. */
   sanitizeProfileDataForLogging<T>(record: T): T {
-    if (!isObject(record)) return record;
+    if (!isRecord(record)) return record;
     const copy: Fields = { ...record };
     const photo = copy.primaryAvatar;
     if (typeof photo === 'string' && photo.startsWith('data:image')) {
@@ -361,7 +362,7 @@ export class MultipeerDiscoveryService {
       return;
     }
     const data = (record as Fields).profileData;
-    if (!isObject(data)) {
+    if (!isRecord(data)) {
       console.warn(`⚠️ ${TAG} No profile data from ${endpointId}`);
       return;
     }

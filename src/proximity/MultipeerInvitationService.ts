@@ -8,10 +8,11 @@ import {
   type NativeSubscription,
   type TransferProfile,
 } from '../platform/multipeer';
+import { isRecord, nonEmptyText } from '../lib/records';
 import { getPlatformName } from '../platform/platformName';
 import { ProfileService } from '../profile/ProfileService';
 import type { UserProfile } from '../profile/types';
-import { isObject, listenSafely, multipeerModule, nonEmptyText, requireMultipeerModule } from './multipeerAccess';
+import { listenSafely, multipeerModule, requireMultipeerModule } from './multipeerAccess';
 import { prepareProfileForTransfer } from './transferProfile';
 
 const TAG = '[MultipeerInvitation]';
@@ -200,20 +201,20 @@ export class MultipeerInvitationService {
   // ---- events ----
 
   onProfileDataReceived(record: unknown): void {
-    if (!isObject(record)) return;
+    if (!isRecord(record)) return;
     const endpointId = nonEmptyText(record.endpointId);
-    const userId = isObject(record.profileData) ? nonEmptyText(record.profileData.id) : undefined;
+    const userId = isRecord(record.profileData) ? nonEmptyText(record.profileData.id) : undefined;
     if (endpointId && userId) this.remember(endpointId, userId);
   }
 
   onProfileImageReceived(record: unknown): void {
-    if (!isObject(record)) return;
+    if (!isRecord(record)) return;
     console.log(`📥 ${TAG} Profile image received from ${String(record.endpointId)}, index ${String(record.imageIndex)}`);
   }
 
   onInvitationRequestReceived(record: unknown): void {
-    const endpointId = isObject(record) ? nonEmptyText(record.endpointId) : undefined;
-    const invitation = isObject(record) && isObject(record.invitation) ? record.invitation : undefined;
+    const endpointId = isRecord(record) ? nonEmptyText(record.endpointId) : undefined;
+    const invitation = isRecord(record) && isRecord(record.invitation) ? record.invitation : undefined;
     const id = invitation ? nonEmptyText(invitation.id) : undefined;
     const fromUserId = invitation ? nonEmptyText(invitation.from_user_id) : undefined;
     if (!invitation || !fromUserId || !id || !endpointId) {
@@ -255,7 +256,7 @@ export class MultipeerInvitationService {
   }
 
   onInvitationAccepted(record: unknown): void {
-    if (!isObject(record)) return;
+    if (!isRecord(record)) return;
     const invitationId = nonEmptyText(record.invitationId);
     const sent = invitationId ? this.sentInvitations.get(invitationId) : undefined;
     if (!invitationId || !sent) {
@@ -263,7 +264,7 @@ export class MultipeerInvitationService {
       return;
     }
     const endpointId = nonEmptyText(record.endpointId);
-    const data = isObject(record.data) ? record.data : {};
+    const data = isRecord(record.data) ? record.data : {};
     const claimed = nonEmptyText(data.to_user_id);
     const knownUser = endpointId ? this.endpointToUserId.get(endpointId) : undefined;
     const acceptorId = claimed ?? knownUser;
@@ -289,7 +290,7 @@ export class MultipeerInvitationService {
   }
 
   onInvitationRejected(record: unknown): void {
-    if (!isObject(record)) return;
+    if (!isRecord(record)) return;
     const invitationId = nonEmptyText(record.invitationId);
     if (!invitationId) return;
     this.pendingInvitations.delete(invitationId);

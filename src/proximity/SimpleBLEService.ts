@@ -42,7 +42,7 @@ import { PERSON_ID_PREFIX_LENGTH } from './samePerson';
 import { publishSenderBindings, SenderBindings } from './senderBindings';
 import type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from './types';
 
-export type { DiscoveryConfig, DiscoveryDelegate, NearbyUser, ProfileAnnouncement } from './types';
+export type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from './types';
 
 /** Period of the connection-management tick. */
 export const CONNECTION_CHECK_INTERVAL = 10000;

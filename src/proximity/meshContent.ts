@@ -2,8 +2,10 @@
  * The application messages this app puts on the BLE mesh, and the reading of
  * what arrives. Everything received is outside input: it is size-capped
  * before parsing, must be a JSON object, and a field of the wrong type counts
- * as absent.
+ * as absent. The group chat line, the one message of the mesh that carries a
+ * top-level `message`, is read and built beside it (chatLineContent.ts).
  */
+import { isRecord, numberField, ownField, recordField, textField } from '../lib/records';
 
 /** Received content longer than this (in characters) is dropped unread. */
 export const MAX_MESH_CONTENT_LENGTH = 512 * 1024;
@@ -12,7 +14,9 @@ export type MeshRecord = Record<string, unknown>;
 
 export type ParsedContent =
   | { ok: true; record: MeshRecord }
-  | { ok: false; reason: 'not_text' | 'too_large' | 'not_json' | 'not_object' };
+  | { ok: false; reason: 'not_text' | 'too_large' | 'not_json' }
+  /** JSON, but of another kind than an object (null, a number, a text, a list, true or false): `value`. */
+  | { ok: false; reason: 'not_object'; value: unknown };
 
 export function parseMeshContent(content: unknown): ParsedContent {
   if (typeof content !== 'string') return { ok: false, reason: 'not_text' };
@@ -23,42 +27,13 @@ export function parseMeshContent(content: unknown): ParsedContent {
   } catch {
     return { ok: false, reason: 'not_json' };
   }
-  if (!isRecord(value)) return { ok: false, reason: 'not_object' };
+  if (!isRecord(value)) return { ok: false, reason: 'not_object', value };
   return { ok: true, record: value };
-}
-
-export function isRecord(value: unknown): value is MeshRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function hasOwn(record: MeshRecord, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, key);
-}
-
-/** A text field, or undefined when it is missing or not a text. */
-export function textField(record: MeshRecord, key: string): string | undefined {
-  if (!hasOwn(record, key)) return undefined;
-  const value = record[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** A finite number field, or undefined. */
-export function numberField(record: MeshRecord, key: string): number | undefined {
-  if (!hasOwn(record, key)) return undefined;
-  const value = record[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-/** A record field, or undefined. */
-export function recordField(record: MeshRecord, key: string): MeshRecord | undefined {
-  if (!hasOwn(record, key)) return undefined;
-  const value = record[key];
-  return isRecord(value) ? value : undefined;
 }
 
 /** A record with a `message` key (whatever its value) is a group chat line. */
 export function isChatLine(record: MeshRecord): boolean {
-  return hasOwn(record, 'message');
+  return Object.prototype.hasOwnProperty.call(record, 'message');
 }
 
 /** A received date-time: a text or milliseconds; anything unreadable is now. */
@@ -152,7 +127,7 @@ export function readConnectionRequest(record: MeshRecord): ReceivedConnectionReq
         }
       : undefined,
     message: textField(request, 'message'),
-    createdAt: hasOwn(request, 'createdAt') ? request.createdAt : undefined,
+    createdAt: ownField(request, 'createdAt'),
   };
 }
 

@@ -17,11 +17,6 @@ export const MULTIPEER_NOT_AVAILABLE = 'Multipeer not available on this platform
 
 export type Fields = Record<string, unknown>;
 
-export function isObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export const nonEmptyText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /** The module, when this is an iPhone that has it. */
 export function multipeerModule(): MultipeerModule | null {

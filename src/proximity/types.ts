@@ -14,18 +14,6 @@ export interface NearbyUser {
   connectionStatus: ConnectionStatus;
 }
 
-/** The profile record one phone broadcasts about its user (no type tag). */
-export interface ProfileAnnouncement {
-  id: string;
-  nickname: string;
-  gender?: string;
-  phoneNumber?: string;
-  /** "data:image/jpeg;base64," and the photo. */
-  avatar?: string;
-  /** 6 from an Android sender, 1 from any other; only with a photo made from a file. */
-  orientation?: number;
-}
-
 /** Receiver of a discovery service's reports; every callback is optional and not awaited. */
 export interface DiscoveryDelegate {
   onUserDiscovered?: (user: NearbyUser) => void;

@@ -12,6 +12,7 @@ import {
   type BlockedUserProfileSnapshot,
 } from './BlockService';
 import { makeTestPhoneOnLocalStore, type TestPhone } from '../testing/testPhone';
+import { waitUntil } from '../testing/waiting';
 
 let local: LocalStore;
 let phone: TestPhone;
@@ -36,6 +37,10 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await phone.destroy();
 });
+
+/** Waits for the end of the pull that the first load schedules, which took `count` ids from the cloud copy. */
+const pullTook = (count: number) =>
+  waitUntil(() => (console.log as jest.Mock).mock.calls.some(([line]) => line === `✅ [BlockService] Synced ${count} blocked user(s) from OSS`));
 
 /** Loads the block list without letting the scheduled pull run. */
 async function loadWithoutPull(service = BlockService.getInstance()) {
@@ -301,9 +306,10 @@ describe('with storage configured', () => {
     await local.writeJson(PROFILES_BUCKET, metadataKey(), { id: me, blockedUserIds: ['cloud-1'] });
     const service = BlockService.getInstance();
     await service.loadBlockedUsers();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await pullTook(1);
     expect(service.getBlockedUserIds()).toEqual(['cloud-1']);
     await service.loadBlockedUsers();
+    await local.http.idle();
     expect(local.http.requests).toHaveLength(1);
   });
 
@@ -383,9 +389,7 @@ describe('blocks across outages and restarts', () => {
     const service = BlockService.getInstance();
     await service.loadBlockedUsers();
     expect(service.isUserBlocked('harasser')).toBe(false);
-    // The pull that the first load schedules.
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    await local.http.idle();
+    await pullTook(1);
     expect(service.isUserBlocked('harasser')).toBe(true);
 
     await service.blockUser('second');
@@ -405,28 +409,51 @@ describe('blocks across outages and restarts', () => {
     expect(service.isUserBlocked('harasser')).toBe(true);
   });
 
-  it('a profile save and a block at once, the metadata read 300 ms late: the block survives in the cloud and after a restart', async () => {
+  it('a profile save and a block at once, the metadata read answered only after the block asked to write: the block survives in the cloud and after a restart', async () => {
     await local.writeJson(PROFILES_BUCKET, metadataKey(), { id: me, blockedUserIds: [] });
     const service = await loadWithoutPull();
     const pass = local.http.request.bind(local.http);
-    let delayed = false;
+    const gate = <T = void>() => {
+      let open!: (value: T) => void;
+      const opened = new Promise<T>((resolve) => (open = resolve));
+      return { open, opened };
+    };
+    const readMade = gate();
+    const readAnswered = gate();
+    const bothWritten = gate();
+    let held = false;
+    let puts = 0;
     jest.spyOn(local.http, 'request').mockImplementation(async (request) => {
       const response = await pass(request);
-      if (request.method === 'GET' && !delayed) {
+      if (request.method === 'GET' && !held) {
         // Read now, answered late.
-        delayed = true;
-        await new Promise((resolve) => setTimeout(resolve, 300));
+        held = true;
+        readMade.open();
+        await readAnswered.opened;
       }
+      if (request.method === 'PUT' && ++puts === 2) bothWritten.open();
       return response;
     });
     await ProfileService.getInstance().updateProfile({ nickname: 'Saved' });
-    // The cloud copy has read the document; its answer is on the way.
-    while (!delayed) await new Promise((resolve) => setTimeout(resolve, 5));
-    await service.blockUser('harasser');
-    // Both writes, the profile's cloud copy and the block's push, have ended.
-    while (local.http.requests.filter((r) => r.method === 'PUT').length < 2) await new Promise((resolve) => setTimeout(resolve, 10));
+    // The cloud copy of the profile has read the document; its answer is held.
+    await readMade.opened;
+    const oss = AliyunOSSService.getInstance();
+    const update = oss.updateProfileMetadata.bind(oss);
+    const blockAsked = gate();
+    jest.spyOn(oss, 'updateProfileMetadata').mockImplementation((userId, change) => {
+      const written = update(userId, change);
+      blockAsked.open();
+      return written;
+    });
+    const blocking = service.blockUser('harasser');
+    await blockAsked.opened;
+    // What the block's push can do without that answer has been done.
     await local.http.idle();
-    expect(delayed).toBe(true);
+    readAnswered.open();
+    await blocking;
+    // Both writes, the profile's cloud copy and the block's push, have ended.
+    await bothWritten.opened;
+    await local.http.idle();
     expect(await cloudList()).toEqual(['harasser']);
 
     phone.store.data.delete(BLOCKED_USERS_KEY);

@@ -1,16 +1,23 @@
 import { shortId } from '../app/logging';
+import { isRecord } from '../lib/records';
 import { ProfileService } from '../profile/ProfileService';
 import { AliyunOSSService, type StoredProfileMetadata } from '../storage/AliyunOSSService';
 import { LocalEntries, mapHolder, type EntriesHolder, type Entry } from '../storage/localEntries';
 
-/** The copy of a blocked person's profile kept on the phone. */
+/**
+ * What is known of a blocked person's profile: the copy kept on the phone
+ * when they were blocked, and what the Blocked Users list shows of them.
+ */
 export interface BlockedUserProfileSnapshot {
   id: string;
   nickname: string;
   gender?: string;
   bio?: string;
   age?: number;
-  /** A "data:" URI of the photo's bytes, or the reference the person's record held. */
+  /**
+   * The kept copy: a "data:" URI of the photo's bytes, or the reference the
+   * person's record held. The list: a signed address of the stored photo instead of a file.
+   */
   primaryAvatar?: string;
 }
 
@@ -32,10 +39,6 @@ export const MAX_CLOUD_BLOCKED_IDS = 1000;
  * dozen characters. A longer text is passed over, never cut into another id.
  */
 export const MAX_BLOCKED_ID_LENGTH = 256;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function decodeIds(value: unknown): Entry<string>[] {
   if (!Array.isArray(value)) {

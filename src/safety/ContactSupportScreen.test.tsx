@@ -13,9 +13,11 @@ let platform: TestPlatform;
 
 async function openSupport(params: ContactSupportParams | undefined, options: TestPlatformOptions = {}) {
   platform = await installTestPlatform(options);
-  renderWithProviders(null, { initialRouteName: 'ContactSupport', initialParams: params });
-  // the version line of the diagnostics arrives once device information has been read
-  if (options.appVersion instanceof Error) await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  const view = renderWithProviders(null, { initialRouteName: 'ContactSupport', initialParams: params });
+  // the version line of the diagnostics arrives once device information has
+  // been read; a failed read, made at the first draw, has ended long before
+  // the stored profile is loaded
+  if (options.appVersion instanceof Error) await view.profileLoaded();
   else await screen.findByText(/App version: /);
 }
 

@@ -4,6 +4,7 @@ import { ConnectionStatus } from '../app/enums';
 import type { GroupChatMessage } from '../chat/types';
 import type { Connection } from '../connections/types';
 import { en } from '../i18n/locales/en';
+import { FOR_LOG, messageOf } from '../lib/messageOf';
 import { fileSystem } from '../platform/fileSystem';
 import { getPlatformName } from '../platform/platformName';
 import type { UserProfile } from '../profile/types';
@@ -47,7 +48,6 @@ export type FakeConnection = Omit<Connection, 'sharedSocialProfiles' | 'lastInte
 
 const avatarKey = (index: number, female: boolean) => `${female ? 'girl' : 'boy'}_${(index % AVATAR_COUNT) + 1}`;
 const withoutBioAndAge = ({ bio: _bio, age: _age, ...rest }: UserProfile): UserProfile => rest;
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Made-up people, chat lines and one connection for store screenshots, used
@@ -106,7 +106,7 @@ export class ScreenshotDataService {
                 }
               }
             } catch (error) {
-              console.log(`ℹ️ [Screenshot] Template folder not reachable for ${key}: ${describe(error)}`);
+              console.log(`ℹ️ [Screenshot] Template folder not reachable for ${key}: ${messageOf(error, FOR_LOG)}`);
             }
             if (!this.avatarCache.has(key)) {
               if ((await fileSystem.getInfo(target)).exists) {

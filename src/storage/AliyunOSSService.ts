@@ -1,5 +1,7 @@
 import { OSS_DOMAIN, type OSSConfig } from '../config/ossConfig';
 import { shortId } from '../app/logging';
+import { FOR_LOG, messageOf } from '../lib/messageOf';
+import { isRecord } from '../lib/records';
 import { bytesFromBase64 } from '../platform/crypto';
 import { fileSystem } from '../platform/fileSystem';
 import { http, HttpStatusError, parseJsonBody } from '../platform/http';
@@ -25,14 +27,6 @@ export function storedBlockedUserIds(stored: StoredProfileMetadata | null): stri
 export type ProfileMetadataUpdate = (stored: StoredProfileMetadata | null) => ProfileMetadataFields | null;
 
 const NOT_INITIALIZED = 'AliyunOSSService not initialized';
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The client of the object storage service: version-1 header signatures and
@@ -145,7 +139,7 @@ export class AliyunOSSService {
       try {
         stored = await this.readStoredProfileMetadata(userId);
       } catch (error) {
-        throw new Error(`Stored profile metadata could not be read, write abandoned: ${errorText(error)}`);
+        throw new Error(`Stored profile metadata could not be read, write abandoned: ${messageOf(error, FOR_LOG)}`);
       }
       const fields = update(stored);
       if (!fields) return false;
@@ -180,7 +174,7 @@ export class AliyunOSSService {
     try {
       return await this.readStoredProfileMetadata(userId);
     } catch (error) {
-      console.warn('⚠️ [AliyunOSS] Profile metadata read failed:', errorText(error));
+      console.warn('⚠️ [AliyunOSS] Profile metadata read failed:', messageOf(error, FOR_LOG));
       return null;
     }
   }
@@ -202,7 +196,7 @@ export class AliyunOSSService {
     if (response.status === 404) return null;
     if (!response.ok) throw new HttpStatusError(response.status, 'Profile metadata read');
     const body = parseJsonBody(response);
-    if (!isJsonObject(body)) throw new Error('Stored profile metadata is not a JSON object');
+    if (!isRecord(body)) throw new Error('Stored profile metadata is not a JSON object');
     return body;
   }
 

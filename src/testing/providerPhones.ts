@@ -22,6 +22,7 @@ import type { SimulatedMesh } from '../platform/bleMesh/simulated';
 import type * as PhoneAppModule from './phoneApp';
 import { createUiPhone, type UiPhoneOptions } from './uiPhones';
 import type { VirtualPhone } from './virtualPhone';
+import { fakeTimersActive } from './waiting';
 
 export type AppPhone = VirtualPhone<typeof PhoneAppModule>;
 
@@ -47,7 +48,7 @@ export async function eventually(check: () => void, timeoutMs = 3000): Promise<v
       if (realClock.now() - start > timeoutMs) throw error;
     }
     await new Promise<void>((resolve) => realSetTimeout(resolve, 5));
-    if (typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object') await jest.advanceTimersByTimeAsync(0);
+    if (fakeTimersActive()) await jest.advanceTimersByTimeAsync(0);
   }
 }
 

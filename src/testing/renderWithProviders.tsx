@@ -14,7 +14,8 @@
  * read the current route.
  *
  * Install the platform fakes first (`installTestPlatform` in testPlatform.ts):
- * `AuthProvider` loads the stored profile shortly after mounting.
+ * `AuthProvider` loads the stored profile shortly after mounting; the result's
+ * `profileLoaded()` waits until that load has ended.
  */
 import {
   createNavigationContainerRef,
@@ -22,13 +23,13 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import React from 'react';
+import { render, waitFor } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootRouteName, RootStackParamList } from '../app/routes';
 import { setUpTranslations } from '../i18n';
-import { AuthProvider } from '../profile/AuthProvider';
+import { AuthProvider, useAuth } from '../profile/AuthProvider';
 import { ChildSafetyReportScreen } from '../safety/ChildSafetyReportScreen';
 import { ContactSupportScreen } from '../safety/ContactSupportScreen';
 import { SafetyHelpScreen } from '../safety/SafetyHelpScreen';
@@ -46,6 +47,15 @@ export interface RenderWithProvidersOptions {
   initialParams?: RootStackParamList[RootRouteName];
   /** Providers put between `AuthProvider` and the navigation container, outermost first. */
   wrappers?: Wrapper[];
+}
+
+/** Tells once that the provider's first load of the stored profile has ended. */
+function ProfileLoadWatch({ onLoaded }: { onLoaded: () => void }) {
+  const { isLoading } = useAuth();
+  useEffect(() => {
+    if (!isLoading) onLoaded();
+  }, [isLoading, onLoaded]);
+  return null;
 }
 
 export function renderWithProviders(ui: React.ReactElement | null, options: RenderWithProvidersOptions = {}) {
@@ -75,15 +85,27 @@ export function renderWithProviders(ui: React.ReactElement | null, options: Rend
     stack,
   );
 
+  let loaded = false;
+  const markLoaded = () => {
+    loaded = true;
+  };
+  const profileLoaded = () =>
+    waitFor(
+      () => {
+        if (!loaded) throw new Error('The stored profile has not been loaded yet');
+      },
+      { interval: 5 },
+    );
   const result = render(
     <SafeAreaProvider>
       <ThemeProvider>
         <AuthProvider>
+          <ProfileLoadWatch onLoaded={markLoaded} />
           {wrapped}
           <ThemedAlertHost />
         </AuthProvider>
       </ThemeProvider>
     </SafeAreaProvider>,
   );
-  return { ...result, navigation };
+  return { ...result, navigation, profileLoaded };
 }

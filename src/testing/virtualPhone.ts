@@ -29,7 +29,7 @@
  *
  * Time: `settle()` lets background work finish without moving the clock,
  * `advance(ms)` moves fake timers on in steps with file operations finishing
- * between them, `waitUntil(check)` polls in real time.
+ * between them; `waitUntil(check)` (waiting.ts) polls in real time.
  */
 import { performance as realClock } from 'node:perf_hooks';
 import { setImmediate as realSetImmediate, setTimeout as realSetTimeout } from 'node:timers';
@@ -49,6 +49,7 @@ import type { UserProfile } from '../profile/types';
 import type { SimpleBLEService as SimpleBLEServiceClass } from '../proximity/SimpleBLEService';
 import type { NearbyUser } from '../proximity/types';
 import type { BlockService as BlockServiceClass } from '../safety/BlockService';
+import { fakeTimersActive } from './waiting';
 
 /** The app modules each phone loads, from that phone's own copy. */
 export interface VirtualPhoneModules {
@@ -147,10 +148,6 @@ function makeUuid(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-a${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
 }
 
-function fakeTimersActive(): boolean {
-  return typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
-}
-
 /** Work of the phones' services that runs in the background (message handling, announcements). */
 const tracked = new Set<Promise<unknown>>();
 
@@ -192,16 +189,6 @@ export async function advance(ms: number, step = 50): Promise<void> {
     await jest.advanceTimersByTimeAsync(now);
     await settle();
     left -= now;
-  }
-}
-
-/** Waits (in real time, without moving a fake clock) until `check` holds. */
-export async function waitUntil(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const start = realClock.now();
-  while (!check()) {
-    if (realClock.now() - start > timeoutMs) throw new Error('waitUntil: condition not met in time');
-    await new Promise<void>((resolve) => realSetTimeout(resolve, 5));
-    if (fakeTimersActive()) await jest.advanceTimersByTimeAsync(0);
   }
 }
 

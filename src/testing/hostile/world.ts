@@ -38,9 +38,11 @@ import {
 } from '../../connections/ConnectionService';
 import type { Connection, ConnectionRequest } from '../../connections/types';
 import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY } from '../../app/storageKeys';
+import { isRecord } from '../../lib/records';
 import type { MeshMessage } from '../../platform/bleMesh';
 import { SimulatedMesh } from '../../platform/bleMesh/simulated';
 import type { PlatformOSName } from '../../platform/platformName';
+import { MAX_RECEIVED_FIELD_LENGTH, MAX_RECEIVED_MESSAGE_LENGTH } from '../../proximity/chatLineContent';
 import type { NearbyUser } from '../../proximity/types';
 import { BLOCKED_USER_PROFILES_KEY, BLOCKED_USERS_KEY } from '../../safety/BlockService';
 import { THEME_STORAGE_KEY } from '../../theme/ThemeProvider';
@@ -118,8 +120,6 @@ export function isProgrammingError(value: unknown): boolean {
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isDateText = (value: unknown) => isText(value) && !Number.isNaN(new Date(value).getTime());
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A profile as the app stores it inside a request or a connection. */
 function checkStoredProfile(value: unknown, where: string): void {
@@ -354,8 +354,8 @@ async function createHostileWorld(heard: HeardOnConsole, platform: PlatformOSNam
       if (line.id !== `${line.userId}_${line.timestamp}`) throw new Error(`${where}: id does not name author and time`);
       if (line.userId === ME_ID && line.endpointId !== ME_ID) throw new Error(`${where}: a received line claims the own user id`);
       if (line.userId !== ME_ID) {
-        if (line.message.length > me.extra.MAX_RECEIVED_MESSAGE_LENGTH) throw new Error(`${where}: oversized text kept`);
-        if (line.userId.length > me.extra.MAX_RECEIVED_FIELD_LENGTH || line.nickname.length > me.extra.MAX_RECEIVED_FIELD_LENGTH) {
+        if (line.message.length > MAX_RECEIVED_MESSAGE_LENGTH) throw new Error(`${where}: oversized text kept`);
+        if (line.userId.length > MAX_RECEIVED_FIELD_LENGTH || line.nickname.length > MAX_RECEIVED_FIELD_LENGTH) {
           throw new Error(`${where}: oversized id or nickname kept`);
         }
         if (line.avatar !== undefined) throw new Error(`${where}: a received line kept a photo reference`);
