@@ -1,20 +1,24 @@
 import React, { useEffect } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { setUpTranslations } from '../i18n';
 import { TranslationGate } from '../i18n/TranslationGate';
 import { webPage } from '../platform/webPage';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { AfterFirstDraw } from './AfterFirstDraw';
-import { AppContent } from './AppContent';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { AppProviders } from './AppProviders';
 import { fetchLaterCode } from './laterCode';
+import { StartGate } from './StartGate';
+import { readStartUpFlags } from './termsGate';
 import { requestAppTrackingTransparencyIfNeeded } from './tracking';
 
 // The language is fixed before anything is drawn; on the web its catalogue
 // may still be on its way (see TranslationGate).
 webPage.setUp(setUpTranslations().language);
+// The stored terms acceptance is read from the start, beside the catalogue:
+// on the web its answer is in by the first draw.
+const startUpFlags = readStartUpFlags();
 
 const window = Dimensions.get('window');
 const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {
@@ -24,7 +28,8 @@ const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {
 
 /**
  * The root of the app: the error boundary, then (once the language's texts are
- * in) every state provider, then the gate.
+ * in) the safe area, the theme and the start-up gate, which takes the app's
+ * state providers and the rest in as its main part.
  */
 export default function App() {
   useEffect(() => {
@@ -35,9 +40,11 @@ export default function App() {
     <AppErrorBoundary>
       <View style={styles.root}>
         <TranslationGate>
-          <AppProviders initialMetrics={INITIAL_METRICS}>
-            <AppContent />
-          </AppProviders>
+          <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
+            <ThemeProvider>
+              <StartGate flags={startUpFlags} />
+            </ThemeProvider>
+          </SafeAreaProvider>
           <AfterFirstDraw run={fetchLaterCode} />
         </TranslationGate>
       </View>

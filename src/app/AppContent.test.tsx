@@ -8,10 +8,9 @@ import type { ConnectionRequest } from '../connections/types';
 import { setUpTranslations } from '../i18n';
 import { USER_PROFILE_KEY } from '../profile/ProfileService';
 import { BanService } from '../safety/BanService';
+import { StartedApp } from '../testing/startedApp';
 import { installTestPlatform, resetTestPlatform, TEST_DEVICE_USER_ID, type TestPlatform } from '../testing/testPlatform';
 import { showThemedAlert } from '../theme/themedAlertService';
-import { AppContent } from './AppContent';
-import { AppProviders } from './AppProviders';
 import { NavigationService } from './NavigationService';
 import {
   PROFILE_INCOMPLETE_ALERT_SHOWN_KEY,
@@ -44,11 +43,7 @@ async function start(storage: Record<string, string> = {}, prepare?: (p: TestPla
   GroupChatService.resetInstance();
   ConnectionService.resetInstance();
   BanService.resetInstance();
-  render(
-    <AppProviders>
-      <AppContent />
-    </AppProviders>,
-  );
+  render(<StartedApp />);
 }
 
 /** Moves the fake clock on, letting promises settle between steps. */

@@ -15,21 +15,34 @@ import { modalLayer } from '../platform/modalLayer';
 import { getPlatformName } from '../platform/platformName';
 import { OverlayStack, type OverlayAnimation, type OverlayEntry } from './overlayStack';
 
-const OverlayContext = createContext<OverlayStack | null>(null);
+/** What an `OverlayRoot` draws over the app: its layers, and what stands above every one of them. */
+interface OverlayLists {
+  layers: OverlayStack;
+  above: OverlayStack;
+}
+
+const OverlayContext = createContext<OverlayLists | null>(null);
 
 /** Length of a layer's fade or slide as it opens. */
 export const OVERLAY_OPEN_MS = 300;
 
 /**
  * The root of the app's layers: draws `children` (the app), then, over them,
- * every open `Overlay` of the tree below, the last opened on top. While a
- * layer is open, what lies beneath it is out of reach of focus and screen
- * readers and the platform's back action goes to the top layer. Whatever is
- * drawn after the root stays above all of its layers.
+ * every open `Overlay` of the tree below, the last opened on top, then what
+ * each `AboveLayers` of the tree below holds. While a layer is open, what lies
+ * beneath it is out of reach of focus and screen readers and the platform's
+ * back action goes to the top layer. Whatever is drawn after the root, or by
+ * `AboveLayers`, stays above all of its layers.
+ *
+ * A layer's content is drawn here, not where its `Overlay` stands: it sees
+ * the contexts above the root (the theme, the texts, the safe area), not
+ * those between the root and its `Overlay`.
  */
 export function OverlayRoot({ children }: { children: ReactNode }) {
-  const [stack] = useState(() => new OverlayStack());
+  const [lists] = useState<OverlayLists>(() => ({ layers: new OverlayStack(), above: new OverlayStack() }));
+  const stack = lists.layers;
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  const above = useSyncExternalStore(lists.above.subscribe, lists.above.snapshot);
   const open = entries.length > 0;
 
   // Subscribed each time a first layer opens, so that it comes before the
@@ -40,12 +53,15 @@ export function OverlayRoot({ children }: { children: ReactNode }) {
   }, [open, stack]);
 
   return (
-    <OverlayContext.Provider value={stack}>
+    <OverlayContext.Provider value={lists}>
       <View style={styles.fill} {...modalLayer.beneathProps(open)}>
         {children}
       </View>
       {entries.map((entry, index) => (
         <OverlayLayer key={entry.id} entry={entry} beneath={index < entries.length - 1} />
+      ))}
+      {above.map((entry) => (
+        <React.Fragment key={entry.id}>{entry.content}</React.Fragment>
       ))}
     </OverlayContext.Provider>
   );
@@ -88,7 +104,7 @@ export interface OverlayProps {
  * (a screen drawn alone) it is drawn in place, filling its parent.
  */
 export function Overlay({ visible = true, onRequestClose, animation = 'fade', children }: OverlayProps) {
-  const stack = useContext(OverlayContext);
+  const stack = useContext(OverlayContext)?.layers;
   const id = useId();
 
   useLayoutEffect(() => {
@@ -100,6 +116,24 @@ export function Overlay({ visible = true, onRequestClose, animation = 'fade', ch
 
   if (stack || !visible) return null;
   return <View style={StyleSheet.absoluteFill}>{children}</View>;
+}
+
+/**
+ * Content the nearest `OverlayRoot` draws after all of its layers: above every
+ * one of them and within reach while they are open, yet no layer itself (it
+ * takes neither the focus nor the back action). The request banner is drawn
+ * so. Without a root it is drawn in place.
+ */
+export function AboveLayers({ children }: { children: ReactNode }) {
+  const above = useContext(OverlayContext)?.above;
+  const id = useId();
+
+  useLayoutEffect(() => {
+    above?.show({ id, content: children, animation: 'none' });
+  });
+  useLayoutEffect(() => () => above?.hide(id), [above, id]);
+
+  return above ? null : <>{children}</>;
 }
 
 const styles = StyleSheet.create({
