@@ -6,7 +6,6 @@ import React, {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -41,8 +40,8 @@ export const OVERLAY_OPEN_MS = 300;
 export function OverlayRoot({ children }: { children: ReactNode }) {
   const [lists] = useState<OverlayLists>(() => ({ layers: new OverlayStack(), above: new OverlayStack() }));
   const stack = lists.layers;
-  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
-  const above = useSyncExternalStore(lists.above.subscribe, lists.above.snapshot);
+  const entries = useDrawnList(stack);
+  const above = useDrawnList(lists.above);
   const open = entries.length > 0;
 
   // Subscribed each time a first layer opens, so that it comes before the
@@ -65,6 +64,23 @@ export function OverlayRoot({ children }: { children: ReactNode }) {
       ))}
     </OverlayContext.Provider>
   );
+}
+
+/**
+ * The entries of `list` as this root draws them. Followed from a layout
+ * effect, which runs after those of the tree below: a layer open from the
+ * first draw (the terms dialog of a first start) is drawn in that same pass,
+ * before anything is painted, not in a pass of its own after it.
+ */
+function useDrawnList(list: OverlayStack): readonly OverlayEntry[] {
+  const [entries, setEntries] = useState(list.snapshot);
+  useLayoutEffect(() => {
+    // The layers opened by the layout effects below, before this one subscribed.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setEntries(list.snapshot());
+    return list.subscribe(() => setEntries(list.snapshot()));
+  }, [list]);
+  return entries;
 }
 
 function OverlayLayer({ entry, beneath }: { entry: OverlayEntry; beneath: boolean }) {
