@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore, type ComponentType } from 'react';
+import React, { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import type { AppMainProps } from './AppMain';
 import { fetchedPart } from './fetchedPart';
@@ -10,15 +10,26 @@ import { fetchedPart } from './fetchedPart';
  */
 let Main: ComponentType<AppMainProps> | null = null;
 const mainPart = fetchedPart('the app', () => import('./AppMain').then((module) => (Main = module.AppMain)));
-const isIn = () => mainPart.current() !== null;
 
+/**
+ * Whether the main part is in. It is drawn at low priority, a slice at a
+ * time: it comes while the terms dialog of a first start may still be
+ * sliding in, which goes on smoothly meanwhile.
+ */
 export function useMainPartIn(): boolean {
-  return useSyncExternalStore(mainPart.subscribe, isIn);
+  const [isIn, setIn] = useState(() => mainPart.current() !== null);
+  useEffect(() => {
+    if (isIn) return;
+    const arrived = () => startTransition(() => setIn(true));
+    const unsubscribe = mainPart.subscribe(arrived);
+    if (mainPart.current() !== null) arrived();
+    return unsubscribe;
+  }, [isIn]);
+  return isIn;
 }
 
 /** The main part once it is in; nothing before. */
 export function MainPart(props: AppMainProps) {
-  useMainPartIn();
   const Loaded = Main;
   return Loaded ? <Loaded {...props} /> : null;
 }

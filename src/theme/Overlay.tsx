@@ -8,10 +8,10 @@ import React, {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { modalLayer } from '../platform/modalLayer';
-import { getPlatformName } from '../platform/platformName';
+import { LayerMotion } from './LayerMotion';
 import { OverlayStack, type OverlayAnimation, type OverlayEntry } from './overlayStack';
 
 /** What an `OverlayRoot` draws over the app: its layers, and what stands above every one of them. */
@@ -22,8 +22,7 @@ interface OverlayLists {
 
 const OverlayContext = createContext<OverlayLists | null>(null);
 
-/** Length of a layer's fade or slide as it opens. */
-export const OVERLAY_OPEN_MS = 300;
+export { OVERLAY_OPEN_MS } from './overlayStack';
 
 /**
  * The root of the app's layers: draws `children` (the app), then, over them,
@@ -84,23 +83,12 @@ function useDrawnList(list: OverlayStack): readonly OverlayEntry[] {
 }
 
 function OverlayLayer({ entry, beneath }: { entry: OverlayEntry; beneath: boolean }) {
-  const { height } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(entry.animation === 'none' ? 1 : 0));
   const layer = useRef<View>(null);
-
-  useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: OVERLAY_OPEN_MS, useNativeDriver: getPlatformName() !== 'web' }).start();
-    return modalLayer.focusLayer(layer.current);
-  }, [progress]);
-
-  const motion =
-    entry.animation === 'slide'
-      ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] }
-      : { opacity: progress };
+  useEffect(() => modalLayer.focusLayer(layer.current), []);
   return (
-    <Animated.View ref={layer} style={[StyleSheet.absoluteFill, motion]} {...modalLayer.beneathProps(beneath)}>
+    <LayerMotion ref={layer} animation={entry.animation} {...modalLayer.beneathProps(beneath)}>
       {entry.content}
-    </Animated.View>
+    </LayerMotion>
   );
 }
 
