@@ -19,6 +19,12 @@ webPage.setUp(setUpTranslations().language);
 // The stored terms acceptance is read from the start, beside the catalogue:
 // on the web its answer is in by the first draw.
 const startUpFlags = readStartUpFlags();
+// A returning user goes from the loading screen straight on to the main
+// screen: its code is asked for as soon as the stored acceptance is known. A
+// fresh user sees the terms first, and it follows their first draw.
+void startUpFlags.termsRead.then((terms) => {
+  if (terms === 'accepted') fetchLaterCode();
+});
 
 const window = Dimensions.get('window');
 const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {

@@ -24,7 +24,7 @@ import { TermsOfServiceModal } from './TermsOfServiceModal';
 export function StartGate({ flags }: { flags: StartUpFlags }) {
   const { theme } = useTheme();
   const gate = useTermsGate(flags);
-  const mainPartIn = useMainPartIn();
+  const mainPartIn = useMainPartIn(gate.showTerms);
 
   let content: React.ReactNode;
   if (mainPartIn) content = <MainPart gate={gate} />;

@@ -6,7 +6,7 @@ import { AppMain, type AppMainProps } from './AppMain';
  * The main part of the app (see AppMain.tsx). On phones it is part of the
  * app's one script: in from the start.
  */
-export function useMainPartIn(): boolean {
+export function useMainPartIn(_gently: boolean): boolean {
   return true;
 }
 

@@ -1,4 +1,4 @@
-import React, { startTransition, useEffect, useState, type ComponentType } from 'react';
+import React, { startTransition, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 
 import type { AppMainProps } from './AppMain';
 import { fetchedPart } from './fetchedPart';
@@ -12,15 +12,20 @@ let Main: ComponentType<AppMainProps> | null = null;
 const mainPart = fetchedPart('the app', () => import('./AppMain').then((module) => (Main = module.AppMain)));
 
 /**
- * Whether the main part is in. It is drawn at low priority, a slice at a
- * time: it comes while the terms dialog of a first start may still be
- * sliding in, which goes on smoothly meanwhile.
+ * Whether the main part is in. While `gently` holds (the terms dialog of a
+ * first start is showing, and may still be sliding in), it is drawn at low
+ * priority, a slice at a time, so that the dialog goes on smoothly meanwhile;
+ * else at once.
  */
-export function useMainPartIn(): boolean {
+export function useMainPartIn(gently: boolean): boolean {
   const [isIn, setIn] = useState(() => mainPart.current() !== null);
+  const gentlyNow = useRef(gently);
+  useLayoutEffect(() => {
+    gentlyNow.current = gently;
+  });
   useEffect(() => {
     if (isIn) return;
-    const arrived = () => startTransition(() => setIn(true));
+    const arrived = () => (gentlyNow.current ? startTransition(() => setIn(true)) : setIn(true));
     const unsubscribe = mainPart.subscribe(arrived);
     if (mainPart.current() !== null) arrived();
     return unsubscribe;
