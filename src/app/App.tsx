@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -10,21 +10,12 @@ import { AfterFirstDraw } from './AfterFirstDraw';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { fetchLaterCode } from './laterCode';
 import { StartGate } from './StartGate';
-import { readStartUpFlags } from './termsGate';
+import { takeStartUpFlags } from './termsGate';
 import { requestAppTrackingTransparencyIfNeeded } from './tracking';
 
 // The language is fixed before anything is drawn; on the web its catalogue
 // may still be on its way (see TranslationGate).
 webPage.setUp(setUpTranslations().language);
-// The stored terms acceptance is read from the start, beside the catalogue:
-// on the web its answer is in by the first draw.
-const startUpFlags = readStartUpFlags();
-// A returning user goes from the loading screen straight on to the main
-// screen: its code is asked for as soon as the stored acceptance is known. A
-// fresh user sees the terms first, and it follows their first draw.
-void startUpFlags.termsRead.then((terms) => {
-  if (terms === 'accepted') fetchLaterCode();
-});
 
 const window = Dimensions.get('window');
 const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {
@@ -38,6 +29,8 @@ const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {
  * state providers and the rest in as its main part.
  */
 export default function App() {
+  // Read as the app started (see startUp.ts), or now.
+  const [startUpFlags] = useState(takeStartUpFlags);
   useEffect(() => {
     requestAppTrackingTransparencyIfNeeded();
   }, []);

@@ -67,6 +67,21 @@ export function readStartUpFlags(): StartUpFlags {
   return flags;
 }
 
+let readEarly: StartUpFlags | null = null;
+
+/** Starts reading the start-up flags at once, for the gate's first draw to take (see startUp.ts). */
+export function readStartUpFlagsEarly(): StartUpFlags {
+  readEarly = readStartUpFlags();
+  return readEarly;
+}
+
+/** The flags for a gate about to be drawn: those read early, once; else read now. */
+export function takeStartUpFlags(): StartUpFlags {
+  const flags = readEarly ?? readStartUpFlags();
+  readEarly = null;
+  return flags;
+}
+
 /** What the start-up gate knows of the terms, and the acceptance. */
 export interface TermsGate {
   /** The stored acceptance has not been read yet (and the time-out has not come). */
