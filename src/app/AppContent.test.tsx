@@ -122,6 +122,27 @@ describe('AppContent: terms', () => {
     expect(screen.queryByTestId('ban-screen')).toBeNull();
   });
 
+  it('a read slower than 2000 ms that finds no acceptance after the user agreed leaves the dialog closed', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    await start({}, (p) => {
+      const read = p.store.getItem.bind(p.store);
+      jest.spyOn(p.store, 'getItem').mockImplementation(async (key) => {
+        // The answer the read had when it began: nothing stored yet.
+        if (key === TERMS_ACCEPTED_KEY) return gate.then(() => null);
+        return read(key);
+      });
+    });
+    await advance(2100);
+    fireEvent.press(screen.getByText('I Agree'));
+    await advance(100);
+    release();
+    await advance(500);
+    expect(screen.queryByText('Terms of Service')).toBeNull();
+    expect(screen.getByText('GroupChat screen')).toBeTruthy();
+    expect(platform.store.data.get(TERMS_ACCEPTED_KEY)).toBe('true');
+  });
+
   /** A returning user whose welcome-flag read answers only when released. */
   async function startWithSlowWelcomeRead(extra: Record<string, string> = {}) {
     let release!: () => void;

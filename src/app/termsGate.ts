@@ -98,7 +98,7 @@ export interface TermsGate {
   accept: () => Promise<void>;
 }
 
-type GateState = Omit<TermsGate, 'accept'> & { termsAnswered: boolean; welcomeAnswered: boolean };
+type GateState = Omit<TermsGate, 'accept'> & { termsAnswered: boolean; welcomeAnswered: boolean; agreed: boolean };
 type GateEvent =
   | { kind: 'terms'; answer: TermsAnswer }
   | { kind: 'welcome'; answer: WelcomeAnswer }
@@ -113,29 +113,32 @@ const NOT_READ: GateState = {
   welcomeFlagRead: false,
   termsAnswered: false,
   welcomeAnswered: false,
+  agreed: false,
 };
 
 function next(state: GateState, event: GateEvent): GateState {
   switch (event.kind) {
     case 'terms': {
       if (state.termsAnswered) return state;
-      const answered = { ...state, termsAnswered: true, loading: false };
-      if (event.answer === 'accepted') return { ...answered, termsAccepted: true };
       // A failed read ends the reads: the welcome flag is not read after it.
       const ended = event.answer === 'failed' ? { welcomeFlagRead: true } : {};
-      return { ...answered, ...ended, showTerms: true, termsAccepted: false };
+      const answered = { ...state, ...ended, termsAnswered: true, loading: false };
+      // An acceptance given holds for the run: a read that began before it
+      // was stored (and answers after the time-out) cannot take it back.
+      if (event.answer === 'accepted' || state.agreed) return { ...answered, termsAccepted: true };
+      return { ...answered, showTerms: true, termsAccepted: false };
     }
     case 'welcome': {
       if (state.welcomeAnswered) return state;
       const read = { ...state, welcomeAnswered: true, welcomeFlagRead: true };
       if (event.answer === 'dismissed') return { ...read, welcomeDismissed: true };
-      if (event.answer === 'failed') return { ...read, showTerms: true, termsAccepted: false };
+      if (event.answer === 'failed' && !state.agreed) return { ...read, showTerms: true, termsAccepted: false };
       return read;
     }
     case 'time-out':
       return state.termsAnswered ? state : { ...state, loading: false, showTerms: true, termsAccepted: false };
     case 'agreed':
-      return { ...state, termsAccepted: true, showTerms: false };
+      return { ...state, termsAccepted: true, showTerms: false, agreed: true };
   }
 }
 
