@@ -8,7 +8,7 @@ import type { ConnectionRequest } from '../connections/types';
 import { setUpTranslations } from '../i18n';
 import { USER_PROFILE_KEY } from '../profile/ProfileService';
 import { BanService } from '../safety/BanService';
-import { StartedApp } from '../testing/startedApp';
+import { advance, StartedApp } from '../testing/startedApp';
 import { installTestPlatform, resetTestPlatform, TEST_DEVICE_USER_ID, type TestPlatform } from '../testing/testPlatform';
 import { showThemedAlert } from '../theme/themedAlertService';
 import { NavigationService } from './NavigationService';
@@ -44,17 +44,6 @@ async function start(storage: Record<string, string> = {}, prepare?: (p: TestPla
   ConnectionService.resetInstance();
   BanService.resetInstance();
   render(<StartedApp />);
-}
-
-/** Moves the fake clock on, letting promises settle between steps. */
-async function advance(ms: number) {
-  const step = 50;
-  for (let t = 0; t < ms; t += step) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(step, ms - t));
-    });
-  }
-  await act(async () => undefined);
 }
 
 const returning = (profile: object = complete, extra: Record<string, string> = {}) => ({

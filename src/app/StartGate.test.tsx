@@ -3,7 +3,7 @@ import React from 'react';
 
 import { setUpTranslations } from '../i18n';
 import { USER_PROFILE_KEY } from '../profile/ProfileService';
-import { StartedApp } from '../testing/startedApp';
+import { advance, StartedApp } from '../testing/startedApp';
 import { installTestPlatform, resetTestPlatform, TEST_DEVICE_USER_ID, type TestPlatform } from '../testing/testPlatform';
 import { fetchMainPart } from './mainPart';
 import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY, WELCOME_ALERT_DISMISSED_KEY } from './storageKeys';
@@ -28,14 +28,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await resetTestPlatform(platform);
 });
-
-async function advance(ms: number) {
-  for (let t = 0; t < ms; t += 50) {
-    await act(async () => {
-      jest.advanceTimersByTime(50);
-    });
-  }
-}
 
 const returning = {
   [TERMS_ACCEPTED_KEY]: 'true',

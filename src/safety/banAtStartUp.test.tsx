@@ -3,7 +3,7 @@
  * a ban the phone has read stands while storage cannot be reached, and a read
  * that works and finds no flag opens the app again.
  */
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY } from '../app/storageKeys';
@@ -13,7 +13,7 @@ import { setUpTranslations } from '../i18n';
 import { http } from '../platform/http';
 import type { HttpRequest, HttpResponse } from '../platform/http/types';
 import { USER_PROFILE_KEY } from '../profile/ProfileService';
-import { StartedApp } from '../testing/startedApp';
+import { advance, StartedApp } from '../testing/startedApp';
 import { installTestPlatform, resetTestPlatform, TEST_DEVICE_USER_ID, type TestPlatform } from '../testing/testPlatform';
 import { BANNED_USERS_KEY, BanService } from './BanService';
 
@@ -90,11 +90,7 @@ async function startWith(storage: Storage): Promise<'ban screen' | 'app' | 'load
   ConnectionService.resetInstance();
   BanService.resetInstance();
   const view = render(<StartedApp />);
-  for (let t = 0; t < 8000; t += 50) {
-    await act(async () => {
-      jest.advanceTimersByTime(50);
-    });
-  }
+  await advance(8000);
   // The tabs count as shown also beneath a dialog (the group chat's welcome).
   const app = screen.queryByText('GroupChat screen', { includeHiddenElements: true });
   const shown = screen.queryByTestId('ban-screen') ? 'ban screen' : app ? 'app' : 'loading';

@@ -6,6 +6,7 @@
  * read before. On the platform jest runs
  * as, the gate's main part is at hand at once, as on phones.
  */
+import { act } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,4 +23,15 @@ export function StartedApp({ flags: given }: { flags?: StartUpFlags }) {
       </ThemeProvider>
     </SafeAreaProvider>
   );
+}
+
+/** Moves the fake clock on in steps of 50 ms, letting the drawn tree and its promises settle after each. */
+export async function advance(ms: number): Promise<void> {
+  const step = 50;
+  for (let t = 0; t < ms; t += step) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(step, ms - t));
+    });
+  }
+  await act(async () => undefined);
 }
