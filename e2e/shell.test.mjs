@@ -61,20 +61,21 @@ test('a screen reader hears each tab by its label and each back button by the ti
   await context.close();
 });
 
-// The screens not drawn at start are a script of their own, fetched right
-// after the first draw (not at a tab's first tap, which would show it blank).
-test('the other screens are fetched right after the first draw, before any tab is chosen', async () => {
+// Everything but the first screen (the providers and their services, the
+// navigation, every screen) is one script of its own, fetched right after the
+// first draw, not at a tab's first tap, which would show it blank.
+test('the rest of the app is fetched right after the first draw, before any tab is chosen', async () => {
   const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   try {
     const page = await context.newPage();
     let askedAt = null;
     page.on('request', (request) => {
-      if (askedAt === null && /\/laterScreens-[0-9a-f]{32}\.js$/.test(new URL(request.url()).pathname)) askedAt = Date.now();
+      if (askedAt === null && /\/AppMain-[0-9a-f]{32}\.js$/.test(new URL(request.url()).pathname)) askedAt = Date.now();
     });
     await page.goto(served.server.url);
     await page.getByText('Terms of Service').waitFor({ timeout: 20000 });
     const shownAt = Date.now();
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/laterScreens-/.test(entry.name)), null, {
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/AppMain-/.test(entry.name)), null, {
       timeout: 20000,
     });
     // Right after: well before the browser would call it idle time after start.
@@ -84,10 +85,12 @@ test('the other screens are fetched right after the first draw, before any tab i
   }
 });
 
-// The photo code (the image library, the JPEG codec and its Buffer) is not
-// needed for the terms: it is not part of the first script, and comes right
-// after the first draw.
-test('the first script is one byte a character and leaves out the photo code, which comes right after the first draw', async () => {
+// The first script holds what draws the terms and no more: the photo code
+// (the image library, the JPEG codec and its Buffer), the navigation, the
+// providers' services and the list and animation library come in the later
+// script, right after the first draw. The page asks for no other script
+// first (code shared by later scripts would be one).
+test('the first script is Latin-1 and holds only the first screen; the rest comes right after the first draw', async () => {
   const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   try {
     const page = await context.newPage();
@@ -95,22 +98,31 @@ test('the first script is one byte a character and leaves out the photo code, wh
     page.on('response', (response) => {
       if (new URL(response.url()).pathname.endsWith('.js')) bodies.set(new URL(response.url()).pathname, response.body());
     });
-    await page.goto(served.server.url);
-    const main = await page.evaluate(() => new URL(document.querySelector('script[src]').src).pathname);
+    const html = await (await page.goto(served.server.url)).text();
+    const pageScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src);
+    assert.equal(pageScripts.length, 1, `the page loads one script: ${pageScripts.join(', ')}`);
+    const [main] = pageScripts;
     await page.getByText('Terms of Service').waitFor({ timeout: 20000 });
-    const PHOTO_CODE = ['SOI not found' /* the JPEG decoder */, 'Unknown encoding: ' /* Buffer */, 'Crop action must be an object' /* the image library */];
+    const LATER_CODE = [
+      'SOI not found' /* the JPEG decoder */,
+      'Unknown encoding: ' /* Buffer */,
+      'Crop action must be an object' /* the image library */,
+      "Couldn't register the navigator" /* the navigation */,
+      '[DiscoveryContext]' /* the discovery provider */,
+      'VirtualizedList' /* the list and animation library */,
+    ];
     const first = (await bodies.get(main)).toString('utf8');
-    for (const marker of PHOTO_CODE) assert.equal(first.includes(marker), false, `the first script holds no "${marker}"`);
-    // Latin-1 alone (in practice ASCII and the odd name in a licence
-    // comment), which the browser keeps as one byte a character: one emoji
-    // written as it is would make it keep the whole script as two.
-    assert.doesNotMatch(first, /[^\x00-\xff]/, 'the first script holds no character beyond Latin-1');
-    // The main script, the other screens, the image library and the JPEG codec.
-    await page.waitForFunction(() => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).length >= 4, null, {
+    for (const marker of LATER_CODE) assert.equal(first.includes(marker), false, `the first script holds no "${marker}"`);
+    // One byte a character (Latin-1, as a library's licence comment may use),
+    // which the browser reads as such: one emoji written as it is would make
+    // it read the whole script as two bytes a character.
+    assert.doesNotMatch(first, /[^\x00-\xff]/, 'the first script is Latin-1');
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/AppMain-/.test(entry.name)), null, {
       timeout: 20000,
     });
+    await page.getByRole('button', { name: 'I Agree' }).waitFor();
     const later = await Promise.all([...bodies].filter(([script]) => script !== main).map(async ([, body]) => (await body).toString('utf8')));
-    for (const marker of PHOTO_CODE) {
+    for (const marker of LATER_CODE) {
       assert.ok(later.some((text) => text.includes(marker)), `"${marker}" comes in a later script without any action of the user`);
     }
   } finally {

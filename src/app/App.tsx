@@ -1,15 +1,16 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { setUpTranslations } from '../i18n';
 import { TranslationGate } from '../i18n/TranslationGate';
 import { webPage } from '../platform/webPage';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { AfterFirstDraw } from './AfterFirstDraw';
-import { AppContent } from './AppContent';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { AppProviders } from './AppProviders';
 import { fetchLaterCode } from './laterCode';
+import { StartGate } from './StartGate';
+import { takeStartUpFlags } from './termsGate';
 import { requestAppTrackingTransparencyIfNeeded } from './tracking';
 
 // The language is fixed before anything is drawn; on the web its catalogue
@@ -24,9 +25,12 @@ const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {
 
 /**
  * The root of the app: the error boundary, then (once the language's texts are
- * in) every state provider, then the gate.
+ * in) the safe area, the theme and the start-up gate, which takes the app's
+ * state providers and the rest in as its main part.
  */
 export default function App() {
+  // Read as the app started (see startUp.ts), or now.
+  const [startUpFlags] = useState(takeStartUpFlags);
   useEffect(() => {
     requestAppTrackingTransparencyIfNeeded();
   }, []);
@@ -35,9 +39,11 @@ export default function App() {
     <AppErrorBoundary>
       <View style={styles.root}>
         <TranslationGate>
-          <AppProviders initialMetrics={INITIAL_METRICS}>
-            <AppContent />
-          </AppProviders>
+          <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
+            <ThemeProvider>
+              <StartGate flags={startUpFlags} />
+            </ThemeProvider>
+          </SafeAreaProvider>
           <AfterFirstDraw run={fetchLaterCode} />
         </TranslationGate>
       </View>

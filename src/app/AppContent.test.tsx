@@ -8,10 +8,9 @@ import type { ConnectionRequest } from '../connections/types';
 import { setUpTranslations } from '../i18n';
 import { USER_PROFILE_KEY } from '../profile/ProfileService';
 import { BanService } from '../safety/BanService';
+import { advance, StartedApp } from '../testing/startedApp';
 import { installTestPlatform, resetTestPlatform, TEST_DEVICE_USER_ID, type TestPlatform } from '../testing/testPlatform';
 import { showThemedAlert } from '../theme/themedAlertService';
-import { AppContent } from './AppContent';
-import { AppProviders } from './AppProviders';
 import { NavigationService } from './NavigationService';
 import {
   PROFILE_INCOMPLETE_ALERT_SHOWN_KEY,
@@ -44,22 +43,7 @@ async function start(storage: Record<string, string> = {}, prepare?: (p: TestPla
   GroupChatService.resetInstance();
   ConnectionService.resetInstance();
   BanService.resetInstance();
-  render(
-    <AppProviders>
-      <AppContent />
-    </AppProviders>,
-  );
-}
-
-/** Moves the fake clock on, letting promises settle between steps. */
-async function advance(ms: number) {
-  const step = 50;
-  for (let t = 0; t < ms; t += step) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(step, ms - t));
-    });
-  }
-  await act(async () => undefined);
+  render(<StartedApp />);
 }
 
 const returning = (profile: object = complete, extra: Record<string, string> = {}) => ({
@@ -125,6 +109,27 @@ describe('AppContent: terms', () => {
     expect(screen.queryByText('Profile Required')).toBeNull();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
     expect(screen.queryByTestId('ban-screen')).toBeNull();
+  });
+
+  it('a read slower than 2000 ms that finds no acceptance after the user agreed leaves the dialog closed', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    await start({}, (p) => {
+      const read = p.store.getItem.bind(p.store);
+      jest.spyOn(p.store, 'getItem').mockImplementation(async (key) => {
+        // The answer the read had when it began: nothing stored yet.
+        if (key === TERMS_ACCEPTED_KEY) return gate.then(() => null);
+        return read(key);
+      });
+    });
+    await advance(2100);
+    fireEvent.press(screen.getByText('I Agree'));
+    await advance(100);
+    release();
+    await advance(500);
+    expect(screen.queryByText('Terms of Service')).toBeNull();
+    expect(screen.getByText('GroupChat screen')).toBeTruthy();
+    expect(platform.store.data.get(TERMS_ACCEPTED_KEY)).toBe('true');
   });
 
   /** A returning user whose welcome-flag read answers only when released. */

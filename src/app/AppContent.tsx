@@ -1,5 +1,4 @@
 import { useNavigationContainerRef } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -8,11 +7,9 @@ import { GroupChatService } from '../chat/GroupChatService';
 import { DEBUG_CONFIG } from '../config/debugConfig';
 import { useDiscovery } from '../connections/DiscoveryProvider';
 import { keyValueStore } from '../platform/keyValueStore';
-import { getPlatformName } from '../platform/platformName';
 import { useAuth } from '../profile/AuthProvider';
 import { isProfileComplete } from '../profile/completeness';
 import { BanService } from '../safety/BanService';
-import { OverlayRoot } from '../theme/Overlay';
 import { ThemedAlertHost } from '../theme/ThemedAlertHost';
 import { showThemedAlert } from '../theme/themedAlertService';
 import { useTheme } from '../theme/ThemeProvider';
@@ -24,16 +21,10 @@ import { DrawnAfterPaint } from './DrawnAfterPaint';
 import { RequestBanner } from './RequestBanner';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './routes';
-import {
-  PROFILE_INCOMPLETE_ALERT_SHOWN_KEY,
-  TERMS_ACCEPTED_KEY,
-  TERMS_ACCEPTED_TIMESTAMP_KEY,
-  WELCOME_ALERT_DISMISSED_KEY,
-} from './storageKeys';
-import { TermsOfServiceModal } from './TermsOfServiceModal';
+import { PROFILE_INCOMPLETE_ALERT_SHOWN_KEY, WELCOME_ALERT_DISMISSED_KEY } from './storageKeys';
+import type { TermsGate } from './termsGate';
 import { WelcomeDialog } from './WelcomeDialog';
 
-const TERMS_READ_TIMEOUT_MS = 2000;
 const PROFILE_PROMPT_WAIT_MS = 1000;
 const WELCOME_FIRST_TEST_MS = 1500;
 const WELCOME_RETEST_MS = 300;
@@ -43,26 +34,27 @@ const START_WAIT_MS = 450;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * The start-up gate: decides whether the loading screen, the ban screen or the
- * main screen shows, keeps the terms acceptance and offers the first-run
- * prompts. It is mounted once for the whole run.
+ * The start-up gate past the terms: decides whether the loading screen, the
+ * ban screen or the main screen shows, runs the ban check and offers the
+ * first-run prompts and the request banner. The terms part (`gate`: the
+ * stored acceptance, the terms dialog) is kept by StartGate.tsx, inside
+ * whose overlay root this draws. It is mounted once for the whole run.
  */
-export function AppContent() {
+export function AppContent({ gate }: { gate: TermsGate }) {
   const { theme } = useTheme();
   const { t } = useTranslation();
   const { currentUser } = useAuth();
   const { startDiscovery } = useDiscovery();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
 
-  const [loading, setLoading] = useState(true);
-  const [termsAccepted, setTermsAccepted] = useState(false);
-  const [showTerms, setShowTerms] = useState(false);
+  const { loading, termsAccepted, showTerms, welcomeFlagRead } = gate;
   const [banCheckDone, setBanCheckDone] = useState(false);
   const [banned, setBanned] = useState(false);
   const [profilePromptDone, setProfilePromptDone] = useState(false);
-  const [welcomeDismissed, setWelcomeDismissed] = useState(false);
-  // Until the stored welcome flag has been read, the dialog is not offered.
-  const [welcomeFlagRead, setWelcomeFlagRead] = useState(false);
+  // Dismissed in an earlier run (the stored flag) or in this one. Until the
+  // stored flag has been read, the dialog is not offered.
+  const [dismissedNow, setDismissedNow] = useState(false);
+  const welcomeDismissed = gate.welcomeDismissed || dismissedNow;
   const [welcomeVisible, setWelcomeVisible] = useState(false);
   const [navigationReady, setNavigationReady] = useState(false);
 
@@ -89,64 +81,6 @@ export function AppContent() {
       mounted.current = false;
     };
   }, [navigationRef]);
-
-  // Reading the terms acceptance, once, with a 2000 ms limit on the terms
-  // read itself: once that read has answered, the time-out is cleared, so a
-  // slow read of the welcome flag after it cannot undo an acceptance.
-  useEffect(() => {
-    let termsRead = false;
-    const timeout = setTimeout(() => {
-      if (termsRead || !mounted.current) return;
-      setLoading(false);
-      setShowTerms(true);
-      setTermsAccepted(false);
-    }, TERMS_READ_TIMEOUT_MS);
-    const termsReadEnded = () => {
-      termsRead = true;
-      clearTimeout(timeout);
-      if (mounted.current) setLoading(false);
-    };
-
-    const checkTermsAccepted = async () => {
-      try {
-        if (DEBUG_CONFIG.SCREENSHOT_MODE) {
-          console.log('📸 [Screenshot Mode] Clearing terms acceptance for testing...');
-          await keyValueStore.removeItem(TERMS_ACCEPTED_KEY);
-          if (!mounted.current) return;
-          setShowTerms(true);
-          setTermsAccepted(false);
-          termsReadEnded();
-        } else {
-          const stored = await keyValueStore.getItem(TERMS_ACCEPTED_KEY);
-          console.log('📋 [Terms] Terms acceptance check:', stored !== null ? 'Already accepted' : 'Not accepted (first launch)');
-          if (!mounted.current) return;
-          if (stored === null) {
-            console.log('📋 [Terms] Showing terms modal (first launch)');
-            setShowTerms(true);
-            setTermsAccepted(false);
-          } else {
-            console.log('📋 [Terms] Terms already accepted, skipping modal');
-            setTermsAccepted(true);
-          }
-          termsReadEnded();
-        }
-        const dismissed = await keyValueStore.getItem(WELCOME_ALERT_DISMISSED_KEY);
-        if (mounted.current && dismissed === 'true') setWelcomeDismissed(true);
-      } catch (error) {
-        console.error('Error checking terms acceptance:', error);
-        if (!mounted.current) return;
-        setShowTerms(true);
-        setTermsAccepted(false);
-      } finally {
-        if (mounted.current) {
-          termsReadEnded();
-          setWelcomeFlagRead(true);
-        }
-      }
-    };
-    void checkTermsAccepted();
-    return () => clearTimeout(timeout);
-  }, []);
 
   // The ban check, again whenever the terms, loading or the user id change.
   const banCheckSeq = useRef(0);
@@ -182,19 +116,6 @@ export function AppContent() {
         },
       );
   }, [termsSettled, loading, userId]);
-
-  const handleAcceptTerms = useCallback(async () => {
-    try {
-      await keyValueStore.setItem(TERMS_ACCEPTED_KEY, 'true');
-      await keyValueStore.setItem(TERMS_ACCEPTED_TIMESTAMP_KEY, String(Date.now()));
-    } catch (error) {
-      console.error('Error saving terms acceptance:', error);
-      keyValueStore.setItem(TERMS_ACCEPTED_TIMESTAMP_KEY, String(Date.now())).catch(() => undefined);
-    }
-    if (!mounted.current) return;
-    setTermsAccepted(true);
-    setShowTerms(false);
-  }, []);
 
   // A complete profile clears the prompt flag, so it can prompt again later.
   const nickname = currentUser?.nickname;
@@ -313,7 +234,7 @@ export function AppContent() {
 
   const handleWelcomeAlertCancel = useCallback(async () => {
     setWelcomeVisible(false);
-    setWelcomeDismissed(true);
+    setDismissedNow(true);
     try {
       await keyValueStore.setItem(WELCOME_ALERT_DISMISSED_KEY, 'true');
     } catch (error) {
@@ -341,11 +262,6 @@ export function AppContent() {
     }
   }, [startDiscovery, t]);
 
-  // Edge to edge: the status bar has no fill of its own; the screen's
-  // background shows behind it.
-  const statusBar = <StatusBar style={theme.statusBarStyle === 'light-content' ? 'light' : 'dark'} />;
-  const outer = getPlatformName() === 'ios' ? styles.iosOuter : styles.outer;
-
   let content: React.ReactNode;
   let mainScreen = false;
   if (loading || (currentUser && termsSettled && !banCheckDone)) {
@@ -363,27 +279,22 @@ export function AppContent() {
             onReady={() => setNavigationReady(true)}
           />
         </DrawnAfterPaint>
-        <TermsOfServiceModal visible={showTerms} onAccept={handleAcceptTerms} />
         <WelcomeDialog visible={welcomeVisible} onCancel={handleWelcomeAlertCancel} onStart={handleWelcomeAlertStart} />
       </View>
     );
   }
 
   // Alerts, menus and dialogs are layers of the overlay root; the request
-  // banner comes after it, above every one of them.
+  // banner is drawn above every one of them (see RequestBanner.tsx).
   return (
-    <View style={outer}>
-      {statusBar}
-      <OverlayRoot>
-        {content}
-        <ThemedAlertHost />
-      </OverlayRoot>
+    <>
+      {content}
+      <ThemedAlertHost />
       {mainScreen && !DEBUG_CONFIG.DISABLE_POPUP_ALERTS ? <RequestBanner /> : null}
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   outer: { flex: 1 },
-  iosOuter: { flex: 1, backgroundColor: '#F4ECF7' },
 });

@@ -1,24 +1,22 @@
 import React from 'react';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ConnectionProvider } from '../connections/ConnectionProvider';
 import { DiscoveryProvider } from '../connections/DiscoveryProvider';
 import { AuthProvider } from '../profile/AuthProvider';
-import { ThemeProvider } from '../theme/ThemeProvider';
 import { DeferredStartUp } from './DeferredStartUp';
 
-/** The state providers every screen sits in, outermost first. */
-export function AppProviders({ children, initialMetrics }: { children: React.ReactNode; initialMetrics?: Metrics }) {
+/**
+ * The providers of the app's state every screen sits in, outermost first:
+ * the current user, the people nearby, the connections. They sit inside the
+ * theme and the overlay root that the start-up gate draws (StartGate.tsx).
+ */
+export function AppProviders({ children }: { children: React.ReactNode }) {
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics}>
-      <ThemeProvider>
-        <AuthProvider>
-          <DiscoveryProvider>
-            <ConnectionProvider>{children}</ConnectionProvider>
-            <DeferredStartUp />
-          </DiscoveryProvider>
-        </AuthProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <AuthProvider>
+      <DiscoveryProvider>
+        <ConnectionProvider>{children}</ConnectionProvider>
+        <DeferredStartUp />
+      </DiscoveryProvider>
+    </AuthProvider>
   );
 }

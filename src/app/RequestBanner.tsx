@@ -6,6 +6,7 @@ import { ConnectionRequestNotification } from '../connections/ConnectionRequestN
 import { useDiscovery } from '../connections/DiscoveryProvider';
 import type { ConnectionRequest } from '../connections/types';
 import { isSamePerson } from '../proximity/samePerson';
+import { AboveLayers } from '../theme/Overlay';
 import { showThemedAlert } from '../theme/themedAlertService';
 import { NavigationService } from './NavigationService';
 
@@ -16,9 +17,10 @@ function answeredBy(accepted: ConnectionRequest, shown: ConnectionRequest | null
 }
 
 /**
- * The incoming-request banner as the start-up gate draws it: Accept accepts
- * through the discovery provider, then shows the outcome and opens the
- * Connections tab; ✕ and the time-out clear the banner.
+ * The incoming-request banner as the start-up gate draws it, above every
+ * layer of the overlay root: Accept accepts through the discovery provider,
+ * then shows the outcome and opens the Connections tab; ✕ and the time-out
+ * clear the banner.
  */
 export function RequestBanner() {
   const { t } = useTranslation();
@@ -48,10 +50,12 @@ export function RequestBanner() {
   }, [currentRequestNotification, acceptConnectionRequestWithPhone, dismissNotification, t]);
 
   return (
-    <ConnectionRequestNotification
-      request={currentRequestNotification}
-      onAccept={handleAcceptNotification}
-      onDismiss={dismissNotification}
-    />
+    <AboveLayers>
+      <ConnectionRequestNotification
+        request={currentRequestNotification}
+        onAccept={handleAcceptNotification}
+        onDismiss={dismissNotification}
+      />
+    </AboveLayers>
   );
 }

@@ -215,21 +215,6 @@ describe('the converted own photo, kept for the next announcements', () => {
     expect(sizeOf((await convertAvatarToBase64(other)).base64)).toEqual({ width: 100, height: 100 });
   });
 
-  it('sends the whole file when the shrinker cannot be fetched, and fetches it again next time', async () => {
-    onPlatform('android');
-    images.compressWith(null);
-    const uri = await photo(solidJpegBase64(300, 300, [5, 5, 5]));
-    jest.doMock('../profile/jpegShrinker', () => {
-      throw new Error('offline');
-    });
-    try {
-      expect(sizeOf((await convertAvatarToBase64(uri)).base64)).toEqual({ width: 300, height: 300 });
-    } finally {
-      jest.dontMock('../profile/jpegShrinker');
-    }
-    expect(sizeOf((await convertAvatarToBase64(uri)).base64)).toEqual({ width: 100, height: 100 });
-  });
-
   it('gives announcements made while the photo is being converted the one conversion', async () => {
     let finish!: () => void;
     images.compressWith(() => new Promise((resolve) => (finish = () => resolve(FAKE_COMPRESSED_JPEG))));

@@ -1,6 +1,7 @@
 import { fileSystem } from '../platform/fileSystem';
 import { imageManipulator } from '../platform/imageManipulator';
 import { getPlatformName } from '../platform/platformName';
+import { resizeAndCompressJpeg } from '../profile/jpegShrinker';
 
 /**
  * The own photo made small enough for the air (a JPEG of at most 100 by 100
@@ -174,12 +175,6 @@ async function convertAnew(path: string, fileUri: string): Promise<Conversion> {
   let fileBase64: string | null = null;
   try {
     fileBase64 = await fileSystem.readAsBase64(fileUri).catch((error: unknown) => {
-      keep = false;
-      throw error;
-    });
-    // The JPEG codec is fetched at its first use (the web build leaves it out
-    // of its first script); a failed fetch is not kept, so the next try fetches again.
-    const { resizeAndCompressJpeg } = await import('../profile/jpegShrinker').catch((error: unknown) => {
       keep = false;
       throw error;
     });

@@ -3,11 +3,9 @@
  * a ban the phone has read stands while storage cannot be reached, and a read
  * that works and finds no flag opens the app again.
  */
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppContent } from '../app/AppContent';
-import { AppProviders } from '../app/AppProviders';
 import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY } from '../app/storageKeys';
 import { GroupChatService } from '../chat/GroupChatService';
 import { ConnectionService } from '../connections/ConnectionService';
@@ -15,6 +13,7 @@ import { setUpTranslations } from '../i18n';
 import { http } from '../platform/http';
 import type { HttpRequest, HttpResponse } from '../platform/http/types';
 import { USER_PROFILE_KEY } from '../profile/ProfileService';
+import { advance, StartedApp } from '../testing/startedApp';
 import { installTestPlatform, resetTestPlatform, TEST_DEVICE_USER_ID, type TestPlatform } from '../testing/testPlatform';
 import { BANNED_USERS_KEY, BanService } from './BanService';
 
@@ -90,16 +89,8 @@ async function startWith(storage: Storage): Promise<'ban screen' | 'app' | 'load
   GroupChatService.resetInstance();
   ConnectionService.resetInstance();
   BanService.resetInstance();
-  const view = render(
-    <AppProviders>
-      <AppContent />
-    </AppProviders>,
-  );
-  for (let t = 0; t < 8000; t += 50) {
-    await act(async () => {
-      jest.advanceTimersByTime(50);
-    });
-  }
+  const view = render(<StartedApp />);
+  await advance(8000);
   // The tabs count as shown also beneath a dialog (the group chat's welcome).
   const app = screen.queryByText('GroupChat screen', { includeHiddenElements: true });
   const shown = screen.queryByTestId('ban-screen') ? 'ban screen' : app ? 'app' : 'loading';

@@ -11,6 +11,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProviders } from '../app/AppProviders';
 import { NavigationService } from '../app/NavigationService';
@@ -18,27 +19,33 @@ import type { RootStackParamList } from '../app/routes';
 import { setUpTranslations } from '../i18n';
 import { OverlayRoot } from '../theme/Overlay';
 import { ThemedAlertHost } from '../theme/ThemedAlertHost';
+import { ThemeProvider } from '../theme/ThemeProvider';
 
 export type PhoneNavigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
- * The app's providers (`AppProviders`); inside them, as the start-up gate
- * draws them, the overlay root with the children and the themed alert host,
- * then `above` (the request banner), above every layer of the root.
+ * The app's tree as the start-up gate draws it: the safe area, the theme, the
+ * overlay root, and in it the app's state providers (`AppProviders`) with the
+ * children, the themed alert host and `above` (the request banner, which
+ * draws itself above every layer of the root).
  */
 export function PhoneProviders({ children, above }: { children: ReactNode; above?: ReactNode }) {
   return (
-    <AppProviders>
-      <View style={styles.fill}>
-        <OverlayRoot>
-          {children}
-          <ThemedAlertHost />
-        </OverlayRoot>
-        {above}
-      </View>
-    </AppProviders>
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <View style={styles.fill}>
+          <OverlayRoot>
+            <AppProviders>
+              {children}
+              <ThemedAlertHost />
+              {above}
+            </AppProviders>
+          </OverlayRoot>
+        </View>
+      </ThemeProvider>
+    </SafeAreaProvider>
   );
 }
 

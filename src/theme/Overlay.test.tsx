@@ -6,7 +6,7 @@ import { setUpTranslations } from '../i18n';
 import { modalLayer } from '../platform/modalLayer';
 import { FakeModalLayer } from '../platform/modalLayer/fake';
 import { ActionMenu } from './ActionMenu';
-import { OverlayRoot } from './Overlay';
+import { AboveLayers, OverlayRoot } from './Overlay';
 import { ThemedAlertHost } from './ThemedAlertHost';
 import { showThemedAlert, themedAlertService } from './themedAlertService';
 import { ThemeProvider } from './ThemeProvider';
@@ -85,5 +85,46 @@ describe('layers over the app', () => {
     act(() => showThemedAlert('Must answer', undefined, undefined, { cancelable: false }));
     act(() => expect(layer.pressBack()).toBe(true));
     expect(reachable('Must answer')).toBe(true);
+  });
+});
+
+describe('what stands above every layer', () => {
+  /** The texts among `texts` in the order the drawn tree holds them; a later one is drawn over an earlier one. */
+  function drawnOrder(texts: string[]): string[] {
+    return screen.UNSAFE_root.findAll((node: { type: unknown; props: { children?: unknown } }) => typeof node.type === 'string' && texts.includes(String(node.props.children))).map((node: { props: { children?: unknown } }) => String(node.props.children));
+  }
+
+  it('is drawn after the layers opened before and after it, and stays within reach while they are open', () => {
+    render(
+      <ThemeProvider>
+        <OverlayRoot>
+          <ScreenWithMenu />
+          <AboveLayers>
+            <Text>Request from Sam</Text>
+          </AboveLayers>
+          <ThemedAlertHost />
+        </OverlayRoot>
+      </ThemeProvider>,
+    );
+    act(() => showThemedAlert('Connection invitation sent!'));
+    expect(drawnOrder(['Line options', 'Connection invitation sent!', 'Request from Sam'])).toEqual([
+      'Line options',
+      'Connection invitation sent!',
+      'Request from Sam',
+    ]);
+    expect([reachable('Chat line'), reachable('Request from Sam')]).toEqual([false, true]);
+    // It takes neither the back action nor a layer's focus.
+    act(() => expect(layer.pressBack()).toBe(true));
+    expect(themedAlertService.current).toBeNull();
+    expect(layer.focused).toHaveLength(2);
+  });
+
+  it('is drawn in place without a root', () => {
+    render(
+      <AboveLayers>
+        <Text>Request from Sam</Text>
+      </AboveLayers>,
+    );
+    expect(screen.getByText('Request from Sam')).toBeTruthy();
   });
 });

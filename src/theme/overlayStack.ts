@@ -1,10 +1,20 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
+import type { View } from 'react-native';
 
 /** How a layer comes in: fading in, sliding up from the bottom edge, or at once. */
+export type OverlayAnimation = 'fade' | 'slide' | 'none';
+
 /** Length of a layer's fade or slide as it opens. */
 export const OVERLAY_OPEN_MS = 300;
 
-export type OverlayAnimation = 'fade' | 'slide' | 'none';
+/** What the view that brings a layer in (`LayerMotion`) is given. */
+export interface LayerMotionProps {
+  animation: OverlayAnimation;
+  ref?: Ref<View>;
+  children: ReactNode;
+  /** Further props of the view that moves (the layer's reach for focus and screen readers). */
+  [prop: string]: unknown;
+}
 
 /** One layer drawn over the whole app. */
 export interface OverlayEntry {

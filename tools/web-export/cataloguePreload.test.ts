@@ -8,7 +8,7 @@ import { addCataloguePreload } from './cataloguePreload';
 
 const SCRIPTS = '/_expo/static/js/web';
 const hash = (seed: string) => seed.padEnd(32, '0');
-const FILES = { index: `index-${hash('a1')}.js`, ja: `ja-${hash('b2')}.js`, 'zh-TW': `zh-TW-${hash('c3')}.js`, no: `no-${hash('d4')}.js`, fr: `fr-${hash('e5')}.js`, laterScreens: `laterScreens-${hash('f6')}.js` };
+const FILES = { index: `index-${hash('a1')}.js`, ja: `ja-${hash('b2')}.js`, 'zh-TW': `zh-TW-${hash('c3')}.js`, no: `no-${hash('d4')}.js`, fr: `fr-${hash('e5')}.js`, AppMain: `AppMain-${hash('f6')}.js` };
 /** The page as Expo exports it, trimmed to what matters here. */
 const PAGE = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8" /><title>Mivora</title></head><body><div id="root"></div><script src="${SCRIPTS}/${FILES.index}" defer></script></body></html>`;
 

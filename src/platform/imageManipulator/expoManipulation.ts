@@ -1,3 +1,5 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
 import { fileSystem } from '../fileSystem';
 import { fitWithin } from './fit';
 import type { ImageManipulation } from './types';
@@ -9,14 +11,7 @@ export interface ExpoManipulationHooks {
   discard(uri: string): Promise<void>;
 }
 
-/**
- * The library, fetched at its first use: the web build leaves it out of its
- * first script. A failed fetch is tried again at the next use.
- */
-const library = () => import('expo-image-manipulator');
-
 async function render(source: string, rotation: number, box: { w: number; h: number }, enlarge: boolean) {
-  const { ImageManipulator } = await library();
   const original = await ImageManipulator.manipulate(source).renderAsync();
   const quarterTurn = Math.abs(rotation) % 180 === 90;
   const width = quarterTurn ? original.height : original.width;
@@ -34,7 +29,6 @@ export function expoManipulation(hooks: ExpoManipulationHooks): ImageManipulatio
     compressor: {
       async compress(uri, options) {
         const image = await render(await hooks.source(uri), 0, { w: options.maxWidth, h: options.maxHeight }, false);
-        const { SaveFormat } = await library();
         const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: options.quality, base64: true });
         await hooks.discard(saved.uri);
         return saved.base64 ?? '';
@@ -48,7 +42,6 @@ export function expoManipulation(hooks: ExpoManipulationHooks): ImageManipulatio
           { w: options.width, h: options.height },
           !options.onlyScaleDown,
         );
-        const { SaveFormat } = await library();
         const saved = await image.saveAsync({
           format: SaveFormat.JPEG,
           compress: Math.min(1, Math.max(0, options.quality / 100)),

@@ -1,3 +1,4 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { ImagePickerResult } from 'expo-image-picker';
 
 import { fitWithin } from '../imageManipulator/fit';
@@ -27,8 +28,6 @@ export function isOversized(asset: PickedAsset): boolean {
  * picker has no size limit of its own, so this is where the box is kept.
  */
 export async function renderWithinBox(source: string, asset: PickedAsset, base64: boolean) {
-  // Fetched at its first use, as for the photo on the air (see imageManipulator/expoManipulation.ts).
-  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(source);
   if (isOversized(asset)) {
     // The picker may not know the size; the decoded picture does.
