@@ -14,7 +14,8 @@ import { TermsOfServiceModal } from './TermsOfServiceModal';
 
 setUpTranslations();
 
-const mount = (onAccept = jest.fn()) => {
+/** Draws the dialog and waits for the frame after its first, which brings the sections out of sight in the first. */
+const mount = async (onAccept = jest.fn()) => {
   render(
     <ThemeProvider>
       <OverlayRoot>
@@ -22,6 +23,7 @@ const mount = (onAccept = jest.fn()) => {
       </OverlayRoot>
     </ThemeProvider>,
   );
+  await screen.findByText('Privacy Policy');
   return onAccept;
 };
 
@@ -44,9 +46,9 @@ describe('TermsOfServiceModal', () => {
   it.each([
     ['android', 5],
     ['ios', 7],
-  ] as const)('on %s shows %i titled paragraphs', (os, count) => {
+  ] as const)('on %s shows %i titled paragraphs', async (os, count) => {
     platformName.install({ get: () => os });
-    mount();
+    await mount();
     const titles = [
       tos.bluetoothSection.title,
       tos.locationSection.title,
@@ -61,8 +63,8 @@ describe('TermsOfServiceModal', () => {
     expect(screen.queryByText(tos.gdprSection.highlight) !== null).toBe(os === 'ios');
   });
 
-  it('calls onAccept from "I Agree", and only from there', () => {
-    const onAccept = mount();
+  it('calls onAccept from "I Agree", and only from there', async () => {
+    const onAccept = await mount();
     layer.pressBack();
     expect(onAccept).not.toHaveBeenCalled();
     expect(screen.getByText('I Agree')).toBeTruthy();
@@ -70,11 +72,11 @@ describe('TermsOfServiceModal', () => {
     expect(onAccept).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the privacy page without asking first', () => {
+  it('opens the privacy page without asking first', async () => {
     const openURL = jest.fn(async () => undefined);
     const canOpenURL = jest.fn(async () => true);
     urlOpener.install({ openURL, canOpenURL });
-    mount();
+    await mount();
     fireEvent.press(screen.getByText('Privacy Policy'));
     expect(openURL).toHaveBeenCalledWith(PRIVACY_POLICY_URL);
     expect(new URL(PRIVACY_POLICY_URL).pathname).toBe('/mivora/privacy.html');
@@ -84,7 +86,7 @@ describe('TermsOfServiceModal', () => {
   it('logs a privacy page that cannot be opened and stays open', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     urlOpener.install({ openURL: jest.fn(async () => Promise.reject(new Error('no browser'))), canOpenURL: jest.fn() });
-    mount();
+    await mount();
     fireEvent.press(screen.getByText('Privacy Policy'));
     await new Promise((r) => setImmediate(r));
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('privacy policy'), expect.any(Error));

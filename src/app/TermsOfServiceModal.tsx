@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -17,6 +17,13 @@ export interface TermsOfServiceModalProps {
 
 const SECTIONS = ['bluetoothSection', 'locationSection', 'dataSection', 'reportingSection', 'corporateUseSection'] as const;
 const IOS_SECTIONS = ['privacySection', 'gdprSection'] as const;
+/**
+ * Sections drawn with the dialog's first frame; the rest follow one frame
+ * later. The dialog slides in from the bottom edge, so in that frame only
+ * its top can be in sight, and the first paint does not wait for the layout
+ * of text nobody can see yet (in some scripts a large share of the start).
+ */
+const SECTIONS_IN_FIRST_FRAME = 2;
 
 function openPrivacyPolicy() {
   // Opened straight away; a failure leaves the dialog as it is.
@@ -33,6 +40,12 @@ export function TermsOfServiceModal({ visible, onAccept }: TermsOfServiceModalPr
   const { width, height } = useWindowDimensions();
   const styles = useMemo(() => createStyles(theme), [theme]);
   const isIOS = getPlatformName() === 'ios';
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    if (!visible || allDrawn) return;
+    const frame = requestAnimationFrame(() => setAllDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [visible, allDrawn]);
   // Paragraphs run in the language's own direction even when they open with a
   // Latin word such as the app's name; the layout itself never flips.
   const direction = { writingDirection: i18n.dir(i18n.language) } as const;
@@ -63,8 +76,11 @@ export function TermsOfServiceModal({ visible, onAccept }: TermsOfServiceModalPr
         <View style={[styles.card, { width: width * 0.9, maxWidth, height: cardHeight }]}>
           <Text style={styles.title}>{t('termsOfService.title')}</Text>
           <ScrollView style={styles.scroll} showsVerticalScrollIndicator persistentScrollbar>
-            {SECTIONS.map((key) => section(key, key === 'reportingSection' ? 'childSafetyHighlight' : undefined))}
-            {isIOS ? IOS_SECTIONS.map((key) => section(key, key === 'gdprSection' ? 'highlight' : undefined)) : null}
+            {(allDrawn ? SECTIONS : SECTIONS.slice(0, SECTIONS_IN_FIRST_FRAME)).map((key) =>
+              section(key, key === 'reportingSection' ? 'childSafetyHighlight' : undefined),
+            )}
+            {allDrawn && isIOS ? IOS_SECTIONS.map((key) => section(key, key === 'gdprSection' ? 'highlight' : undefined)) : null}
+            {allDrawn ? (
             <View style={styles.highlightBox}>
               <Text style={styles.privacyText}>
                 {t('termsOfService.privacyPolicyText', {
@@ -75,6 +91,7 @@ export function TermsOfServiceModal({ visible, onAccept }: TermsOfServiceModalPr
                 {t('termsOfService.privacyPolicy', { defaultValue: 'Privacy Policy' })}
               </Text>
             </View>
+            ) : null}
           </ScrollView>
           <Pressable accessibilityRole="button" style={styles.acceptButton} onPress={onAccept}>
             <Text style={styles.acceptText}>{t('termsOfService.accept')}</Text>
