@@ -1,5 +1,4 @@
 import { shortId } from '../app/logging';
-import type { ConnectionRequest } from '../connections/types';
 import {
   MULTIPEER_EVENTS,
   multipeer,
@@ -13,6 +12,7 @@ import { ProfileService } from '../profile/ProfileService';
 import type { UserProfile } from '../profile/types';
 import { isObject, listenSafely, multipeerModule, nonEmptyText, requireMultipeerModule } from './multipeerAccess';
 import { prepareProfileForTransfer } from './transferProfile';
+import type { ConnectionRequest } from './types';
 
 const TAG = '[MultipeerInvitation]';
 const DEFAULT_NICKNAME = 'Mivora User';

@@ -2,8 +2,7 @@ import { ConnectionStatus } from '../app/enums';
 import { itemsOverFairShare } from '../app/fairShare';
 import { shortId } from '../app/logging';
 import { DEBUG_CONFIG } from '../config/debugConfig';
-import { ConnectionService, MAX_PENDING_REQUESTS, MAX_PENDING_REQUESTS_PER_SENDER } from '../connections/ConnectionService';
-import type { Connection, ConnectionRequest } from '../connections/types';
+import { ConnectionService } from '../connections/ConnectionService';
 import type { MeshMessage, MeshPeer, MeshSubscription } from '../platform/bleMesh';
 import { getPlatformName } from '../platform/platformName';
 import { isProfileComplete } from '../profile/completeness';
@@ -38,9 +37,10 @@ import {
 import { AnnouncementSchedule } from './announcementSchedule';
 import { NearbyRegistry } from './nearbyRegistry';
 import { ReceivedPhotos } from './receivedPhotos';
+import { MAX_PENDING_REQUESTS, MAX_PENDING_REQUESTS_PER_SENDER } from './requestLimits';
 import { PERSON_ID_PREFIX_LENGTH } from './samePerson';
 import { publishSenderBindings, SenderBindings } from './senderBindings';
-import type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from './types';
+import type { Connection, ConnectionRequest, DiscoveryConfig, DiscoveryDelegate, NearbyUser } from './types';
 
 export type { DiscoveryConfig, DiscoveryDelegate, NearbyUser, ProfileAnnouncement } from './types';
 
