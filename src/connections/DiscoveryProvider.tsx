@@ -23,13 +23,15 @@ import type { SocialProfile, UserProfile } from '../profile/types';
 import { BackendInvitationService } from '../proximity/BackendInvitationService';
 import { MultipeerDiscoveryService } from '../proximity/MultipeerDiscoveryService';
 import { isSamePerson } from '../proximity/samePerson';
-import { SimpleBLEService } from '../proximity/SimpleBLEService';
+import { SENDER_SILENCE_LIMIT_MS, SimpleBLEService } from '../proximity/SimpleBLEService';
+import { SenderBindings } from '../proximity/senderBindings';
 import type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from '../proximity/types';
 import { BlockService, type BlockedUserProfileSnapshot } from '../safety/BlockService';
 import { ReportService } from '../safety/ReportService';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
 import { showThemedAlert } from '../theme/themedAlertService';
 import { ConnectionService } from './ConnectionService';
+import { storedPhotoFiles } from './storedPhotoFiles';
 import { getInvitationBackend } from './invitationTransports';
 import { isUsableContact, markUser, mergeNearbyUser, withoutStale } from './nearbyList';
 import { postAcceptance } from './postAcceptance';
@@ -81,6 +83,8 @@ export interface DiscoveryContextValue {
    * the same. Answers the function that stops listening.
    */
   addNearbyHeardListener: (listener: () => void) => () => void;
+  /** Which mesh sender holds which person, as discovery learned it; the chat takes lines by the same bindings. */
+  senderBindings: SenderBindings;
 }
 
 const DiscoveryContext = createContext<DiscoveryContextValue | null>(null);
@@ -196,11 +200,19 @@ function profileFieldsOfDocument(document: Record<string, unknown>): Partial<Use
 export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
   const { currentUser } = useAuth();
 
-  const [services] = useState(() => ({
-    ble: new SimpleBLEService(configFor(DiscoveryMethod.BLUETOOTH_MESH)),
-    multipeer: getPlatformName() === 'ios' ? new MultipeerDiscoveryService(configFor(DiscoveryMethod.MULTIPEER)) : null,
-  }));
-  const { ble, multipeer } = services;
+  const [services] = useState(() => {
+    const senderBindings = new SenderBindings(SENDER_SILENCE_LIMIT_MS);
+    return {
+      senderBindings,
+      ble: new SimpleBLEService(configFor(DiscoveryMethod.BLUETOOTH_MESH), {
+        bindings: senderBindings,
+        isConnectedWith: (userId) => Boolean(ConnectionService.getInstance().getConnectionByUserId(userId)),
+        storedPhotoFiles,
+      }),
+      multipeer: getPlatformName() === 'ios' ? new MultipeerDiscoveryService(configFor(DiscoveryMethod.MULTIPEER)) : null,
+    };
+  });
+  const { ble, multipeer, senderBindings } = services;
 
   const [isDiscovering, setIsDiscoveringState] = useState(false);
   const [nearbyUsers, setNearbyUsers] = useState<NearbyUser[]>([]);
@@ -822,6 +834,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       addUnblockedUserToDiscovery,
       blockListVersion,
       addNearbyHeardListener,
+      senderBindings,
     }),
     [
       isDiscovering,
@@ -839,6 +852,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       addUnblockedUserToDiscovery,
       blockListVersion,
       addNearbyHeardListener,
+      senderBindings,
     ],
   );
 
