@@ -107,6 +107,8 @@ export interface PhoneReports {
   /** Endpoint ids of nearby entries the service dropped. */
   lost: string[];
   requests: ConnectionRequest[];
+  /** The mesh sender each of `requests` came from, in the same order. */
+  requestSenders: (string | undefined)[];
   connections: Connection[];
   errors: Error[];
 }
@@ -276,7 +278,7 @@ export async function createVirtualPhone<Extra = unknown>(
   const blocks = modules.blockService.BlockService.getInstance();
   const photoCache = modules.photoCache.PhotoCacheService.getInstance();
   const connections = modules.connectionService.ConnectionService.getInstance();
-  const reports: PhoneReports = { discovered: [], lost: [], requests: [], connections: [], errors: [] };
+  const reports: PhoneReports = { discovered: [], lost: [], requests: [], requestSenders: [], connections: [], errors: [] };
   const storeReports = options.storeReports ?? true;
 
   const bindings = new modules.senderBindings.SenderBindings(modules.simpleBLE.SENDER_SILENCE_LIMIT_MS);
@@ -300,6 +302,7 @@ export async function createVirtualPhone<Extra = unknown>(
       onUserLost: (endpointId) => reports.lost.push(endpointId),
       onConnectionRequestReceived: (request, senderId) => {
         reports.requests.push(request);
+        reports.requestSenders.push(senderId);
         if (storeReports) void track(connections.addConnectionRequest(request, senderId));
       },
       onConnectionEstablished: (connection) => {

@@ -34,6 +34,7 @@ import {
   CONNECTION_REQUESTS_KEY,
   CONNECTIONS_KEY,
   MAX_PENDING_REQUESTS,
+  MAX_PENDING_REQUESTS_PER_SENDER,
   REMOVED_CONNECTIONS_KEY,
 } from '../../connections/ConnectionService';
 import type { Connection, ConnectionRequest } from '../../connections/types';
@@ -312,6 +313,8 @@ async function createHostileWorld(heard: HeardOnConsole, platform: PlatformOSNam
     array: Object.getOwnPropertyNames(Array.prototype).sort().join(','),
   };
   const baseRequests = parseList(baseStore.get(CONNECTION_REQUESTS_KEY), CONNECTION_REQUESTS_KEY) as ConnectionRequest[];
+  /** The mesh sender of each stored request that came over the mesh during set-up (Bob's). */
+  const baseSenders = new Map(me.reports.requests.map((r, i) => [r.id, me.reports.requestSenders[i]] as const));
   const baseConnections = parseList(baseStore.get(CONNECTIONS_KEY), CONNECTIONS_KEY) as Connection[];
   const cacheFolder = me.photoCache.CACHE_DIR;
   const photoName = /^file:\/\/(.+)\/([A-Za-z0-9_-]{1,64})_0\.jpg$/;
@@ -388,8 +391,11 @@ async function createHostileWorld(heard: HeardOnConsole, platform: PlatformOSNam
     for (const kept of baseRequests) {
       const now = requestById.get(kept.id);
       // A newer request from the same person may take a stored one's place (and its id is then free for
-      // anyone's next request); nothing else may remove or change it.
-      if (requestList.some((r) => r.fromUser.id === kept.fromUser.id && r.id !== kept.id)) continue;
+      // anyone's next request), and a phone that asks for more than its share gives up its oldest, the
+      // one that took a stored request's place included: nothing else may remove or change it.
+      if (me.reports.requests.some((r) => r.fromUser.id === kept.fromUser.id && r.id !== kept.id)) continue;
+      const sender = baseSenders.get(kept.id);
+      if (sender !== undefined && me.reports.requestSenders.filter((s) => s === sender).length >= MAX_PENDING_REQUESTS_PER_SENDER) continue;
       if (!now || JSON.stringify(now) !== JSON.stringify(kept)) throw new Error(`Stored request ${kept.id} was lost or changed`);
     }
     for (const request of requestList) {
@@ -487,6 +493,7 @@ async function createHostileWorld(heard: HeardOnConsole, platform: PlatformOSNam
       me.bindings.restore(base.bindings);
       me.reports.discovered.length = 0;
       me.reports.requests.length = 0;
+      me.reports.requestSenders.length = 0;
       me.reports.connections.length = 0;
       me.reports.errors.length = 0;
     },
