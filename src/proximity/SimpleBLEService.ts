@@ -8,7 +8,7 @@ import { AnnouncementSchedule } from './announcementSchedule';
 import { BitchatBLEModule } from './BitchatBLEModule';
 import { Handshake, type HandshakeMemory } from './handshake';
 import { generateConnectionId, generateRequestId } from './ids';
-import { CONNECTION_CHECK_INTERVAL, isPeer, LinkKeeper, peerList, type LinkMemory } from './linkKeeper';
+import { CONNECTION_CHECK_INTERVAL, isPeer, LinkKeeper, listPeers, peerList, type LinkMemory } from './linkKeeper';
 import { CONNECTION_ACCEPTED_TYPE, CONNECTION_REQUEST_TYPE, isChatLine, parseMeshContent, readAnnouncement, type MeshRecord } from './meshContent';
 import type { NearbyIndexMemory } from './nearbyIndex';
 import { NearbyRegistry, type ExistingUser } from './nearbyRegistry';
@@ -436,11 +436,8 @@ export class SimpleBLEService {
 
   /** Frees the ids of senders that are gone, judged by the mesh module's peer list of now. */
   private async reviewSenders(): Promise<void> {
-    try {
-      this.freeGoneSenders(peerList(await BitchatBLEModule.getPeers()));
-    } catch (error) {
-      console.warn('⚠️ [SimpleBLE] Could not list peers to review the senders:', error);
-    }
+    const peers = await listPeers('⚠️ [SimpleBLE] Could not list peers to review the senders:');
+    if (peers) this.freeGoneSenders(peers);
   }
 
   private freeGoneSenders(peers: readonly MeshPeer[]): void {

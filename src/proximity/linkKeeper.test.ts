@@ -1,23 +1,26 @@
 import { SimulatedMesh } from '../platform/bleMesh/simulated';
-import { phoneWithRawPeer, quietConsole, type PhoneWithRawPeer } from '../testing/rawPeer';
-import { advance, createVirtualPhone, settle, type VirtualPhone } from '../testing/virtualPhone';
+import { phoneWithRawPeer as rawPeerPhone, quietConsole } from '../testing/rawPeer';
+import { advance, createVirtualPhone, settle } from '../testing/virtualPhone';
 
 quietConsole();
 
-const phones: VirtualPhone[] = [];
-let env: PhoneWithRawPeer | null = null;
-
+/** The phones of a test, taken down after it. */
+const made: { destroy(): Promise<void> }[] = [];
 afterEach(async () => {
-  for (const p of phones.splice(0)) await p.destroy();
-  await env?.destroy();
-  env = null;
+  for (const phone of made.splice(0)) await phone.destroy();
   jest.useRealTimers();
 });
+
+async function phoneWithRawPeer() {
+  const env = await rawPeerPhone();
+  made.push(env);
+  return env;
+}
 
 describe('the connection-management tick', () => {
   it('does nothing while stopped', async () => {
     jest.useFakeTimers();
-    env = await phoneWithRawPeer();
+    const env = await phoneWithRawPeer();
     await env.phone.ble.stopDiscovery();
     env.phone.ble.startPeriodicConnectionManagement();
     const before = env.phone.mesh.calls.length;
@@ -28,8 +31,8 @@ describe('the connection-management tick', () => {
 
   it('restarts scanning on every third tick while a peer is known', async () => {
     jest.useFakeTimers();
-    env = await phoneWithRawPeer();
-    const restarts = () => env!.phone.mesh.callsOf('restartScanOnly').length;
+    const env = await phoneWithRawPeer();
+    const restarts = () => env.phone.mesh.callsOf('restartScanOnly').length;
     await advance(29_000, 1000);
     expect(restarts()).toBe(0);
     await advance(1_000, 1000);
@@ -42,7 +45,7 @@ describe('the connection-management tick', () => {
     jest.useFakeTimers();
     const mesh = new SimulatedMesh();
     const p = await createVirtualPhone(mesh);
-    phones.push(p);
+    made.push(p);
     await p.setUpProfile();
     await p.startDiscovery();
     await advance(40_000, 1000);
@@ -58,12 +61,12 @@ describe('the connection-management tick', () => {
 
   it('reconnects a known peer that lost its link at each tick, but trusts a stored record that says connected', async () => {
     jest.useFakeTimers();
-    env = await phoneWithRawPeer();
+    const env = await phoneWithRawPeer();
     const ble = env.phone.ble;
     env.mesh.unlink(env.mesh.phone(env.phone.mesh.peerId)!, env.raw);
     await settle();
     await env.raw.module.stopDiscovery(); // not advertising: attempts do not link
-    const attempts = () => env!.phone.mesh.callsOf('connectToPeer').filter(([id]) => id === env!.raw.peerId).length;
+    const attempts = () => env.phone.mesh.callsOf('connectToPeer').filter(([id]) => id === env.raw.peerId).length;
     // The lost link is stored as not connected: an attempt goes to the module.
     const before = attempts();
     await ble.attemptConnection(env.raw.peerId);

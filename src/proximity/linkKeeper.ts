@@ -21,6 +21,16 @@ export function peerList(value: unknown): MeshPeer[] {
   return value.filter(isPeer);
 }
 
+/** The peers the mesh module lists now, or null when it cannot list them (logged with `failure`). */
+export async function listPeers(failure: string): Promise<MeshPeer[] | null> {
+  try {
+    return peerList(await BitchatBLEModule.getPeers());
+  } catch (error) {
+    console.warn(failure, error);
+    return null;
+  }
+}
+
 export interface LinkKeeperHooks {
   /** Whether discovery runs; a tick while it does not does nothing. */
   isStarted(): boolean;
@@ -133,13 +143,8 @@ export class LinkKeeper {
 
   private async tick(counter: { ticks: number }): Promise<void> {
     if (!this.hooks.isStarted()) return;
-    let peers: MeshPeer[];
-    try {
-      peers = peerList(await BitchatBLEModule.getPeers());
-    } catch (error) {
-      console.warn('⚠️ [SimpleBLE] Connection check failed to list peers:', error);
-      return;
-    }
+    const peers = await listPeers('⚠️ [SimpleBLE] Connection check failed to list peers:');
+    if (!peers) return;
     await this.hooks.reviewPeers(peers);
     for (const peer of peers) {
       if (!this.hooks.isStarted()) break;

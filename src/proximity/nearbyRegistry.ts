@@ -1,12 +1,10 @@
 import { ConnectionStatus } from '../app/enums';
 import { shortId } from '../app/logging';
-import type { MeshPeer } from '../platform/bleMesh';
 import { getPlatformName } from '../platform/platformName';
 import type { UserProfile } from '../profile/types';
 import { BlockService } from '../safety/BlockService';
 import { applyOrientationCorrection } from './airPhoto';
-import { BitchatBLEModule } from './BitchatBLEModule';
-import { peerList, type LinkKeeper } from './linkKeeper';
+import { listPeers, type LinkKeeper } from './linkKeeper';
 import type { ReceivedAnnouncement } from './meshContent';
 import { NearbyIndex, type NearbyIndexMemory } from './nearbyIndex';
 import { cleanPeerNickname, cutOptionalPeerText, DEFAULT_PEER_NICKNAME, MAX_PEER_CONTACT_LENGTH, MAX_PEER_ID_LENGTH } from './peerText';
@@ -213,13 +211,8 @@ export class NearbyRegistry {
       this.index.setCarrier(key, senderId);
       return;
     }
-    let peers: MeshPeer[];
-    try {
-      peers = peerList(await BitchatBLEModule.getPeers());
-    } catch (error) {
-      console.warn('⚠️ [SimpleBLE] Could not list peers to map the sender:', error);
-      return;
-    }
+    const peers = await listPeers('⚠️ [SimpleBLE] Could not list peers to map the sender:');
+    if (!peers) return;
     const connected = peers.filter((p) => p.isConnected);
     let chosen = peers.find((p) => p.id === senderId);
     if (!chosen && connected.length === 1) chosen = connected[0];
