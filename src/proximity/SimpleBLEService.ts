@@ -363,13 +363,13 @@ export class SimpleBLEService {
       if (isChatLine(record)) return;
       const senderId = typeof message.senderId === 'string' ? message.senderId : '';
       if (senderId !== '' && senderId === this.deviceId) return;
-      const taken = await this.nearby.take(readAnnouncement(record), senderId);
-      if (!taken) return;
-      this.delegate?.onUserDiscovered?.(taken.entry);
-      // An announcement addressed to this phone answers this phone's broadcast: its sender has this
-      // phone's profile. One that went to everyone is answered, to its sender alone, when it is new.
-      if (message.isPrivate === true) this.announcements.answeredBy(senderId);
-      else if (taken.isNew) void this.announcements.answer(senderId);
+      await this.nearby.take(readAnnouncement(record), senderId, ({ entry, isNew }) => {
+        this.delegate?.onUserDiscovered?.(entry);
+        // An announcement addressed to this phone answers this phone's broadcast: its sender has this
+        // phone's profile. One that went to everyone is answered, to its sender alone, when it is new.
+        if (message.isPrivate === true) this.announcements.answeredBy(senderId);
+        else if (isNew) void this.announcements.answer(senderId);
+      });
     } catch (error) {
       console.error('❌ [SimpleBLE] Failed to handle profile message:', error);
     }

@@ -97,10 +97,11 @@ export class NearbyRegistry {
 
   /**
    * Reads one announcement of a sender, after the ones of that sender being
-   * read: answers the entry it made or updated, or null when it was dropped.
+   * read; `taken` hears, within its turn, of the entry it made or updated
+   * (not of a dropped announcement).
    */
-  take(announcement: ReceivedAnnouncement, senderId: string): Promise<TakenAnnouncement | null> {
-    return this.inTurnOf(senderId, () => this.takeNow(announcement, senderId));
+  take(announcement: ReceivedAnnouncement, senderId: string, taken: (outcome: TakenAnnouncement) => void): Promise<void> {
+    return this.inTurnOf(senderId, () => this.takeNow(announcement, senderId, taken));
   }
 
   /**
@@ -110,12 +111,9 @@ export class NearbyRegistry {
    * person, so its announcements take turns. Different phones still go in
    * parallel.
    */
-  private inTurnOf<T>(senderId: string, work: () => Promise<T>): Promise<T> {
+  private inTurnOf(senderId: string, work: () => Promise<void>): Promise<void> {
     const turn = (this.turns.get(senderId) ?? Promise.resolve()).then(work);
-    const settled = turn.then(
-      () => undefined,
-      () => undefined,
-    );
+    const settled = turn.catch(() => undefined);
     this.turns.set(senderId, settled);
     void settled.then(() => {
       if (this.turns.get(senderId) === settled) this.turns.delete(senderId);
@@ -123,19 +121,19 @@ export class NearbyRegistry {
     return turn;
   }
 
-  private async takeNow(announcement: ReceivedAnnouncement, senderId: string): Promise<TakenAnnouncement | null> {
+  private async takeNow(announcement: ReceivedAnnouncement, senderId: string, taken: (outcome: TakenAnnouncement) => void): Promise<void> {
     let key = announcement.id || senderId;
     if (!key || senderId === '') {
       console.warn('🚫 [SimpleBLE] Dropping an announcement without a sender');
-      return null;
+      return;
     }
     if (key.length > MAX_PEER_ID_LENGTH) {
       console.warn('🚫 [SimpleBLE] Dropping an announcement with an oversized id');
-      return null;
+      return;
     }
     if (!this.deps.claim(key, senderId)) {
       console.warn(`🚫 [SimpleBLE] Dropping an announcement of ${shortId(key)}: another phone holds that id`);
-      return null;
+      return;
     }
     const nickname = cleanPeerNickname(announcement.nickname);
     const phoneNumber = cutOptionalPeerText(announcement.phoneNumber, MAX_PEER_CONTACT_LENGTH);
@@ -179,7 +177,7 @@ export class NearbyRegistry {
       // someone else: a phone is one person, so what this one made goes again.
       this.index.remove(key);
       await this.photos.release(key);
-      return null;
+      return;
     }
     let entry = this.index.user(key);
     const isNew = !entry;
@@ -201,7 +199,7 @@ export class NearbyRegistry {
       this.index.putUser(key, entry);
     }
     console.log('📥 [SimpleBLE] Profile received from', shortId(key));
-    return { entry: copyOf(entry), isNew };
+    taken({ entry: copyOf(entry), isNew });
   }
 
   /** Notes which peer carried a person's announcement. */
