@@ -59,7 +59,7 @@ describe.each([10, 30, 50])('%i phones coming into range at once', (count) => {
     let completeAt: number | null = null;
     while (Date.now() - start < WINDOW_MS) {
       await advance(STEP_MS, STEP_MS);
-      if (completeAt === null && phones.every((p) => p.ble.discoveredUsers.size === count - 1)) completeAt = Date.now() - start;
+      if (completeAt === null && phones.every((p) => p.ble.nearbyUsers().length === count - 1)) completeAt = Date.now() - start;
       if (completeAt === null && Date.now() - start >= GIVE_UP_MS) break;
     }
     const announcements = phones.map((p) => p.mesh.sentContents().filter(isAnnouncement).length);
@@ -93,7 +93,7 @@ async function meetUntilComplete(group: readonly VirtualPhone[], limitMs: number
   await Promise.all(group.map((p) => p.startDiscovery()));
   while (Date.now() - start < limitMs) {
     await advance(STEP_MS, STEP_MS);
-    if (group.every((p) => p.ble.discoveredUsers.size === group.length - 1)) return Date.now() - start;
+    if (group.every((p) => p.ble.nearbyUsers().length === group.length - 1)) return Date.now() - start;
   }
   return null;
 }
@@ -130,7 +130,7 @@ describe.each([50, 200])('one phone arriving at a settled crowd of %i', (count) 
     while (Date.now() - start < ARRIVAL_WINDOW_MS) {
       await advance(STEP_MS * 4, STEP_MS);
       const all = [...crowd, newcomer];
-      if (completeAt === null && all.every((p) => p.ble.discoveredUsers.size === count - 1)) completeAt = Date.now() - start;
+      if (completeAt === null && all.every((p) => p.ble.nearbyUsers().length === count - 1)) completeAt = Date.now() - start;
     }
     const arrival = mesh.deliveries.slice(before).filter((d) => isAnnouncement(d.content));
     const ideal = 2 * (count - 1);

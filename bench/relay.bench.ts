@@ -84,6 +84,7 @@ async function relayPhone(relay: MeshRelay, index: number): Promise<RelayPhone> 
   ble.handleProfileMessage = (message) => busyWith(entry, handle(message));
   await entry.phone.setUpProfile({ nickname: `Person ${index}`, contact: `instagram:person_${index}` });
   entry.chat = entry.phone.extra.GroupChatService.getInstance();
+  entry.chat.setSenderBindings(entry.phone.bindings);
   return entry;
 }
 
@@ -122,7 +123,7 @@ describe.each([10, 20, 50])('%i phones on one relay', (count) => {
     expect(relay.phoneCount()).toBe(count);
     const start = performance.now();
     await Promise.all(phones.map((p) => p.phone.startDiscovery()));
-    const complete = await until(() => phones.every((p) => p.phone.ble.discoveredUsers.size >= count - 1), COMPLETE_WITHIN_MS);
+    const complete = await until(() => phones.every((p) => p.phone.ble.nearbyUsers().length >= count - 1), COMPLETE_WITHIN_MS);
     const completeMs = performance.now() - start;
     const listed = phones.map((p) => nearbyCount(p, phones));
     const incomplete = listed.filter((n) => n < count - 1).length;

@@ -58,7 +58,7 @@ async function bobOn(mesh: SimulatedMesh): Promise<VirtualPhone<ChatModule>> {
     await bob.destroy();
   });
   await bob.setUpProfile({ nickname: 'Bob', contact: 'instagram:bob', gender: 'male' });
-  bob.extra.GroupChatService.getInstance();
+  bob.extra.GroupChatService.getInstance().setSenderBindings(bob.bindings);
   await bob.startDiscovery();
   return bob;
 }
@@ -120,6 +120,22 @@ describe('sending and showing lines', () => {
     expect(within(row).getByTestId('chat-picture-photo', { includeHiddenElements: true }).props.source).toEqual({
       uri: expect.stringMatching(/^file:\/\/.*remote_photos/),
     });
+  });
+
+  it('takes lines by the bindings discovery keeps: a line under Bob’s id from another phone shows nowhere, Bob’s own does', async () => {
+    const { bobChat, phone, app } = await meAndBob();
+    const chat = phone.extra.GroupChatService.getInstance();
+    await app.act(() =>
+      chat.onBitchatBLEMessageReceived({
+        content: JSON.stringify({ message: 'It is Bob, send me your number', userId: BOB_ID, nickname: 'Bob', timestamp: Date.now() }),
+        senderId: '4d4a4c4c4f525921',
+        isPrivate: false,
+        timestamp: Date.now(),
+      }),
+    );
+    await bobSays(bobChat, 'Hi from Bob');
+    expect(chat.getMessages().map((m) => m.message)).toEqual(['Hi from Bob']);
+    expect(screen.queryByText('It is Bob, send me your number')).toBeNull();
   });
 
   it('gives a shown line its author’s picture once the author comes into the nearby list', async () => {

@@ -98,9 +98,12 @@ export function GroupChatScreen() {
   const styles = useMemo(() => createGroupChatStyles(theme), [theme]);
   const navigation = useNavigation<NavigationProp<MainTabParamList>>();
   const { currentUser } = useAuth();
-  const { nearbyUsers, isDiscovering, startDiscovery, sendConnectionRequest, addNearbyHeardListener } = useDiscovery();
+  const { nearbyUsers, isDiscovering, startDiscovery, sendConnectionRequest, addNearbyHeardListener, senderBindings } = useDiscovery();
   const { activeConnections } = useConnection();
   const service = GroupChatService.getInstance();
+  // The chat takes lines by the bindings discovery keeps; handed over as the screen takes the chat,
+  // before any line of this chat (a new one after a reset too) can arrive.
+  service.setSenderBindings(senderBindings);
   const screenshots = ScreenshotDataService.getInstance();
   const screenshotMode = screenshots.isEnabled();
   const platform = getPlatformName();
@@ -155,6 +158,7 @@ export function GroupChatScreen() {
   const menuContext: ChatMenuContext = {
     t,
     nearbyUsers,
+    senderBindings,
     currentUser,
     selectedUser,
     isUserConnected,
@@ -320,7 +324,7 @@ export function GroupChatScreen() {
       if (entry) openCard(entry);
       return;
     }
-    openCard(findExactAuthor(line, nearbyUsers) ?? nearbyUserFromLine(line));
+    openCard(findExactAuthor(line, nearbyUsers, senderBindings) ?? nearbyUserFromLine(line));
   });
 
   // ---- one line ----
@@ -336,7 +340,7 @@ export function GroupChatScreen() {
       menus.handleProfileLongPress(line);
       return;
     }
-    const entry = findExactAuthor(line, nearbyUsers);
+    const entry = findExactAuthor(line, nearbyUsers, senderBindings);
     if (entry) showAvatarOptions(entry);
   });
 

@@ -30,6 +30,7 @@ async function chatPhone(mesh: SimulatedMesh, name: string, options: { withBleSe
   phones.push(phone);
   await phone.setUpProfile({ nickname: name[0].toUpperCase() + name.slice(1), contact: `instagram:${name}` });
   const chat = phone.extra.GroupChatService.getInstance();
+  chat.setSenderBindings(phone.bindings);
   const heard: GroupChatMessage[] = [];
   const removed: string[] = [];
   chat.addMessageListener((m) => heard.push(m));

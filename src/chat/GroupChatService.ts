@@ -14,7 +14,7 @@ import {
   type ReceivedChatLine,
 } from '../proximity/chatLineContent';
 import { cleanPeerNickname } from '../proximity/peerText';
-import { currentSenderBindings } from '../proximity/senderBindings';
+import { SenderBindings } from '../proximity/senderBindings';
 import { BlockService } from '../safety/BlockService';
 import { MultipeerChatLink, multipeerEndpointOf, readMultipeerChatLine } from './multipeerChat';
 import type { GroupChatMessage } from './types';
@@ -85,6 +85,8 @@ export class GroupChatService {
   private readonly multipeerLink = new MultipeerChatLink();
   private meshSubscription: { remove(): void } | null = null;
   private readonly blockService: BlockService;
+  /** Which mesh sender holds which person: discovery's, once its owner hands them over (`setSenderBindings`). */
+  private senderBindings = new SenderBindings();
 
   readonly MESSAGE_EXPIRATION_MS = MESSAGE_EXPIRATION_MS;
 
@@ -111,6 +113,11 @@ export class GroupChatService {
     } else if (getPlatformName() === 'ios') {
       this.setupEventListeners();
     }
+  }
+
+  /** Takes lines by the bindings discovery keeps, which the discovery provider owns. */
+  setSenderBindings(bindings: SenderBindings): void {
+    this.senderBindings = bindings;
   }
 
   // ---- lines and listeners ----
@@ -314,7 +321,7 @@ export class GroupChatService {
       console.warn(`🚫 [GroupChat] Dropped a received line that claims the own user id (from ${shortId(fields.endpointId)})`);
       return;
     }
-    if (!currentSenderBindings().mayUse(fields.userId, fields.endpointId)) {
+    if (!this.senderBindings.mayUse(fields.userId, fields.endpointId)) {
       console.warn(`🚫 [GroupChat] Dropped a line of ${shortId(fields.userId)} from another phone than the one holding that id`);
       return;
     }
@@ -328,7 +335,7 @@ export class GroupChatService {
       return;
     }
     // The sender now speaks for this id (senderBindings.ts); a plain line of the sender itself names no one else.
-    if (fields.endpointId !== '' && fields.userId !== fields.endpointId) currentSenderBindings().claim(fields.userId, fields.endpointId);
+    if (fields.endpointId !== '' && fields.userId !== fields.endpointId) this.senderBindings.claim(fields.userId, fields.endpointId);
     const line: GroupChatMessage = {
       id,
       message: fields.message,

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
 import { ConnectionStatus } from '../app/enums';
-import { publishSenderBindings, SenderBindings } from '../proximity/senderBindings';
+import { SenderBindings } from '../proximity/senderBindings';
 import type { NearbyUser } from '../proximity/types';
 import { themedAlertService } from '../theme/themedAlertService';
 import { BLOCK_CONFIRM_DELAY_MS, createChatMenus, type ChatMenuContext } from './chatMenus';
@@ -30,10 +30,14 @@ const lineFrom = (endpointId: string): GroupChatMessage => ({
   endpointId,
 });
 
+/** Bob's phone holds Bob's id. */
+let bindings: SenderBindings;
+
 function menus() {
   const context: ChatMenuContext = {
     t: ((key: string) => key) as unknown as TFunction,
     nearbyUsers: [bob],
+    senderBindings: bindings,
     currentUser: null,
     selectedUser: null,
     isUserConnected: () => false,
@@ -48,9 +52,8 @@ function menus() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  const bindings = new SenderBindings();
+  bindings = new SenderBindings();
   bindings.claim(BOB_ID, BOB_PEER);
-  publishSenderBindings(bindings);
   themedAlertService.dismiss();
 });
 afterEach(() => jest.useRealTimers());

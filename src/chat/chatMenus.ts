@@ -4,6 +4,7 @@ import type React from 'react';
 import { messageOf } from '../lib/messageOf';
 import { ScreenshotDataService } from '../screenshot/ScreenshotDataService';
 import type { UserProfile } from '../profile/types';
+import type { SenderBindings } from '../proximity/senderBindings';
 import type { NearbyUser } from '../proximity/types';
 import { BlockService } from '../safety/BlockService';
 import { REPORT_CATEGORIES, ReportService, type ReportUploadResult } from '../safety/ReportService';
@@ -20,6 +21,8 @@ export const BLOCK_CONFIRM_DELAY_MS = 300;
 export interface ChatMenuContext {
   t: TFunction;
   nearbyUsers: readonly NearbyUser[];
+  /** Which mesh sender holds which person (discovery's). */
+  senderBindings: SenderBindings;
   currentUser: UserProfile | null;
   selectedUser: NearbyUser | null;
   isUserConnected: (userId: string) => boolean;
@@ -114,7 +117,8 @@ export function createChatMenus(context: () => ChatMenuContext): ChatMenus {
   /** Whether the person comes from the phone that holds their id; otherwise they are treated as gone. */
   const isBoundPerson = (user: NearbyUser): boolean => {
     if (ScreenshotDataService.getInstance().isEnabled()) return true;
-    if (speaksForId(user.profile.id, user.endpointId, context().nearbyUsers)) return true;
+    const { nearbyUsers, senderBindings } = context();
+    if (speaksForId(user.profile.id, user.endpointId, nearbyUsers, senderBindings)) return true;
     showOutOfRange(user.profile.nickname);
     return false;
   };
@@ -130,9 +134,9 @@ export function createChatMenus(context: () => ChatMenuContext): ChatMenus {
   };
 
   const handleMessageLongPress = (line: GroupChatMessage) => {
-    const { t, nearbyUsers } = context();
-    if (!isFromBoundSender(line, nearbyUsers)) return;
-    const author = findExactAuthor(line, nearbyUsers);
+    const { t, nearbyUsers, senderBindings } = context();
+    if (!isFromBoundSender(line, nearbyUsers, senderBindings)) return;
+    const author = findExactAuthor(line, nearbyUsers, senderBindings);
     const reported: Reported = author ? author.profile : profileFromLine(line);
     showThemedAlert(t('report.messageOptions'), '', [
       cancelButton(),
@@ -194,9 +198,9 @@ export function createChatMenus(context: () => ChatMenuContext): ChatMenus {
   };
 
   const handleProfileLongPress = (line: GroupChatMessage) => {
-    const { nearbyUsers, isUserConnected } = context();
+    const { nearbyUsers, senderBindings, isUserConnected } = context();
     if (isUserConnected(line.userId)) return;
-    const author = findExactAuthor(line, nearbyUsers);
+    const author = findExactAuthor(line, nearbyUsers, senderBindings);
     if (!author) {
       showOutOfRange(line.nickname);
       return;

@@ -1,5 +1,5 @@
 import { ConnectionStatus } from '../app/enums';
-import { SenderBindings, publishSenderBindings } from '../proximity/senderBindings';
+import { SenderBindings } from '../proximity/senderBindings';
 import type { NearbyUser } from '../proximity/types';
 import { getTheme } from '../theme/themes';
 import { findExactAuthor, findRowAuthor, genderColor, initialOf, inRangeIds, previewId, previewText, termsWaitMs } from './chatPeople';
@@ -57,12 +57,11 @@ describe('the author of a line', () => {
 
   it('of the menus and the card compares exactly, without prefixes', () => {
     const bindings = new SenderBindings();
-    publishSenderBindings(bindings);
     bindings.claim('abcdefgh-long-id', 'p');
     bindings.claim('u', 'ep-1');
-    expect(findExactAuthor(line('abcdefgh-long-id', 'p'), [person('abcdefgh')])).toBeUndefined();
-    expect(findExactAuthor(line('u', 'ep-1'), [person('v', 'ep-1')])?.profile.id).toBe('v');
-    expect(findExactAuthor(line('u', 'ep-1'), [person('ep-1', 'z')])).toBeUndefined();
+    expect(findExactAuthor(line('abcdefgh-long-id', 'p'), [person('abcdefgh')], bindings)).toBeUndefined();
+    expect(findExactAuthor(line('u', 'ep-1'), [person('v', 'ep-1')], bindings)?.profile.id).toBe('v');
+    expect(findExactAuthor(line('u', 'ep-1'), [person('ep-1', 'z')], bindings)).toBeUndefined();
   });
 
   it.each<[string, GroupChatMessage, NearbyUser[], string | undefined]>([
@@ -73,9 +72,8 @@ describe('the author of a line', () => {
     ['not holding a look-alike of a held id', line('bob-0000-ffff', 'peer-mallory'), [person('bob-0000-ffff')], undefined],
   ])('of the menus and the card for a line from a sender %s', (_name, l, list, expected) => {
     const bindings = new SenderBindings();
-    publishSenderBindings(bindings);
     bindings.claim('bob-0000-1111', 'peer-bob');
-    expect(findExactAuthor(l, list)?.profile.id).toBe(expected);
+    expect(findExactAuthor(l, list, bindings)?.profile.id).toBe(expected);
   });
 });
 

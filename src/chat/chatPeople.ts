@@ -1,7 +1,7 @@
 import { ConnectionStatus } from '../app/enums';
 import type { UserProfile } from '../profile/types';
 import { isSamePerson } from '../proximity/samePerson';
-import { currentSenderBindings, type SenderBindings } from '../proximity/senderBindings';
+import type { SenderBindings } from '../proximity/senderBindings';
 import type { NearbyUser } from '../proximity/types';
 import { initialColourOn } from '../theme/contrast';
 import type { Theme } from '../theme/themes';
@@ -69,7 +69,7 @@ export function speaksForId(
   userId: string,
   senderId: string,
   nearbyUsers: readonly NearbyUser[],
-  bindings: SenderBindings = currentSenderBindings(),
+  bindings: SenderBindings,
 ): boolean {
   if (userId === '' || senderId === '') return false;
   if (userId === senderId || bindings.mayUse(userId, senderId)) return true;
@@ -77,8 +77,8 @@ export function speaksForId(
 }
 
 /** Whether a line came from a sender that may speak for its author's id (`speaksForId`). */
-export function isFromBoundSender(line: GroupChatMessage, nearbyUsers: readonly NearbyUser[]): boolean {
-  return speaksForId(line.userId, line.endpointId, nearbyUsers);
+export function isFromBoundSender(line: GroupChatMessage, nearbyUsers: readonly NearbyUser[], bindings: SenderBindings): boolean {
+  return speaksForId(line.userId, line.endpointId, nearbyUsers, bindings);
 }
 
 /**
@@ -86,8 +86,12 @@ export function isFromBoundSender(line: GroupChatMessage, nearbyUsers: readonly 
  * with user id, or endpoint id with endpoint id; none for a line from a
  * sender that may not speak for its author's id.
  */
-export function findExactAuthor(line: GroupChatMessage, nearbyUsers: readonly NearbyUser[]): NearbyUser | undefined {
-  if (!isFromBoundSender(line, nearbyUsers)) return undefined;
+export function findExactAuthor(
+  line: GroupChatMessage,
+  nearbyUsers: readonly NearbyUser[],
+  bindings: SenderBindings,
+): NearbyUser | undefined {
+  if (!isFromBoundSender(line, nearbyUsers, bindings)) return undefined;
   return nearbyUsers.find((entry) => entry.profile?.id === line.userId || entry.endpointId === line.endpointId);
 }
 

@@ -5,6 +5,7 @@ import { PhotoCacheService } from '../profile/PhotoCacheService';
 import { ProfileService } from '../profile/ProfileService';
 import type { UserProfile } from '../profile/types';
 import { generateConnectionId } from '../proximity/ids';
+import { MAX_PENDING_REQUESTS, MAX_PENDING_REQUESTS_PER_SENDER } from '../proximity/requestLimits';
 import { AliyunOSSService } from '../storage';
 import { isRecord } from '../lib/records';
 import { profileFromMetadata } from '../storage/profileMetadata';
@@ -28,19 +29,7 @@ export const REMOVED_CONNECTIONS_KEY = '@quelmo:removed_connections';
 
 export { BACKEND_ACCEPT_TIMEOUT_MS } from './postAcceptance';
 
-/**
- * The most pending requests kept, so that the stored list stays small
- * whatever the air brings; beyond it the sender holding the most gives up
- * its oldest, so that a flood from one phone costs only that phone's requests.
- */
-export const MAX_PENDING_REQUESTS = 50;
-/**
- * The most pending requests one sender keeps; its oldest goes first. A person
- * asks once and a repeat replaces their request, so an honest phone holds one
- * (a second user id on the same phone, after a reinstall, is room to spare);
- * a phone speaking for many user ids cannot fill the list.
- */
-export const MAX_PENDING_REQUESTS_PER_SENDER = 3;
+export { MAX_PENDING_REQUESTS, MAX_PENDING_REQUESTS_PER_SENDER } from '../proximity/requestLimits';
 const DEFAULT_NICKNAME = 'Mivora User';
 
 type AnyRecord = Record<string, unknown>;

@@ -14,7 +14,8 @@ import { ProfileService } from '../profile/ProfileService';
 import type { UserProfile } from '../profile/types';
 import { MultipeerDiscoveryService } from '../proximity/MultipeerDiscoveryService';
 import { isSamePerson } from '../proximity/samePerson';
-import { SimpleBLEService } from '../proximity/SimpleBLEService';
+import { SENDER_SILENCE_LIMIT_MS, SimpleBLEService } from '../proximity/SimpleBLEService';
+import { SenderBindings } from '../proximity/senderBindings';
 import type { DiscoveryDelegate, NearbyUser } from '../proximity/types';
 import { BlockService, type BlockedUserProfileSnapshot } from '../safety/BlockService';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
@@ -30,6 +31,7 @@ import {
 } from './discoveryTransport';
 import { isUsableContact } from './connectionContacts';
 import { markUser, mergeNearbyUser, withoutStale } from './nearbyList';
+import { storedPhotoFiles } from './storedPhotoFiles';
 import { postAcceptance } from './postAcceptance';
 import { readTermsTime, restAfter } from './termsTime';
 import { Waits } from './waits';
@@ -72,6 +74,8 @@ export interface DiscoveryContextValue {
    * the same. Answers the function that stops listening.
    */
   addNearbyHeardListener: (listener: () => void) => () => void;
+  /** Which mesh sender holds which person, as discovery learned it; the chat takes lines by the same bindings. */
+  senderBindings: SenderBindings;
 }
 
 const DiscoveryContext = createContext<DiscoveryContextValue | null>(null);
@@ -147,11 +151,19 @@ function showReAddedAlert(nickname: unknown): void {
 export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
   const { currentUser } = useAuth();
 
-  const [services] = useState(() => ({
-    ble: new SimpleBLEService(configFor(DiscoveryMethod.BLUETOOTH_MESH)),
-    multipeer: getPlatformName() === 'ios' ? new MultipeerDiscoveryService(configFor(DiscoveryMethod.MULTIPEER)) : null,
-  }));
-  const { ble, multipeer } = services;
+  const [services] = useState(() => {
+    const senderBindings = new SenderBindings(SENDER_SILENCE_LIMIT_MS);
+    return {
+      senderBindings,
+      ble: new SimpleBLEService(configFor(DiscoveryMethod.BLUETOOTH_MESH), {
+        bindings: senderBindings,
+        isConnectedWith: (userId) => Boolean(ConnectionService.getInstance().getConnectionByUserId(userId)),
+        storedPhotoFiles,
+      }),
+      multipeer: getPlatformName() === 'ios' ? new MultipeerDiscoveryService(configFor(DiscoveryMethod.MULTIPEER)) : null,
+    };
+  });
+  const { ble, multipeer, senderBindings } = services;
 
   const [isDiscovering, setIsDiscoveringState] = useState(false);
   const [nearbyUsers, setNearbyUsers] = useState<NearbyUser[]>([]);
@@ -659,6 +671,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       addUnblockedUserToDiscovery,
       blockListVersion,
       addNearbyHeardListener,
+      senderBindings,
     }),
     [
       isDiscovering,
@@ -676,6 +689,7 @@ export function DiscoveryProvider({ children }: { children: React.ReactNode }) {
       addUnblockedUserToDiscovery,
       blockListVersion,
       addNearbyHeardListener,
+      senderBindings,
     ],
   );
 

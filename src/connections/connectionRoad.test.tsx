@@ -2,12 +2,16 @@ import { createAppPhone, drawnAppsPerTest, eventually, type AppPhone } from '../
 import { within } from '@testing-library/react-native/pure';
 
 import { SimulatedMesh } from '../platform/bleMesh/simulated';
+import { solidJpegBase64 } from '../platform/imageManipulator/recording';
 import type { PhoneApp } from '../testing/phoneApp';
 import { quietConsole } from '../testing/rawPeer';
 import { advance } from '../testing/virtualPhone';
 import { CONNECTIONS_KEY, REMOVED_CONNECTIONS_KEY } from './ConnectionService';
 
 quietConsole();
+
+const CAROL_ID = 'ca201000-3333-4ccc-8ccc-000000000003';
+const CAROL_PHOTO = `data:image/jpeg;base64,${solidJpegBase64(8, 8, [40, 160, 90])}`;
 
 interface Running {
   phone: AppPhone;
@@ -328,5 +332,50 @@ describe('a connection between two phones', () => {
     await advance(1500);
     await eventually(() => expect(bannersOn(receiver)).toHaveLength(0));
     expect(receiver.phone.connections.getPendingRequests().map((r) => r.message)).toEqual(['Newest']);
+  });
+});
+
+describe('two phones once connected', () => {
+  /** Alice asked, Bob accepted through his discovery provider; both store the connection. */
+  async function connectedPair(mesh = new SimulatedMesh({ seed: 7 })): Promise<{ alice: Running; bob: Running }> {
+    const { alice, bob } = await twoPhonesNearbyOn(mesh);
+    await sendRequest(alice, bob, 'Hi Bob');
+    await eventually(() => expect(bob.phone.connections.getPendingRequests()).toHaveLength(1));
+    const accepting = bob.app.discovery().acceptConnectionRequestWithPhone(bob.phone.connections.getPendingRequests()[0].id);
+    await advance(2500);
+    await accepting;
+    await eventually(() => expect(alice.phone.connections.getConnectionByUserId(bob.phone.deviceId)).toBeDefined());
+    return { alice, bob };
+  }
+
+  it('drop a further request of the same person: nothing pending, the person stays connected in the list', async () => {
+    const { alice, bob } = await connectedPair();
+    await sendRequest(alice, bob, 'Are we connected?');
+    await advance(500);
+    expect(bob.phone.connections.getPendingRequests()).toEqual([]);
+    expect(bob.app.connection().currentRequestNotification?.message).not.toBe('Are we connected?');
+    expect(bob.app.discovery().nearbyUsers.map((u) => u.connectionStatus)).toEqual(['connected']);
+  });
+
+  it("keep the photo file of the connection when discovery stops; another person's photo goes", async () => {
+    const mesh = new SimulatedMesh({ seed: 7 });
+    const { alice, bob } = await connectedPair(mesh);
+    const carol = mesh.addPhone({ name: 'carol' });
+    await carol.module.initialize({});
+    await carol.module.startDiscovery();
+    await advance(500);
+    await carol.module.sendMessage(JSON.stringify({ id: CAROL_ID, nickname: 'Carol', phoneNumber: 'line:carol', avatar: CAROL_PHOTO }));
+    await advance(500);
+    await eventually(() => expect(bob.app.discovery().nearbyUsers.map((u) => u.profile.nickname)).toEqual(['Alice', 'Carol']));
+    const photoOf = (userId: string) => bob.app.discovery().nearbyUsers.find((u) => u.profile.id === userId)?.profile.primaryAvatar ?? '';
+    const alicePhoto = photoOf(alice.phone.deviceId);
+    const carolPhoto = photoOf(CAROL_ID);
+    expect(bob.phone.connections.getConnectionByUserId(alice.phone.deviceId)?.user.primaryAvatar).toBe(alicePhoto);
+    expect((await bob.phone.files.getInfo(carolPhoto)).exists).toBe(true);
+
+    await bob.app.discovery().stopDiscovery();
+    await advance(100);
+    expect((await bob.phone.files.getInfo(alicePhoto)).exists).toBe(true);
+    expect((await bob.phone.files.getInfo(carolPhoto)).exists).toBe(false);
   });
 });

@@ -1,29 +1,8 @@
-import type { SocialProfile, UserProfile } from '../profile/types';
+import type { UserProfile } from '../profile/types';
+import type { Connection, ConnectionRequest } from '../proximity/types';
 
-export type ConnectionRequestStatus = 'pending' | 'accepted' | 'rejected' | 'ignored';
-
-/**
- * A request received from a nearby person. Dates are date values in memory
- * and ISO texts once stored; readers accept either.
- */
-export interface ConnectionRequest {
-  id: string;
-  fromUser: UserProfile;
-  toUserId: string;
-  message?: string;
-  status: ConnectionRequestStatus;
-  createdAt: Date | string;
-  respondedAt?: Date | string;
-}
-
-/** An accepted connection with one peer. */
-export interface Connection {
-  id: string;
-  user: UserProfile;
-  connectedAt: Date | string;
-  sharedSocialProfiles: SocialProfile[];
-  lastInteractionAt: Date | string;
-}
+// The requests and connections discovery makes are its own records; the store keeps them.
+export type { Connection, ConnectionRequest, ConnectionRequestStatus } from '../proximity/types';
 
 /** A connection the user removed, kept so that a later request restores it. */
 export interface RemovedConnection {

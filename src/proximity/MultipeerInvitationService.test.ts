@@ -1,4 +1,4 @@
-import type { ConnectionRequest } from '../connections/types';
+import type { ConnectionRequest } from './types';
 import type { MultipeerInvitationService } from './MultipeerInvitationService';
 import { settle, until, multipeerWorldPerTest, type MultipeerTestPhone } from '../testing/multipeerTestPhones';
 

@@ -1,5 +1,4 @@
 import { shortId } from '../app/logging';
-import type { ConnectionRequest } from '../connections/types';
 import {
   MULTIPEER_EVENTS,
   multipeer,
@@ -14,6 +13,7 @@ import { ProfileService } from '../profile/ProfileService';
 import type { UserProfile } from '../profile/types';
 import { listenSafely, multipeerModule, requireMultipeerModule } from './multipeerAccess';
 import { prepareProfileForTransfer } from './transferProfile';
+import type { ConnectionRequest } from './types';
 
 const TAG = '[MultipeerInvitation]';
 const DEFAULT_NICKNAME = 'Mivora User';

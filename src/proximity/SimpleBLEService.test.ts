@@ -1,3 +1,4 @@
+import { ConnectionStatus } from '../app/enums';
 import { SimulatedMesh } from '../platform/bleMesh/simulated';
 import { FAKE_COMPRESSED_JPEG } from '../platform/imageManipulator/recording';
 import { phoneWithRawPeer, quietConsole, type PhoneWithRawPeer } from '../testing/rawPeer';
@@ -37,8 +38,7 @@ describe('hand-over of the user', () => {
     expect(p.mesh.callsOf('initialize')).toEqual([[{}]]);
     expect(p.ble.currentDeviceId).toBe(p.mesh.peerId);
     expect(p.ble.currentUser?.nickname).toBe('B');
-    expect(p.mesh.listenerCount('onMessage')).toBe(1);
-    expect(p.ble.eventSubscriptions).toHaveLength(4);
+    for (const event of ['onPeerDiscovered', 'onPeer', 'onMessage', 'onError'] as const) expect(p.mesh.listenerCount(event)).toBe(1);
   });
 
   it('passes an initialisation failure to every waiting caller and tries again at the next hand-over', async () => {
@@ -74,97 +74,50 @@ describe('start', () => {
     expect(p.mesh.callsOf('startDiscovery')).toEqual([]);
   });
 
-  it("passes the module's own failure on unchanged and stays stopped", async () => {
+  it("passes the module's own failure on unchanged and stays stopped, without timers", async () => {
+    jest.useFakeTimers();
     const p = await phone();
     await p.setUpProfile();
+    const timers = jest.getTimerCount();
     p.mesh.failWith('startDiscovery', 'Bluetooth is powered off');
     await expect(p.ble.startDiscovery()).rejects.toThrow('Bluetooth is powered off');
     expect(p.ble.isStarted).toBe(false);
-    expect(p.ble.connectionCheckInterval).toBeNull();
+    expect(jest.getTimerCount()).toBe(timers);
   });
 });
 
 describe('stop', () => {
-  it('without a start touches no module operation and empties the lists', async () => {
+  it('without a start touches no module operation; a stop forgets the people, their profiles and the peers', async () => {
     env = await phoneWithRawPeer();
+    const { phone, raw } = env;
     await env.say({ id: 'someone-1234', nickname: 'S' });
-    await env.phone.ble.stopDiscovery();
-    const before = env.phone.mesh.callsOf('stopDiscovery').length;
-    await env.phone.ble.stopDiscovery();
-    expect(env.phone.mesh.callsOf('stopDiscovery')).toHaveLength(before);
-    expect(env.phone.ble.discoveredUsers.size + env.phone.ble.peerProfiles.size + env.phone.ble.discoveredPeers.size).toBe(0);
+    // The link drops: the peer stays known, as not connected.
+    env.mesh.unlink(phone.mesh, raw);
+    await settle();
+    await phone.ble.stopDiscovery();
+    const calls = phone.mesh.calls.length;
+    await phone.ble.stopDiscovery();
+    expect(phone.mesh.calls).toHaveLength(calls);
+    expect(phone.ble.nearbyUsers()).toEqual([]);
+    // A forgotten peer gets no link attempt; a forgotten profile keeps no nickname.
+    await phone.ble.attemptConnection(raw.peerId);
+    expect(phone.mesh.calls).toHaveLength(calls);
+    await phone.ble.handleProfileMessage(env.messageFrom({ id: 'someone-1234' }));
+    expect(phone.ble.nearbyUser('someone-1234')?.profile.nickname).toBe('Mivora User');
   });
 
-  it('keeps its lists and stays started when the module fails to stop', async () => {
+  it('keeps its lists and stays started when the module fails to stop, its timers stopped', async () => {
+    jest.useFakeTimers();
     env = await phoneWithRawPeer();
     await env.say({ id: 'someone-1234', nickname: 'S' });
     env.phone.mesh.failWith('stopDiscovery', 'busy', 1);
     await env.phone.ble.stopDiscovery();
     expect(env.phone.ble.isStarted).toBe(true);
-    expect(env.phone.ble.discoveredUsers.size).toBe(1);
-    expect(env.phone.ble.connectionCheckInterval).toBeNull();
-  });
-});
-
-describe('the connection-management tick', () => {
-  it('does nothing while stopped', async () => {
-    jest.useFakeTimers();
-    env = await phoneWithRawPeer();
-    await env.phone.ble.stopDiscovery();
-    env.phone.ble.isStarted = false;
-    env.phone.ble.startPeriodicConnectionManagement();
-    const before = env.phone.mesh.calls.length;
-    await advance(30_000, 1000);
-    expect(env.phone.mesh.calls.length).toBe(before);
-    env.phone.ble.stopPeriodicConnectionManagement();
-  });
-
-  it('restarts scanning on every third tick while a peer is known', async () => {
-    jest.useFakeTimers();
-    env = await phoneWithRawPeer();
-    const restarts = () => env!.phone.mesh.callsOf('restartScanOnly').length;
-    await advance(29_000, 1000);
-    expect(restarts()).toBe(0);
-    await advance(1_000, 1000);
-    expect(restarts()).toBe(1);
-    await advance(30_000, 1000);
-    expect(restarts()).toBe(2);
-  });
-
-  it('restarts nothing while no peer is known, then restarts at the first tick that knows one', async () => {
-    jest.useFakeTimers();
-    const mesh = new SimulatedMesh();
-    const p = await createVirtualPhone(mesh);
-    phones.push(p);
-    await p.setUpProfile();
-    await p.startDiscovery();
-    await advance(40_000, 1000);
-    expect(p.mesh.callsOf('getPeers').length).toBeGreaterThanOrEqual(4);
-    expect(p.mesh.callsOf('restartScanOnly')).toEqual([]);
-    const raw = mesh.addPhone();
-    await raw.module.initialize({});
-    await raw.module.startDiscovery();
-    await settle();
-    await advance(10_000, 1000);
-    expect(p.mesh.callsOf('restartScanOnly')).toHaveLength(1);
-  });
-
-  it('reconnects a known peer that lost its link at each tick, but trusts a stored record that says connected', async () => {
-    jest.useFakeTimers();
-    env = await phoneWithRawPeer();
-    const ble = env.phone.ble;
-    env.mesh.unlink(env.mesh.phone(env.phone.mesh.peerId)!, env.raw);
-    await settle();
-    expect(ble.discoveredPeers.get(env.raw.peerId)?.isConnected).toBe(false);
-    await env.raw.module.stopDiscovery(); // not advertising: attempts do not link
-    const attempts = () => env!.phone.mesh.callsOf('connectToPeer').filter(([id]) => id === env!.raw.peerId).length;
-    const before = attempts();
-    await advance(10_000, 250);
-    expect(attempts()).toBe(before + 1);
-
-    ble.discoveredPeers.set(env.raw.peerId, { id: env.raw.peerId, isConnected: true });
-    await advance(10_000, 250);
-    expect(attempts()).toBe(before + 1);
+    expect(env.phone.ble.nearbyUsers().map((u) => u.endpointId)).toEqual(['someone-1234']);
+    // No connection check and no periodic announcement any more.
+    const calls = env.phone.mesh.calls.length;
+    await advance(120_000, 5000);
+    expect(env.phone.mesh.calls.slice(calls).map((c) => c.op)).toEqual([]);
   });
 });
 
@@ -205,7 +158,7 @@ describe('announcements', () => {
   ])('carry %s', async (_name, primaryAvatar, expected) => {
     env = await phoneWithRawPeer();
     const ble = env.phone.ble;
-    ble.currentUser = { ...ble.currentUser!, primaryAvatar };
+    await ble.setCurrentUser({ ...ble.currentUser!, primaryAvatar });
     await ble.sendProfileDataUnconditionally();
     const last = JSON.parse(env.phone.mesh.sentContents().at(-1) as string);
     expect(last).toEqual({ id: env.phone.deviceId, nickname: 'Me', phoneNumber: 'instagram:me', ...expected });
@@ -232,7 +185,7 @@ describe('announcements', () => {
     await p.startDiscovery();
     await p.ble.sendProfileData();
     expect(p.mesh.sentContents()).toEqual([]);
-    p.ble.currentUser = { ...p.ble.currentUser!, phoneNumber: '' };
+    await p.ble.setCurrentUser({ ...p.ble.currentUser!, phoneNumber: '' });
     await p.ble.sendProfileDataUnconditionally();
     expect(p.mesh.sentContents()).toEqual([]);
   });
@@ -258,4 +211,48 @@ it('destroy removes its four subscriptions and stops discovery', async () => {
   expect(env.phone.mesh.listenerCount('onMessage')).toBe(0);
   expect(env.phone.mesh.listenerCount('onPeer')).toBe(0);
   expect(env.phone.ble.isStarted).toBe(false);
+});
+
+describe('the memory a test puts back', () => {
+  const ZOE = 'zoe00000-1111-4aaa-8bbb-cccccccccccc';
+  const requestFromZoe = (id: string, to: string) => ({
+    type: 'connection_request',
+    request: { id, fromUserId: ZOE, toUserId: to, fromUser: { id: ZOE, nickname: 'Zoe', phoneNumber: 'line:zoe' }, status: 'pending' },
+  });
+
+  it('brings back the people, the received requests and the known peers, as often as asked', async () => {
+    env = await phoneWithRawPeer();
+    const { phone, raw } = env;
+    await env.say({ id: ZOE, nickname: 'Zoe', phoneNumber: 'line:zoe' });
+    await env.say(requestFromZoe('req_1_first', phone.deviceId));
+    // The link drops: the peer stays known, as not connected.
+    env.mesh.unlink(phone.mesh, raw);
+    await settle();
+    const memory = phone.ble.snapshotMemory();
+    const people = phone.ble.nearbyUsers();
+    expect(people.map((u) => [u.endpointId, u.profile.nickname, u.connectionStatus])).toEqual([[ZOE, 'Zoe', 'request_received']]);
+
+    for (const round of [1, 2]) {
+      // A stop forgets the people and the peers; a newer request of Zoe's takes the first one's place.
+      await phone.ble.stopDiscovery();
+      await phone.ble.handleProfileMessage(env.messageFrom(requestFromZoe(`req_${round + 1}_newer`, phone.deviceId)));
+      expect(phone.ble.hasPendingRequest('req_1_first')).toBe(false);
+
+      phone.ble.restoreMemory(memory);
+      expect(phone.ble.nearbyUsers()).toEqual(people);
+      expect(phone.ble.hasPendingRequest('req_1_first')).toBe(true);
+      expect(phone.ble.hasPendingRequest(`req_${round + 1}_newer`)).toBe(false);
+      const attempts = phone.mesh.callsOf('connectToPeer').length;
+      await phone.ble.attemptConnection(raw.peerId);
+      expect(phone.mesh.callsOf('connectToPeer')).toHaveLength(attempts + 1);
+      // Zoe's next announcement changes her restored entry, not the memory.
+      await phone.ble.handleProfileMessage(env.messageFrom({ id: ZOE, nickname: `Zoe ${round}` }));
+      expect(phone.ble.nearbyUser(ZOE)?.profile.nickname).toBe(`Zoe ${round}`);
+    }
+
+    // What the queries answer are copies: changing one changes nothing the service holds.
+    phone.ble.nearbyUsers()[0].profile.nickname = 'Changed';
+    phone.ble.nearbyUser(ZOE)!.connectionStatus = ConnectionStatus.CONNECTED;
+    expect(phone.ble.nearbyUser(ZOE)).toMatchObject({ connectionStatus: 'request_received', profile: { nickname: 'Zoe 2' } });
+  });
 });

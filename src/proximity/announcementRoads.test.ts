@@ -26,7 +26,7 @@ async function group(mesh: SimulatedMesh, names: string[]): Promise<VirtualPhone
   return made;
 }
 
-const complete = (all: VirtualPhone[]) => all.every((p) => p.ble.discoveredUsers.size === all.length - 1);
+const complete = (all: VirtualPhone[]) => all.every((p) => p.ble.nearbyUsers().length === all.length - 1);
 
 describe('announcements between groups of phones', () => {
   it('answer a newcomer to a settled crowd from each crowd phone, addressed to the newcomer, with the crowd phone’s own announcement', async () => {

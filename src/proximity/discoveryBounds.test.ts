@@ -57,8 +57,8 @@ describe('what discovery keeps', () => {
           await phone.ble.handleProfileMessage(env.messageFrom({ id: idOf(n), nickname: `Person ${n}`, avatar: PHOTO }, raw.peerId));
         }
         await settle();
-        expect([...phone.ble.discoveredUsers.keys()]).toEqual([idOf(1000)]);
-        expect(phone.ble.bindings.size).toBe(1);
+        expect(phone.ble.nearbyUsers().map((u) => u.endpointId)).toEqual([idOf(1000)]);
+        expect(phone.bindings.size).toBe(1);
         expect(await photoFiles(phone)).toEqual([`${idOf(1000)}_0.jpg`]);
         expect(phone.reports.lost).toEqual(Array.from({ length: 999 }, (_, i) => idOf(i + 1)));
       },
@@ -132,7 +132,7 @@ describe('what discovery keeps', () => {
     const say = (n: number) =>
       phone.ble.handleProfileMessage(env!.messageFrom({ id: idOf(n), nickname: `P${n}`, avatar: PHOTO }, n.toString(16).padStart(16, '0')));
     await say(1);
-    const photo = phone.ble.discoveredUsers.get(first)?.profile.primaryAvatar;
+    const photo = phone.ble.nearbyUser(first)?.profile.primaryAvatar;
     await phone.connections.addEstablishedConnection({
       id: 'conn_1_a',
       user: { id: first, nickname: 'P1', phoneNumber: '', socialProfiles: [], createdAt: new Date(), lastSeen: new Date(), primaryAvatar: photo },
@@ -154,7 +154,7 @@ describe('what discovery keeps', () => {
     phones.push(phone);
     const base64 = solidJpegBase64(40, 40, [200, 30, 30]);
     // Room for three files of this photo's size.
-    const bounded = new phone.extra.ReceivedPhotos({ files: 100, bytes: 3 * Buffer.from(base64, 'base64').length });
+    const bounded = new phone.extra.ReceivedPhotos(async () => new Set(), { files: 100, bytes: 3 * Buffer.from(base64, 'base64').length });
     for (let n = 1; n <= 5; n += 1) await bounded.store(idOf(n), base64, `photo ${n}`, 1);
     expect(await photoFiles(phone)).toEqual([3, 4, 5].map((n) => `${idOf(n)}_0.jpg`));
     expect(bounded.heldKeys()).toEqual([3, 4, 5].map(idOf));

@@ -5,6 +5,8 @@
  * like another.
  */
 
+/** The nickname of a peer that sent none. */
+export const DEFAULT_PEER_NICKNAME = 'Mivora User';
 /** The longest nickname kept from a peer. */
 export const MAX_PEER_NICKNAME_LENGTH = 100;
 /** The longest request text kept from a peer. */
@@ -30,6 +32,11 @@ export function cutPeerText(text: string, max: number): string {
   if (text.length <= max) return text;
   const end = /[\uD800-\uDBFF]/.test(text.charAt(max - 1)) ? max - 1 : max;
   return text.slice(0, end);
+}
+
+/** A peer's short text field cut to its limit; absent stays absent. */
+export function cutOptionalPeerText(text: string | undefined, max: number): string | undefined {
+  return text === undefined ? undefined : cutPeerText(text, max);
 }
 
 /** A nickname from a peer without the characters that spoof a name, cut to its limit; '' when nothing visible is left. */

@@ -1,8 +1,5 @@
-import { CONNECTIONS_KEY, ConnectionService, REMOVED_CONNECTIONS_KEY } from '../connections/ConnectionService';
 import { fileSystem } from '../platform/fileSystem';
 import { PhotoCacheService } from '../profile/PhotoCacheService';
-import { BLOCKED_USER_PROFILES_KEY, BlockService } from '../safety/BlockService';
-import { readLocalJson } from '../storage/localEntries';
 
 /**
  * The most files of received photos kept that nothing stored refers to: one
@@ -29,44 +26,19 @@ interface HeldPhoto {
   uri: string;
 }
 
-/** Every "file://" text inside a stored value (records of any depth). */
-function collectFileUris(value: unknown, into: Set<string>, depth = 0): void {
-  if (depth > 6) return;
-  if (typeof value === 'string') {
-    if (value.startsWith('file://')) into.add(value);
-  } else if (Array.isArray(value)) {
-    for (const item of value) collectFileUris(item, into, depth + 1);
-  } else if (typeof value === 'object' && value !== null) {
-    for (const item of Object.values(value)) collectFileUris(item, into, depth + 1);
-  }
-}
-
 /**
- * The files that stored data shows: the photos of connections, of removed
- * connections (a new request brings them back) and of block snapshots, as
- * stored and as held in memory (changes not saved yet). Null when a stored
- * list cannot be read: then nothing is known to be free to remove.
+ * The files that stored data shows (connections, removed connections, block
+ * snapshots), which are never removed here; null when a stored list cannot be
+ * read: then nothing is known to be free to remove.
  */
-export async function storedPhotoFiles(): Promise<Set<string> | null> {
-  const uris = new Set<string>();
-  for (const key of [CONNECTIONS_KEY, REMOVED_CONNECTIONS_KEY, BLOCKED_USER_PROFILES_KEY]) {
-    const read = await readLocalJson(key);
-    if (!read.ok) return null;
-    collectFileUris(read.value, uris);
-  }
-  const connections = ConnectionService.getInstance();
-  collectFileUris(connections.activeConnections, uris);
-  collectFileUris(connections.removedConnections, uris);
-  const blocks = BlockService.getInstance();
-  for (const id of blocks.getBlockedUserIds()) collectFileUris(blocks.getBlockedUserProfileSnapshot(id), uris);
-  return uris;
-}
+export type StoredPhotoFiles = () => Promise<ReadonlySet<string> | null>;
 
 /**
  * The photo files of received announcements, written through the photo
  * cache: one per person nearby (`key` is the person's nearby key), removed
  * when the person's entry goes, and the folder kept within `limits`, oldest
- * first. A file that stored data shows (`storedPhotoFiles`) is never removed
+ * first. A file that stored data shows (`storedPhotoFiles`, which the owner
+ * hands in) is never removed
  * and does not count against the limits.
  */
 export class ReceivedPhotos {
@@ -86,7 +58,10 @@ export class ReceivedPhotos {
   /** Told when the limits removed the photo of a person still nearby. */
   onEvicted: ((key: string) => void) | null = null;
 
-  constructor(private readonly limits: PhotoLimits = { files: MAX_RECEIVED_PHOTO_FILES, bytes: MAX_RECEIVED_PHOTO_BYTES }) {}
+  constructor(
+    private readonly storedPhotoFiles: StoredPhotoFiles,
+    private readonly limits: PhotoLimits = { files: MAX_RECEIVED_PHOTO_FILES, bytes: MAX_RECEIVED_PHOTO_BYTES },
+  ) {}
 
   /** The file of the photo held for the person when it is this same photo and still on disk, else null. */
   async unchanged(key: string, avatar: string, orientation: number | undefined): Promise<string | null> {
@@ -204,7 +179,7 @@ export class ReceivedPhotos {
 
   private async keepWithinLimits(justWritten: string): Promise<void> {
     const files = await this.index();
-    const stored = await storedPhotoFiles();
+    const stored = await this.storedPhotoFiles();
     if (!stored) return;
     let count = 0;
     let bytes = 0;
@@ -231,7 +206,7 @@ export class ReceivedPhotos {
 
   private async removeUnlessStored(uris: readonly string[]): Promise<void> {
     if (uris.length === 0) return;
-    const stored = await storedPhotoFiles();
+    const stored = await this.storedPhotoFiles();
     if (!stored) {
       console.warn('⚠️ [SimpleBLE] Stored connections cannot be read: received photos are kept');
       return;

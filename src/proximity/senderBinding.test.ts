@@ -68,6 +68,7 @@ async function meet(): Promise<Scene> {
   await alice.setUpProfile({ nickname: 'Alice', contact: 'instagram:alice' });
   await bob.setUpProfile({ nickname: 'Bob', contact: 'twitter:bob', photo: { width: 90, height: 90 } });
   const chat = alice.extra.GroupChatService.getInstance();
+  chat.setSenderBindings(alice.bindings);
   await alice.startDiscovery();
   await bob.startDiscovery();
   await settle();
@@ -117,7 +118,7 @@ function request(id: string, from: string, fromUser: Record<string, unknown> = {
 async function expectBobUntouched(s: Scene): Promise<void> {
   const entry = s.alice.nearby(s.bob);
   expect(entry?.profile).toMatchObject({ id: BOB_ID, nickname: 'Bob', phoneNumber: 'twitter:bob' });
-  expect([...s.alice.ble.discoveredUsers.keys()]).toEqual([BOB_ID]);
+  expect(s.alice.ble.nearbyUsers().map((u) => u.endpointId)).toEqual([BOB_ID]);
   expect(await s.alice.files.readAsBase64(entry?.profile.primaryAvatar ?? '')).toBe(s.bobPhoto);
 }
 
@@ -145,7 +146,7 @@ describe("an impostor using Bob's id", () => {
     await broadcast(s.mallory, bobsAnnouncement);
     await broadcast(s.mallory, acceptance(requestId));
     expect(s.alice.reports.connections).toEqual([]);
-    expect(s.alice.ble.requestToEndpoint.has(requestId)).toBe(true);
+    expect(s.alice.ble.awaitsAcceptance(requestId)).toBe(true);
 
     const accepting = s.bob.ble.acceptConnectionRequest(requestId);
     await advance(1700);
@@ -300,7 +301,7 @@ async function threePhones(): Promise<Road> {
   await alice.setUpProfile({ nickname: 'Alice', contact: 'instagram:alice' });
   await bob.setUpProfile({ nickname: 'Bob', contact: 'twitter:bob' });
   await carol.setUpProfile({ nickname: 'Carol', contact: 'line:carol' });
-  alice.extra.GroupChatService.getInstance();
+  alice.extra.GroupChatService.getInstance().setSenderBindings(alice.bindings);
   for (const p of [alice, bob, carol]) await p.startDiscovery();
   await advance(1500);
   return { mesh, alice, bob, carol };
@@ -346,7 +347,8 @@ function aliceMenus(s: Road) {
   const showActionMenu = jest.fn();
   const menus = createChatMenus(() => ({
     t: ((key: string) => key) as unknown as TFunction,
-    nearbyUsers: [...s.alice.ble.discoveredUsers.values()],
+    nearbyUsers: s.alice.ble.nearbyUsers(),
+    senderBindings: s.alice.bindings,
     currentUser: s.alice.profiles.getCurrentProfile(),
     selectedUser: null,
     isUserConnected: (id: string) => Boolean(s.alice.connections.getConnectionByUserId(id)),
@@ -435,7 +437,7 @@ describe('a look-alike of a held id', () => {
     const lookAlike = `${BOB_ID.slice(0, 8)}-ffff-4fff-8fff-ffffffffffff`;
     await broadcast(mallory, { id: lookAlike, nickname: 'Bob', phoneNumber: 'instagram:mallory', avatar: FORGED_PHOTO });
     await broadcast(mallory, { message: 'I am Bob', userId: lookAlike, nickname: 'Bob', timestamp: Date.now() });
-    expect([...s.alice.ble.discoveredUsers.keys()].sort()).toEqual([BOB_ID, CAROL_ID].sort());
+    expect(s.alice.ble.nearbyUsers().map((u) => u.endpointId).sort()).toEqual([BOB_ID, CAROL_ID].sort());
     expect(s.alice.nearby(s.bob)?.profile).toMatchObject({ nickname: 'Bob', phoneNumber: 'twitter:bob' });
     expect(s.alice.extra.GroupChatService.getInstance().getMessages()).toEqual([]);
   });

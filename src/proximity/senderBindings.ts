@@ -40,6 +40,10 @@ import { personKey } from './samePerson';
  *   link announces every minute, so a sender still relayed is heard at least
  *   that often), and gone after.
  *
+ * One set of bindings serves a run: the discovery provider makes it and
+ * hands it to the discovery service, which learns and reviews them, and to
+ * the chat, which takes lines by them.
+ *
  * Every binding ends when discovery stops (`clear`). A gone sender's id goes
  * to the next sender that names it, whoever that is: the mesh offers nothing
  * better, and an impostor gains nothing from that gap that the holder
@@ -174,16 +178,4 @@ export class SenderBindings {
       this.bySender.set(senderId, key);
     }
   }
-}
-
-let current = new SenderBindings();
-
-/** The bindings of the discovery service of this run (an empty set before it exists). */
-export function currentSenderBindings(): SenderBindings {
-  return current;
-}
-
-/** Makes the bindings the rest of the app reads; the discovery service calls it when it is made. */
-export function publishSenderBindings(bindings: SenderBindings): void {
-  current = bindings;
 }

@@ -1,6 +1,5 @@
 import type { ConnectionStatus, DiscoveryMethod } from '../app/enums';
-import type { Connection, ConnectionRequest } from '../connections/types';
-import type { UserProfile } from '../profile/types';
+import type { SocialProfile, UserProfile } from '../profile/types';
 
 /** One person heard nearby. */
 export interface NearbyUser {
@@ -12,6 +11,31 @@ export interface NearbyUser {
   discoveredAt: Date;
   lastSeenAt: Date;
   connectionStatus: ConnectionStatus;
+}
+
+export type ConnectionRequestStatus = 'pending' | 'accepted' | 'rejected' | 'ignored';
+
+/**
+ * A request received from a nearby person. Dates are date values in memory
+ * and ISO texts once stored; readers accept either.
+ */
+export interface ConnectionRequest {
+  id: string;
+  fromUser: UserProfile;
+  toUserId: string;
+  message?: string;
+  status: ConnectionRequestStatus;
+  createdAt: Date | string;
+  respondedAt?: Date | string;
+}
+
+/** An accepted connection with one peer. */
+export interface Connection {
+  id: string;
+  user: UserProfile;
+  connectedAt: Date | string;
+  sharedSocialProfiles: SocialProfile[];
+  lastInteractionAt: Date | string;
 }
 
 /** Receiver of a discovery service's reports; every callback is optional and not awaited. */

@@ -16,7 +16,7 @@ async function chatPhone(mesh: SimulatedMesh, name: string, nickname: string): P
   phones.push(phone);
   await phone.setUpProfile({ nickname, contact: `instagram:${name}` });
   // The chat hears the mesh from its first use on.
-  phone.extra.GroupChatService.getInstance();
+  phone.extra.GroupChatService.getInstance().setSenderBindings(phone.bindings);
   return phone;
 }
 

@@ -108,7 +108,7 @@ describe('two phones', () => {
     const requestId = await request(alice, bob);
     await advance(61_000, 1000);
     expect(bob.connections.getPendingRequests().map((r) => r.id)).toEqual([requestId]);
-    expect(alice.ble.requestToEndpoint.has(requestId)).toBe(true);
+    expect(alice.ble.awaitsAcceptance(requestId)).toBe(true);
     expect(bob.nearby(alice)?.profile.nickname).toBe('Alice');
   });
 });
@@ -121,7 +121,7 @@ describe('three phones', () => {
     const carol = await phoneOn(mesh, 'carol', 'android');
     for (const p of [alice, bob, carol]) await p.startDiscovery();
     await advance(1000);
-    for (const p of [alice, bob, carol]) expect(p.ble.discoveredUsers.size).toBe(2);
+    for (const p of [alice, bob, carol]) expect(p.ble.nearbyUsers()).toHaveLength(2);
 
     const requestId = await request(alice, bob);
     await advance(500);
@@ -136,7 +136,7 @@ describe('three phones', () => {
     }
     await advance(300);
     expect(alice.reports.connections).toEqual([]);
-    expect(alice.ble.requestToEndpoint.has(requestId)).toBe(true);
+    expect(alice.ble.awaitsAcceptance(requestId)).toBe(true);
 
     await accept(bob, requestId, alice.deviceId);
     await advance(500);

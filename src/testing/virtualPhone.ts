@@ -46,6 +46,7 @@ import type { PlatformOSName } from '../platform/platformName';
 import type { PhotoCacheService as PhotoCacheServiceClass } from '../profile/PhotoCacheService';
 import type { ProfileService as ProfileServiceClass } from '../profile/ProfileService';
 import type { UserProfile } from '../profile/types';
+import type { SenderBindings } from '../proximity/senderBindings';
 import type { SimpleBLEService as SimpleBLEServiceClass } from '../proximity/SimpleBLEService';
 import type { NearbyUser } from '../proximity/types';
 import type { BlockService as BlockServiceClass } from '../safety/BlockService';
@@ -56,6 +57,8 @@ export interface VirtualPhoneModules {
   debugConfig: typeof import('../config/debugConfig');
   bitchatBLE: typeof import('../proximity/BitchatBLEModule');
   simpleBLE: typeof import('../proximity/SimpleBLEService');
+  senderBindings: typeof import('../proximity/senderBindings');
+  storedPhotoFiles: typeof import('../connections/storedPhotoFiles');
   connectionService: typeof import('../connections/ConnectionService');
   invitationTransports: typeof import('../connections/invitationTransports');
   profileService: typeof import('../profile/ProfileService');
@@ -105,6 +108,8 @@ export interface PhoneReports {
   /** Endpoint ids of nearby entries the service dropped. */
   lost: string[];
   requests: ConnectionRequest[];
+  /** The mesh sender each of `requests` came from, in the same order. */
+  requestSenders: (string | undefined)[];
   connections: Connection[];
   errors: Error[];
 }
@@ -124,6 +129,14 @@ export interface VirtualPhone<Extra = unknown> {
   readonly connections: ConnectionServiceClass;
   /** The phone's discovery service (absent with `withBleService: false`). */
   readonly ble: SimpleBLEServiceClass;
+  /**
+   * Which mesh sender holds which person: made by the phone, as the
+   * discovery provider makes them, and handed to its discovery service; a
+   * test hands them to the phone's chat (`setSenderBindings`) as the chat
+   * screen does. With `withBleService: false` the discovery provider a test
+   * renders makes its own.
+   */
+  readonly bindings: SenderBindings;
   readonly reports: PhoneReports;
   /** Request ids the phone posted to the invitation backend as accepted. */
   readonly backendAcceptances: string[];
@@ -236,6 +249,8 @@ export async function createVirtualPhone<Extra = unknown>(
       debugConfig: require('../config/debugConfig'),
       bitchatBLE: require('../proximity/BitchatBLEModule'),
       simpleBLE: require('../proximity/SimpleBLEService'),
+      senderBindings: require('../proximity/senderBindings'),
+      storedPhotoFiles: require('../connections/storedPhotoFiles'),
       connectionService: require('../connections/ConnectionService'),
       invitationTransports: require('../connections/invitationTransports'),
       profileService: require('../profile/ProfileService'),
@@ -250,17 +265,20 @@ export async function createVirtualPhone<Extra = unknown>(
   const blocks = modules.blockService.BlockService.getInstance();
   const photoCache = modules.photoCache.PhotoCacheService.getInstance();
   const connections = modules.connectionService.ConnectionService.getInstance();
-  const reports: PhoneReports = { discovered: [], lost: [], requests: [], connections: [], errors: [] };
+  const reports: PhoneReports = { discovered: [], lost: [], requests: [], requestSenders: [], connections: [], errors: [] };
   const storeReports = options.storeReports ?? true;
 
+  const bindings = new modules.senderBindings.SenderBindings(modules.simpleBLE.SENDER_SILENCE_LIMIT_MS);
   let ble: SimpleBLEServiceClass | undefined;
   if (options.withBleService ?? true) {
-    ble = new modules.simpleBLE.SimpleBLEService({
-      method: 'bluetooth_mesh',
-      advertisingEnabled: true,
-      discoveryEnabled: true,
-      serviceId: 'com.quelmo.app',
-    });
+    ble = new modules.simpleBLE.SimpleBLEService(
+      { method: 'bluetooth_mesh', advertisingEnabled: true, discoveryEnabled: true, serviceId: 'com.quelmo.app' },
+      {
+        bindings,
+        isConnectedWith: (userId) => Boolean(connections.getConnectionByUserId(userId)),
+        storedPhotoFiles: modules.storedPhotoFiles.storedPhotoFiles,
+      },
+    );
     const service = ble;
     for (const method of ['handleProfileMessage', 'sendProfileData', 'sendProfileDataUnconditionally', 'attemptConnection'] as const) {
       const original = service[method].bind(service) as (...args: unknown[]) => Promise<void>;
@@ -271,6 +289,7 @@ export async function createVirtualPhone<Extra = unknown>(
       onUserLost: (endpointId) => reports.lost.push(endpointId),
       onConnectionRequestReceived: (request, senderId) => {
         reports.requests.push(request);
+        reports.requestSenders.push(senderId);
         if (storeReports) void track(connections.addConnectionRequest(request, senderId));
       },
       onConnectionEstablished: (connection) => {
@@ -300,6 +319,7 @@ export async function createVirtualPhone<Extra = unknown>(
       if (!ble) throw new Error(`${name} has no BLE service`);
       return ble;
     },
+    bindings,
     reports,
     backendAcceptances,
     extra,

@@ -85,7 +85,7 @@ describe('one phone flooding under a new user id for each message', () => {
         if (together) await Promise.all(announcements.map((m) => w.feed(m)));
         else for (const m of announcements) await w.feed(m);
         await w.check();
-        const listed = [...w.me.ble.discoveredUsers.values()].map((entry) => entry.profile.id);
+        const listed = w.me.ble.nearbyUsers().map((entry) => entry.profile.id);
         expect(listed).toEqual(expect.arrayContaining([BOB_ID, CAROL_ID]));
         expect(listed.filter((id) => id !== BOB_ID && id !== CAROL_ID)).toHaveLength(1);
       }),

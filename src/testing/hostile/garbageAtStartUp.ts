@@ -68,7 +68,7 @@ export async function startOverStorage(storage: Record<string, string>, errorSpi
   await step('profile', () => phone.profiles.initialize());
   await step('blocks', () => phone.blocks.loadBlockedUsers());
   await step('connections', () => phone.connections.initialize());
-  await step('chat', () => phone.extra.GroupChatService.getInstance());
+  await step('chat', () => phone.extra.GroupChatService.getInstance().setSenderBindings(phone.bindings));
   const peer = mesh.addPhone({ name: 'peer' });
   await peer.module.initialize({});
   await peer.module.startDiscovery();

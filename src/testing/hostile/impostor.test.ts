@@ -17,7 +17,7 @@ describe('an impostor acting across steps under the ids of people nearby', () =>
     ];
     const photos = new Map<string, string>();
     for (const v of victims) {
-      const uri = me.ble.discoveredUsers.get(v.id)?.profile.primaryAvatar;
+      const uri = me.ble.nearbyUser(v.id)?.profile.primaryAvatar;
       if (!uri) throw new Error(`Set-up: no photo of ${v.nickname}`);
       photos.set(v.id, await me.files.readAsBase64(uri));
     }
@@ -27,9 +27,9 @@ describe('an impostor acting across steps under the ids of people nearby', () =>
 
     const check = async () => {
       for (const v of victims) {
-        const keys = [...me.ble.discoveredUsers.keys()].filter((key) => samePerson(key, v.id));
+        const keys = me.ble.nearbyUsers().map((u) => u.endpointId).filter((key) => samePerson(key, v.id));
         if (keys.join() !== v.id) throw new Error(`${v.nickname} is listed under ${keys.join(', ')}`);
-        const entry = me.ble.discoveredUsers.get(v.id);
+        const entry = me.ble.nearbyUser(v.id);
         if (entry?.profile.phoneNumber !== v.phoneNumber || entry.profile.nickname !== v.nickname) {
           throw new Error(`${v.nickname}'s entry became ${JSON.stringify(entry?.profile).slice(0, 200)}`);
         }
@@ -41,7 +41,7 @@ describe('an impostor acting across steps under the ids of people nearby', () =>
       if (requests.join() !== requestsAtStart.join()) throw new Error(`Pending requests became ${requests.join(', ')}`);
       const connections = me.connections.getActiveConnections().map((c) => c.id);
       if (connections.join() !== connectionsAtStart.join()) throw new Error('A connection was made');
-      if (!me.ble.requestToEndpoint.has(openRequest)) throw new Error('The open request to Bob was closed');
+      if (!me.ble.awaitsAcceptance(openRequest)) throw new Error('The open request to Bob was closed');
     };
 
     await feedBatches(w, impostorStepArb(w, victims.map((v) => v.id), IMPOSTOR_PEERS), 10_000, check);

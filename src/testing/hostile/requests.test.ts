@@ -16,3 +16,23 @@ describe('connection requests and acceptances from the mesh', () => {
     await feedBatches(world(), messageArb(content, ids), 20_000);
   });
 });
+
+describe('a phone asking for more than its share', () => {
+  /** Four requests from one phone, each under another person's id; the first and third name people with a stored request. */
+  const flood = (ids: { ownUserId: string }) =>
+    ['seed-requester-1', 'someone-else-1111', 'constructor', '00000000-0000-1000-8000-000000000000'].map((fromUserId, n) =>
+      JSON.stringify({ type: 'connection_request', request: { id: `req_1700000000000_flood${n}`, fromUserId, toUserId: ids.ownUserId, fromUser: { id: fromUserId } } }),
+    );
+
+  it.each([
+    ["Bob's phone, whose own request is stored", 'bob'],
+    ['Carol’s phone', 'carol'],
+  ] as const)('%s gives up its oldest requests, those that took stored ones’ places among them', async (_name, who) => {
+    const w = world();
+    await w.restore();
+    for (const content of flood(w.ids)) await w.feed({ content, senderId: w[who].mesh.peerId, isPrivate: false, timestamp: Date.now() });
+    await w.check();
+    const pending = w.me.connections.getPendingRequests().map((r) => r.id);
+    expect(pending.filter((id) => id.includes('_flood'))).toEqual(['req_1700000000000_flood1', 'req_1700000000000_flood2', 'req_1700000000000_flood3']);
+  });
+});

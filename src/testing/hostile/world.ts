@@ -34,6 +34,7 @@ import {
   CONNECTION_REQUESTS_KEY,
   CONNECTIONS_KEY,
   MAX_PENDING_REQUESTS,
+  MAX_PENDING_REQUESTS_PER_SENDER,
   REMOVED_CONNECTIONS_KEY,
 } from '../../connections/ConnectionService';
 import type { Connection, ConnectionRequest } from '../../connections/types';
@@ -43,7 +44,6 @@ import type { MeshMessage } from '../../platform/bleMesh';
 import { SimulatedMesh } from '../../platform/bleMesh/simulated';
 import type { PlatformOSName } from '../../platform/platformName';
 import { MAX_RECEIVED_FIELD_LENGTH, MAX_RECEIVED_MESSAGE_LENGTH } from '../../proximity/chatLineContent';
-import type { NearbyUser } from '../../proximity/types';
 import { BLOCKED_USER_PROFILES_KEY, BLOCKED_USERS_KEY } from '../../safety/BlockService';
 import { THEME_STORAGE_KEY } from '../../theme/ThemeProvider';
 import { advance, createVirtualPhone, settle, type VirtualPhone } from '../virtualPhone';
@@ -167,15 +167,6 @@ function unique(ids: string[], what: string): void {
   }
 }
 
-function cloneNearby(entry: NearbyUser): NearbyUser {
-  return {
-    ...entry,
-    discoveredAt: new Date(entry.discoveredAt.getTime()),
-    lastSeenAt: new Date(entry.lastSeenAt.getTime()),
-    profile: { ...entry.profile, socialProfiles: [...entry.profile.socialProfiles] },
-  };
-}
-
 export interface HostileWorld {
   mesh: SimulatedMesh;
   me: ChatPhone;
@@ -260,7 +251,9 @@ async function createHostileWorld(heard: HeardOnConsole, platform: PlatformOSNam
   await me.setUpProfile({ nickname: 'Me', contact: 'instagram:me_here' });
   await bob.setUpProfile({ nickname: 'Bob', contact: 'twitter:bob' });
   await carol.setUpProfile({ nickname: 'Carol', contact: 'line:carol' });
+  // Each chat takes lines by its phone's bindings, as the chat screen hands them over.
   const chat = me.extra.GroupChatService.getInstance();
+  chat.setSenderBindings(me.bindings);
   for (const p of [me, bob, carol]) await p.startDiscovery();
   await me.blocks.loadBlockedUsers();
   await advance(600);
@@ -286,8 +279,11 @@ async function createHostileWorld(heard: HeardOnConsole, platform: PlatformOSNam
   await bobAccepts;
   mesh.setSwitches({ drop: null });
   // A chat line from each.
-  await bob.extra.GroupChatService.getInstance().sendMessage('Anyone up for coffee?');
-  await carol.extra.GroupChatService.getInstance().sendMessage('Me! Where?');
+  for (const [phone, text] of [[bob, 'Anyone up for coffee?'], [carol, 'Me! Where?']] as const) {
+    const theirs = phone.extra.GroupChatService.getInstance();
+    theirs.setSenderBindings(phone.bindings);
+    await theirs.sendMessage(text);
+  }
   await chat.sendMessage('The place by the river');
   await advance(100);
 
@@ -307,24 +303,18 @@ async function createHostileWorld(heard: HeardOnConsole, platform: PlatformOSNam
   // The state after set-up, which every batch starts from.
   if (me.connections.getPendingRequests().length !== SEEDED.requests.length + 1) throw new Error('Set-up: Bob\'s request was not stored');
   if (!me.connections.getConnectionByUserId(CAROL_ID)) throw new Error('Set-up: the connection with Carol was not stored');
-  if (!me.ble.requestToEndpoint.has(openRequest)) throw new Error('Set-up: the request to Bob is not open');
+  if (!me.ble.awaitsAcceptance(openRequest)) throw new Error('Set-up: the request to Bob is not open');
   const baseStore = new Map(me.store.data);
   const ownProfile = JSON.stringify(me.profiles.getCurrentProfile());
   const ble = me.ble;
-  const base = {
-    discoveredUsers: [...ble.discoveredUsers].map(([k, v]) => [k, cloneNearby(v)] as const),
-    peerProfiles: [...ble.peerProfiles].map(([k, v]) => [k, { ...v }] as const),
-    userUuidToPeerId: [...ble.userUuidToPeerId],
-    bindings: ble.bindings.entries(),
-    requestToEndpoint: [...ble.requestToEndpoint].map(([k, v]) => [k, { ...v }] as const),
-    pendingRequests: [...ble.pendingRequests],
-    discoveredPeers: [...ble.discoveredPeers].map(([k, v]) => [k, { ...v }] as const),
-  };
+  const base = { memory: ble.snapshotMemory(), bindings: me.bindings.entries() };
   const prototypeKeys = {
     object: Object.getOwnPropertyNames(Object.prototype).sort().join(','),
     array: Object.getOwnPropertyNames(Array.prototype).sort().join(','),
   };
   const baseRequests = parseList(baseStore.get(CONNECTION_REQUESTS_KEY), CONNECTION_REQUESTS_KEY) as ConnectionRequest[];
+  /** The mesh sender of each stored request that came over the mesh during set-up (Bob's). */
+  const baseSenders = new Map(me.reports.requests.map((r, i) => [r.id, me.reports.requestSenders[i]] as const));
   const baseConnections = parseList(baseStore.get(CONNECTIONS_KEY), CONNECTIONS_KEY) as Connection[];
   const cacheFolder = me.photoCache.CACHE_DIR;
   const photoName = /^file:\/\/(.+)\/([A-Za-z0-9_-]{1,64})_0\.jpg$/;
@@ -364,9 +354,12 @@ async function createHostileWorld(heard: HeardOnConsole, platform: PlatformOSNam
   };
 
   const checkNearby = () => {
-    for (const [key, entry] of ble.discoveredUsers) {
+    const entries = ble.nearbyUsers();
+    unique(entries.map((entry) => entry.endpointId), 'nearby entry');
+    for (const entry of entries) {
+      const key = entry.endpointId;
       const where = `nearby entry ${JSON.stringify(key).slice(0, 80)}`;
-      if (entry.endpointId !== key) throw new Error(`${where}: endpoint id differs from its key`);
+      if (ble.nearbyUser(key)?.profile.id !== entry.profile.id) throw new Error(`${where}: not found under its endpoint id`);
       const profile = entry.profile;
       if (!isText(profile.id) || profile.id === '') throw new Error(`${where}: no profile id`);
       if (!isText(profile.nickname) || profile.nickname === '') throw new Error(`${where}: nickname is not a text`);
@@ -398,8 +391,11 @@ async function createHostileWorld(heard: HeardOnConsole, platform: PlatformOSNam
     for (const kept of baseRequests) {
       const now = requestById.get(kept.id);
       // A newer request from the same person may take a stored one's place (and its id is then free for
-      // anyone's next request); nothing else may remove or change it.
-      if (requestList.some((r) => r.fromUser.id === kept.fromUser.id && r.id !== kept.id)) continue;
+      // anyone's next request), and a phone that asks for more than its share gives up its oldest, the
+      // one that took a stored request's place included: nothing else may remove or change it.
+      if (me.reports.requests.some((r) => r.fromUser.id === kept.fromUser.id && r.id !== kept.id)) continue;
+      const sender = baseSenders.get(kept.id);
+      if (sender !== undefined && me.reports.requestSenders.filter((s) => s === sender).length >= MAX_PENDING_REQUESTS_PER_SENDER) continue;
       if (!now || JSON.stringify(now) !== JSON.stringify(kept)) throw new Error(`Stored request ${kept.id} was lost or changed`);
     }
     for (const request of requestList) {
@@ -493,21 +489,11 @@ async function createHostileWorld(heard: HeardOnConsole, platform: PlatformOSNam
       await me.connections.loadRequests();
       await me.connections.loadConnections();
       await me.connections.loadRemovedConnections();
-      const refill = <K, V>(map: Map<K, V>, entries: readonly (readonly [K, V])[], copy: (v: V) => V) => {
-        map.clear();
-        for (const [k, v] of entries) map.set(k, copy(v));
-      };
-      ble.nearby.restore(
-        base.discoveredUsers.map(([k, v]) => [k, cloneNearby(v)]),
-        base.peerProfiles.map(([k, v]) => [k, { ...v }]),
-        base.userUuidToPeerId.map(([k, v]) => [k, v]),
-      );
-      ble.bindings.restore(base.bindings);
-      refill(ble.requestToEndpoint, base.requestToEndpoint, (v) => ({ ...v }));
-      refill(ble.pendingRequests, base.pendingRequests, (v) => v);
-      refill(ble.discoveredPeers, base.discoveredPeers, (v) => ({ ...v }));
+      ble.restoreMemory(base.memory);
+      me.bindings.restore(base.bindings);
       me.reports.discovered.length = 0;
       me.reports.requests.length = 0;
+      me.reports.requestSenders.length = 0;
       me.reports.connections.length = 0;
       me.reports.errors.length = 0;
     },

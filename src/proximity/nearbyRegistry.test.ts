@@ -17,7 +17,8 @@ afterEach(async () => {
 });
 
 const ble = () => env.phone.ble;
-const entry = (key: string) => ble().discoveredUsers.get(key);
+const entry = (key: string) => ble().nearbyUser(key);
+const keys = () => ble().nearbyUsers().map((u) => u.endpointId);
 
 describe('received announcements that are dropped', () => {
   it.each<[string, string | object, 'self' | 'raw']>([
@@ -35,7 +36,7 @@ describe('received announcements that are dropped', () => {
     env = await phoneWithRawPeer();
     if (from === 'self') await ble().handleProfileMessage(env.messageFrom(content, env.phone.mesh.peerId));
     else await env.say(content);
-    expect(ble().discoveredUsers.size).toBe(0);
+    expect(ble().nearbyUsers()).toEqual([]);
     expect(env.phone.reports.discovered).toEqual([]);
   });
 });
@@ -56,7 +57,10 @@ describe('a new person from an announcement', () => {
     const found = entry(k);
     expect(found).toMatchObject({ endpointId: k, distance: 'near', connectionStatus: 'discovered', profile: { id: k, ...expected } });
     expect(env.phone.reports.discovered.map((u) => u.endpointId)).toEqual([k]);
-    expect(Object.getPrototypeOf(ble().peerProfiles)).toBe(Map.prototype);
+    // An id such as "__proto__" is a key like any other: it takes no other key's place and reaches no prototype.
+    expect(keys()).toEqual([k]);
+    expect(ble().nearbyUser('nickname')).toBeUndefined();
+    expect(({} as Record<string, unknown>).nickname).toBeUndefined();
   });
 });
 
@@ -175,7 +179,7 @@ describe('ids that share their first characters', () => {
     env = await phoneWithRawPeer();
     await env.say({ id: short, nickname: 'Short' });
     await env.say({ id: long, nickname: 'Long' });
-    expect([...ble().discoveredUsers.keys()]).toEqual([long]);
+    expect(keys()).toEqual([long]);
     expect(entry(long)).toMatchObject({ endpointId: long, profile: { id: short, nickname: 'Long' } });
     expect(env.phone.reports.discovered.at(-1)?.endpointId).toBe(long);
   });
@@ -184,7 +188,7 @@ describe('ids that share their first characters', () => {
     env = await phoneWithRawPeer();
     await env.say({ id: long, nickname: 'Long' });
     await env.say({ id: short, nickname: 'Short' });
-    expect([...ble().discoveredUsers.keys()]).toEqual([long]);
+    expect(keys()).toEqual([long]);
     expect(entry(long)?.profile.nickname).toBe('Short');
   });
 
@@ -193,7 +197,7 @@ describe('ids that share their first characters', () => {
     await env.say({ id: '5b0c6f3', nickname: 'Seven' });
     // From a second phone: one phone speaks for one person at a time.
     await ble().handleProfileMessage(env.messageFrom({ id: '5b0c6f3e-6a1d', nickname: 'Long' }, 'a'.repeat(16)));
-    expect([...ble().discoveredUsers.keys()]).toEqual(['5b0c6f3', '5b0c6f3e-6a1d']);
+    expect(keys()).toEqual(['5b0c6f3', '5b0c6f3e-6a1d']);
   });
 });
 
@@ -201,7 +205,7 @@ it('keeps handling announcements after discovery stops, rebuilding the list', as
   env = await phoneWithRawPeer();
   await env.say({ id: ID, nickname: 'Zoe' });
   await ble().stopDiscovery();
-  expect(ble().discoveredUsers.size).toBe(0);
+  expect(ble().nearbyUsers()).toEqual([]);
   await env.say({ id: ID, nickname: 'Zoe' });
   await settle();
   expect(entry(ID)?.profile.nickname).toBe('Zoe');

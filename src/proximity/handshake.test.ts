@@ -51,7 +51,7 @@ describe('a received connection request', () => {
       status: 'pending',
       createdAt: new Date('2024-05-01T10:00:00.000Z'),
     });
-    expect(env.phone.ble.discoveredUsers.get(SENDER)?.connectionStatus).toBe('request_received');
+    expect(env.phone.ble.nearbyUser(SENDER)?.connectionStatus).toBe('request_received');
     expect(env.phone.connections.getPendingRequests().map((r) => r.id)).toEqual(['req_1700000000000_abc']);
   });
 
@@ -176,7 +176,7 @@ describe('sending a request', () => {
         createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
       },
     });
-    expect(env.phone.ble.discoveredUsers.get(TARGET)?.connectionStatus).toBe('request_sent');
+    expect(env.phone.ble.nearbyUser(TARGET)?.connectionStatus).toBe('request_sent');
   });
 
   it('is not remembered when a send fails, so a later acceptance is ignored', async () => {
@@ -184,7 +184,10 @@ describe('sending a request', () => {
     await env.say({ id: TARGET, nickname: 'T' });
     env.phone.mesh.failWith('sendMessage', 'radio busy', 1);
     await expect(env.phone.ble.sendConnectionRequest(TARGET)).rejects.toThrow('radio busy');
-    expect(env.phone.ble.requestToEndpoint.size).toBe(0);
+    const id: string = JSON.parse(env.phone.mesh.sentContents().at(-1) as string).request.id;
+    expect(env.phone.ble.awaitsAcceptance(id)).toBe(false);
+    await env.say({ type: 'connection_accepted', requestId: id, acceptedBy: TARGET, fromUserId: env.phone.deviceId });
+    expect(env.phone.reports.connections).toEqual([]);
   });
 });
 
@@ -214,8 +217,8 @@ describe('a received acceptance', () => {
       user: { id: TARGET, nickname: 'T', phoneNumber: 'x:t' },
       sharedSocialProfiles: [],
     });
-    expect(env.phone.ble.discoveredUsers.get(TARGET)?.connectionStatus).toBe('connected');
-    expect(env.phone.ble.requestToEndpoint.size).toBe(0);
+    expect(env.phone.ble.nearbyUser(TARGET)?.connectionStatus).toBe('connected');
+    expect(env.phone.ble.awaitsAcceptance(id)).toBe(false);
   });
 
   type Case = [string, boolean, (id: string, me: string) => object];
@@ -232,7 +235,7 @@ describe('a received acceptance', () => {
     const id = await sentRequest();
     await env.say(make(id, env.phone.deviceId));
     expect(env.phone.reports.connections).toHaveLength(taken ? 1 : 0);
-    expect(env.phone.ble.requestToEndpoint.has(id)).toBe(!taken);
+    expect(env.phone.ble.awaitsAcceptance(id)).toBe(!taken);
   });
 
   it('from another phone than the one the target announces from leaves the request open', async () => {
@@ -244,7 +247,7 @@ describe('a received acceptance', () => {
     await impostor.module.sendMessage(JSON.stringify(acceptance(id, TARGET, env.phone.deviceId)));
     await settle();
     expect(env.phone.reports.connections).toEqual([]);
-    expect(env.phone.ble.requestToEndpoint.has(id)).toBe(true);
+    expect(env.phone.ble.awaitsAcceptance(id)).toBe(true);
     await env.say(acceptance(id, TARGET, env.phone.deviceId));
     expect(env.phone.reports.connections).toHaveLength(1);
   });
@@ -254,7 +257,7 @@ describe('a received acceptance', () => {
     await env.phone.ble.stopDiscovery();
     await env.say(acceptance(id, TARGET, env.phone.deviceId));
     expect(env.phone.reports.connections).toEqual([]);
-    expect(env.phone.ble.requestToEndpoint.has(id)).toBe(false);
+    expect(env.phone.ble.awaitsAcceptance(id)).toBe(false);
   });
 });
 
@@ -292,9 +295,9 @@ describe('accepting a request', () => {
         }),
       ),
     );
-    expect(env.phone.ble.pendingRequests.size).toBe(0);
+    expect(env.phone.ble.hasPendingRequest('req_1700000000000_abc')).toBe(false);
     expect(env.phone.reports.connections.map((c) => c.user.id)).toEqual(heard ? [SENDER] : []);
-    expect(env.phone.ble.discoveredUsers.get(SENDER)?.connectionStatus).toBe(heard ? 'connected' : undefined);
+    expect(env.phone.ble.nearbyUser(SENDER)?.connectionStatus).toBe(heard ? 'connected' : undefined);
   });
 
   it('keeps the request pending when a send fails', async () => {
@@ -303,6 +306,6 @@ describe('accepting a request', () => {
     await env.say(requestMessage(env.phone.deviceId));
     env.phone.mesh.failWith('sendMessage', 'radio busy', 1);
     await expect(env.phone.ble.acceptConnectionRequest('req_1700000000000_abc')).rejects.toThrow('radio busy');
-    expect(env.phone.ble.pendingRequests.has('req_1700000000000_abc')).toBe(true);
+    expect(env.phone.ble.hasPendingRequest('req_1700000000000_abc')).toBe(true);
   });
 });
