@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { createAppPhone, drawnAppsPerTest, eventually, type AppPhone } from '../testing/providerPhones';
 import { renderHook } from '@testing-library/react-native/pure';
 
@@ -302,7 +303,8 @@ describe('the nearby list', () => {
     await pat.announce(announcement);
     await quinn.announce({ id: 'quinn-0002-bbbb', nickname: 'Quinn', phoneNumber: 'line:quinn' });
     await expectNearby(app, ['quinn-0002-bbbb']);
-    expect((await phone.files.getInfo(file)).exists).toBe(false);
+    // Pat's announcement, which lets the file go, is read beside Quinn's: wait for it too.
+    await eventually(() => expect(existsSync(decodeURI(file.slice('file://'.length)))).toBe(false));
 
     const snapshot = await phone.blocks.unblockUser('pat-0001-aaaa');
     app.discovery().restoreUserAvatar('pat-0001-aaaa', snapshot);
