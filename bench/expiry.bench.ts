@@ -35,7 +35,8 @@ afterAll(async () => {
   jest.useRealTimers();
 });
 
-const authorId = (n: number) => `author-${String(n).padStart(4, '0')}-5a4d-4e7f-9b6a-0c1d2e3f4a5b`;
+// Distinct in their first 8 characters, as device ids are: ids that agree there are one person.
+const authorId = (n: number) => `${String(n).padStart(8, '0')}-5a4d-4e7f-9b6a-0c1d2e3f4a5b`;
 const peerId = (n: number) => `peer${String(n).padStart(12, '0')}`;
 
 /** A chat with no lines, its expiry timer stopped (the benchmark runs the pass itself). */
