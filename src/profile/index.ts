@@ -17,4 +17,4 @@ export {
   type SocialAuthConfig,
   type SocialAuthResult,
 } from './socialAuth';
-export type { Gender, SocialProfile, UserProfile } from './types';
+export type { Gender, SocialProfile, UserProfile } from '../core/profileTypes';
