@@ -2,6 +2,24 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** The fakes beside the platform modules, which tests and the simulator use. */
+const PLATFORM_FAKES = 'src/platform/*/{fake,memory,memoryIndexedDb,node,recording,simulated}.ts';
+/** Every module of the subsystem folders: all of src/ but the app, its test support and the two bottom folders. */
+const SUBSYSTEMS = './src/!(app|testing|core|platform)/**';
+const CORE_ZONE = {
+  target: './src/core',
+  from: './src',
+  except: ['./core'],
+  message: 'src/core imports nothing of the app: what it needs is handed in by its callers.',
+};
+/** src/platform imports only src/core and itself (and what `except` adds). */
+const platformZone = (except) => ({
+  target: './src/platform',
+  from: './src',
+  except: ['./core', './platform', ...except],
+  message: 'src/platform imports only src/core: what a platform module needs from above is handed in.',
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,15 +40,13 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off', 'react-hooks/globals': 'off' },
   },
   {
-    // The app's bundle takes nothing from the test support: only tests,
-    // benchmarks, tools and the fakes beside the platform modules use it.
+    // Imports point down the folders. The app's bundle takes nothing from the
+    // test support; src/core takes nothing of the app; src/platform only
+    // src/core; the subsystems take from src/app only its navigation module;
+    // a plain module of a subsystem (a service) imports no provider or screen,
+    // which are the .tsx modules.
     files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/testing/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'src/platform/*/{fake,memory,memoryIndexedDb,node,recording,simulated}.ts',
-    ],
+    ignores: ['src/testing/**', '**/*.test.ts', '**/*.test.tsx', PLATFORM_FAKES],
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -41,9 +57,27 @@ module.exports = defineConfig([
               from: './src/testing',
               message: 'Test support stays out of the app: move what the app needs out of src/testing.',
             },
+            CORE_ZONE,
+            platformZone([]),
+            {
+              target: SUBSYSTEMS,
+              from: './src/app',
+              except: ['./navigation.ts'],
+              message: 'A subsystem takes routes and NavigationService from src/app/navigation.ts and nothing else of src/app.',
+            },
+            {
+              target: `${SUBSYSTEMS}/*.ts`,
+              from: './src/**/*.tsx',
+              message: 'A service imports no provider or screen (.tsx): move what it needs into a .ts module.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The fakes beside the platform modules are test support of their own.
+    files: [PLATFORM_FAKES],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [CORE_ZONE, platformZone(['./testing'])] }] },
   },
 ]);

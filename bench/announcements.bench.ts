@@ -1,10 +1,10 @@
 import { performance } from 'node:perf_hooks';
 
 import { mergeNearbyUser } from '../src/connections/nearbyList';
+import type { NearbyUser } from '../src/core/discoveryTypes';
 import { SimulatedMesh } from '../src/platform/bleMesh/simulated';
 import { resizeAndCompressJpeg } from '../src/profile/jpegShrinker';
 import { PROFILE_ANNOUNCEMENT_INTERVAL } from '../src/proximity/SimpleBLEService';
-import type { NearbyUser } from '../src/proximity/types';
 import { quietConsole } from '../src/testing/rawPeer';
 import { advance, createVirtualPhone, type VirtualPhone } from '../src/testing/virtualPhone';
 import { photoJpegBase64 } from './lib/photoFixture';

@@ -6,8 +6,9 @@ import path from 'node:path';
 import jpeg from 'jpeg-js';
 import type { Browser, Frame, Page } from 'playwright-core';
 
+import { WELCOME_ALERT_DISMISSED_KEY } from '../src/app/storageKeys';
+import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY } from '../src/core/termsKeys';
 import { USER_PROFILE_KEY } from '../src/profile/ProfileService';
-import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY, WELCOME_ALERT_DISMISSED_KEY } from '../src/app/storageKeys';
 import { startSimulator, type Simulator } from '../tools/simulator/simulator';
 import { photoLikeRgba } from './lib/photoFixture';
 import { findChromium, launchHeadless } from './lib/firstContent';

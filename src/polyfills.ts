@@ -1,2 +1,2 @@
 // Imported before anything else on phones.
-import './bufferGlobal';
+import './platform/jpeg/bufferGlobal';

@@ -4,7 +4,8 @@ import React from 'react';
 import { GroupChatService } from '../chat/GroupChatService';
 import { DEBUG_CONFIG } from '../config/debugConfig';
 import { ConnectionService } from '../connections/ConnectionService';
-import type { ConnectionRequest } from '../connections/types';
+import type { ConnectionRequest } from '../core/discoveryTypes';
+import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY } from '../core/termsKeys';
 import { setUpTranslations } from '../i18n';
 import { USER_PROFILE_KEY } from '../profile/ProfileService';
 import { BanService } from '../safety/BanService';
@@ -12,12 +13,7 @@ import { advance, StartedApp } from '../testing/startedApp';
 import { installTestPlatform, resetTestPlatform, TEST_DEVICE_USER_ID, type TestPlatform } from '../testing/testPlatform';
 import { showThemedAlert } from '../theme/themedAlertService';
 import { NavigationService } from './NavigationService';
-import {
-  PROFILE_INCOMPLETE_ALERT_SHOWN_KEY,
-  TERMS_ACCEPTED_KEY,
-  TERMS_ACCEPTED_TIMESTAMP_KEY,
-  WELCOME_ALERT_DISMISSED_KEY,
-} from './storageKeys';
+import { PROFILE_INCOMPLETE_ALERT_SHOWN_KEY, WELCOME_ALERT_DISMISSED_KEY } from './storageKeys';
 
 // The gate is under test, not the tabs: each tab is a plain stand-in.
 jest.mock('./screens', () => require('../testing/standInScreens').standInScreens());

@@ -1,10 +1,10 @@
 import { createAppPhone, drawnAppsPerTest, eventually, type AppPhone } from '../testing/providerPhones';
 
+import { TERMS_ACCEPTED_TIMESTAMP_KEY } from '../core/termsKeys';
 import { SimulatedMesh } from '../platform/bleMesh/simulated';
 import type { ProfileSetUp } from '../testing/virtualPhone';
 import { quietConsole } from '../testing/rawPeer';
 import { advance } from '../testing/virtualPhone';
-import { TERMS_ACCEPTED_TIMESTAMP_KEY } from './storageKeys';
 
 quietConsole();
 

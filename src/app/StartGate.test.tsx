@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY } from '../core/termsKeys';
 import { setUpTranslations } from '../i18n';
 import { USER_PROFILE_KEY } from '../profile/ProfileService';
 import { advance, StartedApp } from '../testing/startedApp';
 import { installTestPlatform, resetTestPlatform, TEST_DEVICE_USER_ID, type TestPlatform } from '../testing/testPlatform';
 import { fetchMainPart } from './mainPart';
-import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY, WELCOME_ALERT_DISMISSED_KEY } from './storageKeys';
+import { WELCOME_ALERT_DISMISSED_KEY } from './storageKeys';
 import { readStartUpFlags } from './termsGate';
 
 // The gate as the web build has it: the main part is fetched apart, and

@@ -1,8 +1,14 @@
-import { hasOSSCredentials, MESSAGE_REPORT_BUCKET, OSSConfig, PLACEHOLDER_OSS_CONFIG, PROFILE_PICTURE_REPORT_BUCKET } from '../config/ossConfig';
+import {
+  hasOSSCredentials,
+  MESSAGE_REPORT_BUCKET,
+  OSSConfig,
+  PLACEHOLDER_OSS_CONFIG,
+  PROFILE_PICTURE_REPORT_BUCKET,
+} from '../config/ossConfig';
 import type { DiscoveryStartUp } from '../connections/DiscoveryProvider';
 import { readTermsTime, restAfter } from '../connections/termsTime';
+import type { UserProfile } from '../core/profileTypes';
 import { ProfileService } from '../profile/ProfileService';
-import type { UserProfile } from '../profile/types';
 import { ReportService } from '../safety/ReportService';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
 

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { DEBUG_CONFIG } from '../config/debugConfig';
+import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY } from '../core/termsKeys';
 import { keyValueStore } from '../platform/keyValueStore';
-import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY, WELCOME_ALERT_DISMISSED_KEY } from './storageKeys';
+import { WELCOME_ALERT_DISMISSED_KEY } from './storageKeys';
 
 /** The longest the gate waits for the stored terms acceptance before it shows the terms. */
 export const TERMS_READ_TIMEOUT_MS = 2000;

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { messageOf } from '../lib/messageOf';
+import { messageOf } from '../core/messageOf';
 import { getPlatformName } from '../platform/platformName';
 import { sendLabelDisabled, type GroupChatStyles } from '../theme/styles';
 import { ANDROID_TAB_BAR_HEIGHT } from '../theme/tabBar';

@@ -1,7 +1,7 @@
-import { indexToGiveUp } from '../app/fairShare';
-import { shortId } from '../app/logging';
 import { DEBUG_CONFIG } from '../config/debugConfig';
-import { FOR_LOG, messageOf } from '../lib/messageOf';
+import { indexToGiveUp } from '../core/fairShare';
+import { shortId } from '../core/logging';
+import { FOR_LOG, messageOf } from '../core/messageOf';
 import type { MeshMessage } from '../platform/bleMesh';
 import { getPlatformName } from '../platform/platformName';
 import { ProfileService } from '../profile/ProfileService';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ConnectionStatus } from '../app/enums';
+import type { NearbyUser } from '../core/discoveryTypes';
+import { ConnectionStatus } from '../core/enums';
 import { setUpTranslations } from '../i18n';
 import { photoDisplay } from '../platform/photoDisplay';
 import { ObjectUrlPhotoDisplay } from '../platform/photoDisplay/objectUrls';
-import type { NearbyUser } from '../proximity/types';
 import { createGroupChatStyles } from '../theme/styles';
 import { getTheme } from '../theme/themes';
 import { NearbyBar } from './NearbyBar';

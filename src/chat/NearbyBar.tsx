@@ -2,8 +2,8 @@ import React, { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
+import type { NearbyUser } from '../core/discoveryTypes';
 import { usePhotoUri } from '../platform/photoDisplay/usePhotoUri';
-import type { NearbyUser } from '../proximity/types';
 import type { GroupChatStyles } from '../theme/styles';
 import type { Theme } from '../theme/themes';
 import { avatarColours, initialOf } from './chatPeople';

@@ -2,9 +2,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ConnectionStatus } from '../app/enums';
+import type { NearbyUser } from '../core/discoveryTypes';
+import { ConnectionStatus } from '../core/enums';
 import { setUpTranslations } from '../i18n';
-import type { NearbyUser } from '../proximity/types';
 import { createGroupChatStyles } from '../theme/styles';
 import { getTheme } from '../theme/themes';
 import { ProfileCard } from './ProfileCard';

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { NearbyUser } from '../core/discoveryTypes';
 import { usePhotoUri } from '../platform/photoDisplay/usePhotoUri';
-import type { NearbyUser } from '../proximity/types';
 import { Overlay } from '../theme/Overlay';
 import type { GroupChatStyles } from '../theme/styles';
 import type { Theme } from '../theme/themes';

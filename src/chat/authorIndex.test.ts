@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import type { NearbyUser } from '../proximity/types';
+import type { NearbyUser } from '../core/discoveryTypes';
 import { nearbyPerson as person } from '../testing/nearbyPeople';
 import { nearbyAuthorIndex } from './authorIndex';
 import { findRowAuthor } from './chatPeople';

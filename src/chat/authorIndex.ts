@@ -1,5 +1,5 @@
-import { personKey, PERSON_ID_PREFIX_LENGTH } from '../proximity/samePerson';
-import type { NearbyUser } from '../proximity/types';
+import type { NearbyUser } from '../core/discoveryTypes';
+import { personKey, PERSON_ID_PREFIX_LENGTH } from '../core/samePerson';
 import type { GroupChatMessage } from './types';
 
 /** Lookups of a nearby list by id: the first entry's place for each key. */

@@ -1,6 +1,6 @@
+import type { UserProfile } from '../core/profileTypes';
 import { fileSystem } from '../platform/fileSystem';
 import { NodeFileSystem } from '../platform/fileSystem/node';
-import type { UserProfile } from '../profile/types';
 import { quietConsole } from '../testing/rawPeer';
 import { buildBlockSnapshot, photoMediaType } from './blockSnapshot';
 

@@ -1,5 +1,5 @@
+import type { UserProfile } from '../core/profileTypes';
 import { fileSystem } from '../platform/fileSystem';
-import type { UserProfile } from '../profile/types';
 import type { BlockedUserProfileSnapshot } from '../safety/BlockService';
 
 const MEDIA_TYPES: Record<string, string> = {

@@ -1,8 +1,8 @@
 import type { TFunction } from 'i18next';
 
-import { ConnectionStatus } from '../app/enums';
+import type { NearbyUser } from '../core/discoveryTypes';
+import { ConnectionStatus } from '../core/enums';
 import { SenderBindings } from '../proximity/senderBindings';
-import type { NearbyUser } from '../proximity/types';
 import { themedAlertService } from '../theme/themedAlertService';
 import { BLOCK_CONFIRM_DELAY_MS, createChatMenus, type ChatMenuContext } from './chatMenus';
 import { nearbyUserFromLine } from './chatPeople';

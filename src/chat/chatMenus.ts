@@ -1,16 +1,24 @@
 import type { TFunction } from 'i18next';
 import type React from 'react';
 
-import { messageOf } from '../lib/messageOf';
+import type { NearbyUser } from '../core/discoveryTypes';
+import { messageOf } from '../core/messageOf';
+import type { UserProfile } from '../core/profileTypes';
 import { ScreenshotDataService } from '../screenshot/ScreenshotDataService';
-import type { UserProfile } from '../profile/types';
 import type { SenderBindings } from '../proximity/senderBindings';
-import type { NearbyUser } from '../proximity/types';
 import { BlockService } from '../safety/BlockService';
 import { REPORT_CATEGORIES, ReportService, type ReportUploadResult } from '../safety/ReportService';
 import { showThemedAlert, type AlertButton } from '../theme/themedAlertService';
 import { buildBlockSnapshot } from './blockSnapshot';
-import { findExactAuthor, isFromBoundSender, isStillNearby, previewId, previewText, profileFromLine, speaksForId } from './chatPeople';
+import {
+  findExactAuthor,
+  isFromBoundSender,
+  isStillNearby,
+  previewId,
+  previewText,
+  profileFromLine,
+  speaksForId,
+} from './chatPeople';
 import { GroupChatService } from './GroupChatService';
 import type { GroupChatMessage } from './types';
 

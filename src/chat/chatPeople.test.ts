@@ -1,8 +1,17 @@
-import { ConnectionStatus } from '../app/enums';
+import type { NearbyUser } from '../core/discoveryTypes';
+import { ConnectionStatus } from '../core/enums';
 import { SenderBindings } from '../proximity/senderBindings';
-import type { NearbyUser } from '../proximity/types';
 import { getTheme } from '../theme/themes';
-import { findExactAuthor, findRowAuthor, genderColor, initialOf, inRangeIds, previewId, previewText, termsWaitMs } from './chatPeople';
+import {
+  findExactAuthor,
+  findRowAuthor,
+  genderColor,
+  initialOf,
+  inRangeIds,
+  previewId,
+  previewText,
+  termsWaitMs,
+} from './chatPeople';
 import type { GroupChatMessage } from './types';
 
 const person = (profileId: string, endpointId = profileId): NearbyUser => ({

@@ -1,8 +1,8 @@
-import { ConnectionStatus } from '../app/enums';
-import type { UserProfile } from '../profile/types';
-import { isSamePerson } from '../proximity/samePerson';
+import type { NearbyUser } from '../core/discoveryTypes';
+import { ConnectionStatus } from '../core/enums';
+import type { UserProfile } from '../core/profileTypes';
+import { isSamePerson } from '../core/samePerson';
 import type { SenderBindings } from '../proximity/senderBindings';
-import type { NearbyUser } from '../proximity/types';
 import { initialColourOn } from '../theme/contrast';
 import type { Theme } from '../theme/themes';
 import type { GroupChatMessage } from './types';

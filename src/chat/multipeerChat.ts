@@ -1,4 +1,4 @@
-import { isRecord, nonEmptyText, ownField } from '../lib/records';
+import { isRecord, nonEmptyText, ownField } from '../core/records';
 import { multipeer, MULTIPEER_EVENTS, type MultipeerModule, type NativeSubscription } from '../platform/multipeer';
 import { getPlatformName } from '../platform/platformName';
 import { lineTime, type ReceivedChatLine } from '../proximity/chatLineContent';

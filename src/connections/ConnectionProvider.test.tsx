@@ -1,13 +1,13 @@
 import { act, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
+import type { ConnectionRequest } from '../core/discoveryTypes';
 import { quietConsole } from '../testing/rawPeer';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { installTestPlatform, resetTestPlatform, type TestPlatform } from '../testing/testPlatform';
 import { BlockService } from '../safety/BlockService';
 import { ConnectionProvider, useConnection, type ConnectionContextValue } from './ConnectionProvider';
 import { ConnectionService } from './ConnectionService';
-import type { ConnectionRequest } from './types';
 
 quietConsole();
 

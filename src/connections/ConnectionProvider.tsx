@@ -1,12 +1,13 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { shortId } from '../app/logging';
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from '../app/navigation';
 import { DEBUG_CONFIG } from '../config/debugConfig';
+import type { Connection, ConnectionRequest } from '../core/discoveryTypes';
+import { shortId } from '../core/logging';
 import { useAuth } from '../profile/AuthProvider';
 import { BlockService } from '../safety/BlockService';
 import { ConnectionService } from './ConnectionService';
-import type { Connection, ConnectionRequest, ConnectionServiceDelegate } from './types';
+import type { ConnectionServiceDelegate } from './types';
 
 /** The value `useConnection` answers. */
 export interface ConnectionContextValue {

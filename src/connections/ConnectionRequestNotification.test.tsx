@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 
+import type { ConnectionRequest } from '../core/discoveryTypes';
 import { setUpTranslations } from '../i18n';
 import { keyValueStore } from '../platform/keyValueStore';
 import { platformName } from '../platform/platformName';
 import { MemoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { ConnectionRequestNotification } from './ConnectionRequestNotification';
-import type { ConnectionRequest } from './types';
 
 function request(id: string, fromUser: Record<string, unknown> = {}, message: unknown = 'Hi there'): ConnectionRequest {
   return {

@@ -2,13 +2,13 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import type { ConnectionRequest } from '../core/discoveryTypes';
+import { isSamePerson } from '../core/samePerson';
 import { usePhotoUri } from '../platform/photoDisplay/usePhotoUri';
 import { getPlatformName } from '../platform/platformName';
-import { isSamePerson } from '../proximity/samePerson';
 import { useTheme } from '../theme/ThemeProvider';
 import { createNotificationStyles } from './notificationStyles';
 import { displayText, initialOf, isShowablePhoto } from './peerDisplay';
-import type { ConnectionRequest } from './types';
 
 /** The banner leaves by itself this long after a request shows. */
 export const NOTIFICATION_AUTO_DISMISS_MS = 10000;

@@ -1,6 +1,7 @@
+import type { Connection, ConnectionRequest } from '../core/discoveryTypes';
+import type { UserProfile } from '../core/profileTypes';
 import { SimulatedMesh } from '../platform/bleMesh/simulated';
 import { solidJpegBase64 } from '../platform/imageManipulator/recording';
-import type { UserProfile } from '../profile/types';
 import { quietConsole } from '../testing/rawPeer';
 import { advance, createVirtualPhone, type VirtualPhone } from '../testing/virtualPhone';
 import {
@@ -11,7 +12,6 @@ import {
   REMOVED_CONNECTIONS_KEY,
 } from './ConnectionService';
 import type { InvitationBackendClient, MultipeerInvitationClient } from './invitationTransports';
-import type { Connection, ConnectionRequest } from './types';
 
 quietConsole();
 

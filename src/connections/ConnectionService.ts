@@ -1,27 +1,23 @@
-import { itemsOverFairShare } from '../app/fairShare';
-import { shortId } from '../app/logging';
 import { DEBUG_CONFIG } from '../config/debugConfig';
+import type { Connection, ConnectionRequest } from '../core/discoveryTypes';
+import { itemsOverFairShare } from '../core/fairShare';
+import { shortId } from '../core/logging';
+import type { UserProfile } from '../core/profileTypes';
+import { isRecord } from '../core/records';
+import { StoredList } from '../core/storedList';
+import { keyValueStore } from '../platform/keyValueStore';
 import { PhotoCacheService } from '../profile/PhotoCacheService';
 import { ProfileService } from '../profile/ProfileService';
-import type { UserProfile } from '../profile/types';
 import { generateConnectionId } from '../proximity/ids';
 import { MAX_PENDING_REQUESTS, MAX_PENDING_REQUESTS_PER_SENDER } from '../proximity/requestLimits';
 import { AliyunOSSService } from '../storage';
-import { isRecord } from '../lib/records';
 import { profileFromMetadata } from '../storage/profileMetadata';
-import { StoredList } from '../storage/storedList';
 import { InvitationChoice } from './invitationChoice';
 import { getMultipeerInvitations } from './invitationTransports';
 import { isUsableContact } from './connectionContacts';
-import type { Connection, ConnectionRequest, ConnectionServiceDelegate, RemovedConnection } from './types';
+import type { ConnectionServiceDelegate, RemovedConnection } from './types';
 
-export type {
-  Connection,
-  ConnectionRequest,
-  ConnectionRequestStatus,
-  ConnectionServiceDelegate,
-  RemovedConnection,
-} from './types';
+export type { ConnectionServiceDelegate, RemovedConnection } from './types';
 
 export const CONNECTION_REQUESTS_KEY = '@quelmo:connection_requests';
 export const CONNECTIONS_KEY = '@quelmo:connections';
@@ -51,7 +47,7 @@ const TAG = '[ConnectionService]';
 
 /** One of the store's lists: under `key`, named `what` in log lines, its records checked by `isValid` and known by `identity`. */
 function storedList<T>(key: string, what: string, isValid: (entry: unknown) => entry is T, identity: (record: T) => string): StoredList<T> {
-  return new StoredList<T>({ key, what, tag: TAG, isValid, identity });
+  return new StoredList<T>({ store: keyValueStore, key, what, tag: TAG, isValid, identity });
 }
 
 /** A stored date (a date, an ISO text or milliseconds) as a date; anything unreadable is the epoch. */

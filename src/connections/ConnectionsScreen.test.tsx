@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { ConnectionStatus } from '../app/enums';
 import { DEBUG_CONFIG } from '../config/debugConfig';
+import { ConnectionStatus } from '../core/enums';
 import { ScreenshotDataService } from '../screenshot/ScreenshotDataService';
 import { quietConsole } from '../testing/rawPeer';
 import { renderWithProviders } from '../testing/renderWithProviders';

@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 import { createAppPhone, drawnAppsPerTest, eventually, type AppPhone } from '../testing/providerPhones';
 import { renderHook } from '@testing-library/react-native/pure';
 
-import { TERMS_ACCEPTED_TIMESTAMP_KEY } from '../app/storageKeys';
+import type { ConnectionRequest } from '../core/discoveryTypes';
+import { TERMS_ACCEPTED_TIMESTAMP_KEY } from '../core/termsKeys';
 import { SimulatedMesh } from '../platform/bleMesh/simulated';
 import { solidJpegBase64 } from '../platform/imageManipulator/recording';
 import type { ProfileSetUp } from '../testing/virtualPhone';
@@ -10,7 +11,6 @@ import type { PhoneApp } from '../testing/phoneApp';
 import { quietConsole } from '../testing/rawPeer';
 import { advance, settle } from '../testing/virtualPhone';
 import { MAX_PENDING_REQUESTS_PER_SENDER } from './ConnectionService';
-import type { ConnectionRequest } from './types';
 
 quietConsole();
 

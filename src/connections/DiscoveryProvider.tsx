@@ -1,27 +1,27 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { ConnectionStatus, DiscoveryMethod } from '../app/enums';
-import { DiscoveryError } from '../app/errors';
-import { shortId } from '../app/logging';
 import { DEBUG_CONFIG } from '../config/debugConfig';
+import type { Connection, ConnectionRequest, DiscoveryDelegate, NearbyUser } from '../core/discoveryTypes';
+import { ConnectionStatus, DiscoveryMethod } from '../core/enums';
+import { shortId } from '../core/logging';
+import { messageOf, type MessageOptions } from '../core/messageOf';
+import type { UserProfile } from '../core/profileTypes';
+import { isSamePerson } from '../core/samePerson';
 import { translate } from '../i18n';
-import { messageOf, type MessageOptions } from '../lib/messageOf';
 import { appState } from '../platform/appState';
 import { getPlatformName } from '../platform/platformName';
 import { useAuth } from '../profile/AuthProvider';
 import { isProfileComplete } from '../profile/completeness';
 import { ProfileService } from '../profile/ProfileService';
-import type { UserProfile } from '../profile/types';
 import { MultipeerDiscoveryService } from '../proximity/MultipeerDiscoveryService';
-import { isSamePerson } from '../proximity/samePerson';
 import { SENDER_SILENCE_LIMIT_MS, SimpleBLEService } from '../proximity/SimpleBLEService';
 import { SenderBindings } from '../proximity/senderBindings';
-import type { DiscoveryDelegate, NearbyUser } from '../proximity/types';
 import { BlockService, type BlockedUserProfileSnapshot } from '../safety/BlockService';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
 import { profileFieldsOfMetadata } from '../storage/profileMetadata';
 import { showThemedAlert } from '../theme/themedAlertService';
 import { ConnectionService } from './ConnectionService';
+import { DiscoveryError } from './discoveryError';
 import {
   checkDiscoveryTransport,
   configFor,
@@ -36,7 +36,6 @@ import { postAcceptance } from './postAcceptance';
 import { readTermsTime, restAfter } from './termsTime';
 import { Waits } from './waits';
 import { unlessUnchanged } from './unchangedNearby';
-import type { Connection, ConnectionRequest } from './types';
 
 /** Discovery starts no earlier than this long after the terms were accepted. */
 export const DISCOVERY_START_AFTER_TERMS_MS = 2000;

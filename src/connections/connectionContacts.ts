@@ -1,5 +1,5 @@
+import type { Connection } from '../core/discoveryTypes';
 import { isContactPlatformId, parseContactInfo, type ContactPlatformId } from '../profile/contactPlatforms';
-import type { Connection } from './types';
 
 /** A contact string that stands for "no contact". */
 export const MASKED_CONTACT = '***-***-****';

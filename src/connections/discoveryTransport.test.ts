@@ -1,5 +1,5 @@
-import { DiscoveryMethod } from '../app/enums';
 import { DEBUG_CONFIG, resetDebugConfig } from '../config/debugConfig';
+import { DiscoveryMethod } from '../core/enums';
 import { platformName, type PlatformOSName } from '../platform/platformName';
 import { quietConsole } from '../testing/rawPeer';
 import { checkDiscoveryTransport, type TransportOutcome } from './discoveryTransport';

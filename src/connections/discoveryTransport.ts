@@ -1,10 +1,10 @@
-import { DiscoveryMethod } from '../app/enums';
 import { DEBUG_CONFIG } from '../config/debugConfig';
+import type { DiscoveryConfig } from '../core/discoveryTypes';
+import { DiscoveryMethod } from '../core/enums';
 import { getPlatformName } from '../platform/platformName';
 import { BackendInvitationService } from '../proximity/BackendInvitationService';
 import type { MultipeerDiscoveryService } from '../proximity/MultipeerDiscoveryService';
 import type { SimpleBLEService } from '../proximity/SimpleBLEService';
-import type { DiscoveryConfig } from '../proximity/types';
 import { getInvitationBackend } from './invitationTransports';
 
 /** The transport check runs this long after the discovery provider is mounted. */

@@ -1,6 +1,6 @@
+import type { ConnectionRequest } from '../core/discoveryTypes';
 import { BackendInvitationService } from '../proximity/BackendInvitationService';
 import { MultipeerInvitationService } from '../proximity/MultipeerInvitationService';
-import type { ConnectionRequest } from './types';
 
 /**
  * The two invitation transports the connection store can use besides the BLE

@@ -1,6 +1,6 @@
-import { ConnectionStatus } from '../app/enums';
-import type { NearbyUser } from '../proximity/types';
-import { isSamePerson } from '../proximity/samePerson';
+import type { NearbyUser } from '../core/discoveryTypes';
+import { ConnectionStatus } from '../core/enums';
+import { isSamePerson } from '../core/samePerson';
 import { markUser, mergeNearbyUser, withoutStale } from './nearbyList';
 
 function nearby(endpointId: string, id: string, extra: { photo?: string; nickname?: string; status?: ConnectionStatus } = {}): NearbyUser {

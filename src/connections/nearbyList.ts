@@ -1,7 +1,7 @@
-import type { ConnectionStatus } from '../app/enums';
-import type { UserProfile } from '../profile/types';
-import { isSamePerson } from '../proximity/samePerson';
-import type { NearbyUser } from '../proximity/types';
+import type { NearbyUser } from '../core/discoveryTypes';
+import type { ConnectionStatus } from '../core/enums';
+import type { UserProfile } from '../core/profileTypes';
+import { isSamePerson } from '../core/samePerson';
 
 /** Entries not heard for this long are dropped by `refreshNearbyUsers`. */
 export const NEARBY_STALE_MS = 60000;

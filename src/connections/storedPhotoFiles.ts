@@ -1,5 +1,6 @@
+import { readLocalJson } from '../core/localEntries';
+import { keyValueStore } from '../platform/keyValueStore';
 import { BLOCKED_USER_PROFILES_KEY, BlockService } from '../safety/BlockService';
-import { readLocalJson } from '../storage/localEntries';
 import { CONNECTIONS_KEY, ConnectionService, REMOVED_CONNECTIONS_KEY } from './ConnectionService';
 
 /** Every "file://" text inside a stored value (records of any depth). */
@@ -24,7 +25,7 @@ function collectFileUris(value: unknown, into: Set<string>, depth = 0): void {
 export async function storedPhotoFiles(): Promise<Set<string> | null> {
   const uris = new Set<string>();
   for (const key of [CONNECTIONS_KEY, REMOVED_CONNECTIONS_KEY, BLOCKED_USER_PROFILES_KEY]) {
-    const read = await readLocalJson(key);
+    const read = await readLocalJson(keyValueStore, key);
     if (!read.ok) return null;
     collectFileUris(read.value, uris);
   }

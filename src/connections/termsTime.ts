@@ -1,4 +1,4 @@
-import { TERMS_ACCEPTED_TIMESTAMP_KEY } from '../app/storageKeys';
+import { TERMS_ACCEPTED_TIMESTAMP_KEY } from '../core/termsKeys';
 import { keyValueStore } from '../platform/keyValueStore';
 
 /** The stored terms acceptance time: none stored, a text that is no number, or milliseconds since the epoch. */

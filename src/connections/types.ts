@@ -1,8 +1,5 @@
-import type { UserProfile } from '../profile/types';
-import type { Connection, ConnectionRequest } from '../proximity/types';
-
-// The requests and connections discovery makes are its own records; the store keeps them.
-export type { Connection, ConnectionRequest, ConnectionRequestStatus } from '../proximity/types';
+import type { Connection, ConnectionRequest } from '../core/discoveryTypes';
+import type { UserProfile } from '../core/profileTypes';
 
 /** A connection the user removed, kept so that a later request restores it. */
 export interface RemovedConnection {

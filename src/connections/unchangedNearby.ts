@@ -1,4 +1,4 @@
-import type { NearbyUser } from '../proximity/types';
+import type { NearbyUser } from '../core/discoveryTypes';
 
 /**
  * Fields of a nearby entry (`lastSeenAt`) and of its profile (`lastSeen`)

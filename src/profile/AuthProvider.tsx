@@ -1,8 +1,8 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
+import type { SocialProfile, UserProfile } from '../core/profileTypes';
 import { ProfileService } from './ProfileService';
 import { SocialAuthManager } from './socialAuth';
-import type { SocialProfile, UserProfile } from './types';
 
 export interface AuthContextValue {
   currentUser: UserProfile | null;

@@ -1,4 +1,4 @@
-import { FOR_LOG, messageOf } from '../lib/messageOf';
+import { FOR_LOG, messageOf } from '../core/messageOf';
 import { base64FromBytes, bytesFromBase64 } from '../platform/crypto';
 import { fileSystem } from '../platform/fileSystem';
 import { getPlatformName } from '../platform/platformName';

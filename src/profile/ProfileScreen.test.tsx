@@ -3,6 +3,7 @@ import * as fs from 'node:fs/promises';
 import React from 'react';
 
 import { DEBUG_CONFIG } from '../config/debugConfig';
+import type { UserProfile } from '../core/profileTypes';
 import { BLOCKED_USER_PROFILES_KEY, BLOCKED_USERS_KEY } from '../safety/BlockService';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
 import { DeviceIdService } from '../platform/deviceId';
@@ -13,7 +14,6 @@ import { installTestPlatform, resetTestPlatform, TEST_DEVICE_USER_ID, type TestP
 import { THEME_STORAGE_KEY } from '../theme/ThemeProvider';
 import { ProfileScreen } from './ProfileScreen';
 import { ProfileService, USER_PROFILE_KEY } from './ProfileService';
-import type { UserProfile } from './types';
 
 // The Profile tab takes its two unblock calls from the discovery provider; here
 // a recording stand-in supplies them.

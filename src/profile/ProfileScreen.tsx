@@ -3,26 +3,26 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../app/navigation';
+import { GENDERS, type Gender, type UserProfile } from '../core/profileTypes';
 import { appInfo } from '../platform/appInfo';
 import { fileSystem } from '../platform/fileSystem';
 import { imagePicker } from '../platform/imagePicker';
 import { interactions } from '../platform/interactions';
 import { usePhotoUri } from '../platform/photoDisplay/usePhotoUri';
 import { getPlatformName } from '../platform/platformName';
+import { BlockedUsersSection } from '../safety/BlockedUsersSection';
 import { ScreenshotDataService } from '../screenshot/ScreenshotDataService';
 import { ActionMenu } from '../theme/ActionMenu';
 import { useTheme } from '../theme/ThemeProvider';
 import { createProfileStyles } from '../theme/styles';
 import { showThemedAlert } from '../theme/themedAlertService';
 import { useAuth } from './AuthProvider';
-import { BlockedUsersSection } from './BlockedUsersSection';
 import { formatContact, parseContactFromPhoneNumber, type ContactPlatformId } from './contactPlatforms';
 import { ContactPlatformPicker } from './ContactPlatformPicker';
 import { getPlatformIcon } from './PlatformIcon';
 import { SavedDialog } from './SavedDialog';
 import { ThemeChooser } from './ThemeChooser';
-import { GENDERS, type Gender, type UserProfile } from './types';
 import { UserIdBlock } from './UserIdBlock';
 
 // A text field takes its content's width on the web unless it may shrink.

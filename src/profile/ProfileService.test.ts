@@ -1,6 +1,7 @@
 import * as fs from 'node:fs/promises';
 
 import { DEBUG_CONFIG, resetDebugConfig } from '../config/debugConfig';
+import type { UserProfile } from '../core/profileTypes';
 import { deviceIdNative } from '../platform/deviceId';
 import { fileSystem } from '../platform/fileSystem';
 import type { FileSystem } from '../platform/fileSystem/types';
@@ -10,7 +11,6 @@ import { AliyunOSSService } from '../storage/AliyunOSSService';
 import { PROFILES_BUCKET, startLocalStore, type LocalStore } from '../testing/localStoreTesting';
 import { isProfileComplete } from './completeness';
 import { ProfileService, SOCIAL_PROFILES_KEY, USER_PROFILE_KEY } from './ProfileService';
-import type { UserProfile } from './types';
 
 let local: LocalStore;
 let phone: TestPhone;

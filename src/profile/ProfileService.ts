@@ -1,11 +1,11 @@
-import { shortId } from '../app/logging';
 import { DEBUG_CONFIG } from '../config/debugConfig';
-import { isRecord } from '../lib/records';
+import { shortId } from '../core/logging';
+import type { SocialProfile, UserProfile } from '../core/profileTypes';
+import { isRecord } from '../core/records';
 import { DeviceIdService } from '../platform/deviceId';
 import { fileSystem } from '../platform/fileSystem';
 import { keyValueStore } from '../platform/keyValueStore';
 import { AliyunOSSService, storedBlockedUserIds } from '../storage/AliyunOSSService';
-import type { SocialProfile, UserProfile } from './types';
 
 export const USER_PROFILE_KEY = '@quelmo:user_profile';
 export const SOCIAL_PROFILES_KEY = '@quelmo:social_profiles';

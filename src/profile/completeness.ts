@@ -1,4 +1,4 @@
-import type { UserProfile } from './types';
+import type { UserProfile } from '../core/profileTypes';
 
 /**
  * The app's one completeness rule: a nickname, a contact string holding ":"

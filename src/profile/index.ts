@@ -1,4 +1,3 @@
-export { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
 export { fitInBox, resizeAndCompressJpeg, samplePixels, type JpegShrinkOptions } from './jpegShrinker';
 export { MAX_CACHED_PHOTO_BASE64_LENGTH, PhotoCacheService } from './PhotoCacheService';
 export {
@@ -17,4 +16,4 @@ export {
   type SocialAuthConfig,
   type SocialAuthResult,
 } from './socialAuth';
-export type { Gender, SocialProfile, UserProfile } from './types';
+export type { Gender, SocialProfile, UserProfile } from '../core/profileTypes';

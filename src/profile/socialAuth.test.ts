@@ -1,4 +1,4 @@
-import { AuthenticationError } from '../app/errors';
+import { AuthenticationError } from './authenticationError';
 import {
   FacebookAuthService,
   generateState,

@@ -1,6 +1,6 @@
-import { AuthenticationError, type AuthenticationPlatform } from '../app/errors';
 import { SOCIAL_AUTH_HOSTS } from '../config/socialAuthConfig';
-import type { SocialProfile } from './types';
+import type { SocialProfile } from '../core/profileTypes';
+import { AuthenticationError, type AuthenticationPlatform } from './authenticationError';
 
 export interface SocialAuthConfig {
   clientId: string;

@@ -5,7 +5,7 @@ import type { Socket } from 'node:net';
 import WebSocket, { WebSocketServer } from 'ws';
 
 import { DEBUG_CONFIG, resetDebugConfig } from '../config/debugConfig';
-import type { ConnectionRequest } from './types';
+import type { ConnectionRequest } from '../core/discoveryTypes';
 import { fileSystem } from '../platform/fileSystem';
 import { NodeFileSystem } from '../platform/fileSystem/node';
 import { http } from '../platform/http';

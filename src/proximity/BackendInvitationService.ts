@@ -1,13 +1,13 @@
-import { shortId } from '../app/logging';
 import { BACKEND_CONFIG, normalizeBaseUrl } from '../config/backendConfig';
 import { DEBUG_CONFIG } from '../config/debugConfig';
-import { isRecord, nonEmptyText } from '../lib/records';
+import type { ConnectionRequest } from '../core/discoveryTypes';
+import { shortId } from '../core/logging';
+import type { SocialProfile, UserProfile } from '../core/profileTypes';
+import { isRecord, nonEmptyText } from '../core/records';
 import { http, type HttpResponse } from '../platform/http';
 import { webSocketClient, type WebSocketConnection } from '../platform/webSocket';
 import { ProfileService } from '../profile/ProfileService';
-import type { SocialProfile, UserProfile } from '../profile/types';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
-import type { ConnectionRequest } from './types';
 
 /** An invitation as the backend sends and keeps it. */
 export interface BackendInvitation {

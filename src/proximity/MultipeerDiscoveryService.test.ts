@@ -1,7 +1,15 @@
+import type { NearbyUser } from '../core/discoveryTypes';
 import { FAKE_RESIZED_JPEG } from '../platform/imageManipulator/recording';
+import {
+  sampleJpegBase64,
+  SERVICE_ID,
+  settle,
+  until,
+  useFakeTimersKeepingIo,
+  multipeerWorldPerTest,
+  type MultipeerTestPhone,
+} from '../testing/multipeerTestPhones';
 import type { MultipeerDiscoveryService } from './MultipeerDiscoveryService';
-import { sampleJpegBase64, SERVICE_ID, settle, until, useFakeTimersKeepingIo, multipeerWorldPerTest, type MultipeerTestPhone } from '../testing/multipeerTestPhones';
-import type { NearbyUser } from './types';
 
 const env = multipeerWorldPerTest();
 const phone = (label: string) => env.phone(label);

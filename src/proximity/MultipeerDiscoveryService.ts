@@ -1,5 +1,8 @@
-import { ConnectionStatus } from '../app/enums';
-import { shortId } from '../app/logging';
+import type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from '../core/discoveryTypes';
+import { ConnectionStatus } from '../core/enums';
+import { shortId } from '../core/logging';
+import type { SocialProfile, UserProfile } from '../core/profileTypes';
+import { isRecord, nonEmptyText } from '../core/records';
 import {
   MULTIPEER_EVENTS,
   multipeer,
@@ -7,13 +10,10 @@ import {
   type NativeSubscription,
   type TransferProfile,
 } from '../platform/multipeer';
-import { isRecord, nonEmptyText } from '../lib/records';
 import { getPlatformName } from '../platform/platformName';
 import { PhotoCacheService } from '../profile/PhotoCacheService';
-import type { SocialProfile, UserProfile } from '../profile/types';
 import { listenSafely, multipeerModule, requireMultipeerModule, type Fields } from './multipeerAccess';
 import { describePhotoForLog, prepareProfileForTransfer } from './transferProfile';
-import type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from './types';
 
 export type { DiscoveryConfig, TransferProfile };
 

@@ -1,6 +1,6 @@
-import type { ConnectionRequest } from './types';
-import type { MultipeerInvitationService } from './MultipeerInvitationService';
+import type { ConnectionRequest } from '../core/discoveryTypes';
 import { settle, until, multipeerWorldPerTest, type MultipeerTestPhone } from '../testing/multipeerTestPhones';
+import type { MultipeerInvitationService } from './MultipeerInvitationService';
 
 const env = multipeerWorldPerTest();
 

@@ -1,4 +1,7 @@
-import { shortId } from '../app/logging';
+import type { ConnectionRequest } from '../core/discoveryTypes';
+import { shortId } from '../core/logging';
+import type { UserProfile } from '../core/profileTypes';
+import { isRecord, nonEmptyText } from '../core/records';
 import {
   MULTIPEER_EVENTS,
   multipeer,
@@ -7,13 +10,10 @@ import {
   type NativeSubscription,
   type TransferProfile,
 } from '../platform/multipeer';
-import { isRecord, nonEmptyText } from '../lib/records';
 import { getPlatformName } from '../platform/platformName';
 import { ProfileService } from '../profile/ProfileService';
-import type { UserProfile } from '../profile/types';
 import { listenSafely, multipeerModule, requireMultipeerModule } from './multipeerAccess';
 import { prepareProfileForTransfer } from './transferProfile';
-import type { ConnectionRequest } from './types';
 
 const TAG = '[MultipeerInvitation]';
 const DEFAULT_NICKNAME = 'Mivora User';

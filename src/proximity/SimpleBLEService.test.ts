@@ -1,4 +1,4 @@
-import { ConnectionStatus } from '../app/enums';
+import { ConnectionStatus } from '../core/enums';
 import { SimulatedMesh } from '../platform/bleMesh/simulated';
 import { FAKE_COMPRESSED_JPEG } from '../platform/imageManipulator/recording';
 import { phoneWithRawPeer, quietConsole, type PhoneWithRawPeer } from '../testing/rawPeer';

@@ -1,23 +1,30 @@
-import { shortId } from '../app/logging';
 import { DEBUG_CONFIG } from '../config/debugConfig';
+import type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from '../core/discoveryTypes';
+import { shortId } from '../core/logging';
+import type { UserProfile } from '../core/profileTypes';
 import type { MeshMessage, MeshPeer, MeshSubscription } from '../platform/bleMesh';
 import { isProfileComplete } from '../profile/completeness';
-import type { UserProfile } from '../profile/types';
 import { applyOrientationCorrection, convertAvatarToBase64, getImageOrientation, type AirPhoto } from './airPhoto';
 import { AnnouncementSchedule } from './announcementSchedule';
 import { BitchatBLEModule } from './BitchatBLEModule';
 import { Handshake, type HandshakeMemory } from './handshake';
 import { generateConnectionId, generateRequestId } from './ids';
 import { CONNECTION_CHECK_INTERVAL, isPeer, LinkKeeper, listPeers, peerList, type LinkMemory } from './linkKeeper';
-import { CONNECTION_ACCEPTED_TYPE, CONNECTION_REQUEST_TYPE, isChatLine, parseMeshContent, readAnnouncement, type MeshRecord } from './meshContent';
+import {
+  CONNECTION_ACCEPTED_TYPE,
+  CONNECTION_REQUEST_TYPE,
+  isChatLine,
+  parseMeshContent,
+  readAnnouncement,
+  type MeshRecord,
+} from './meshContent';
 import type { NearbyIndexMemory } from './nearbyIndex';
 import { NearbyRegistry, type ExistingUser } from './nearbyRegistry';
 import { ownAnnouncementText } from './ownAnnouncement';
 import type { StoredPhotoFiles } from './receivedPhotos';
 import type { SenderBindings } from './senderBindings';
-import type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from './types';
 
-export type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from './types';
+export type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from '../core/discoveryTypes';
 export type { ExistingUser } from './nearbyRegistry';
 export { CONNECTION_CHECK_INTERVAL, RECONNECT_SPACING_MS } from './linkKeeper';
 export { ACCEPTANCE_SEND_GAP_MS, ACCEPTANCE_SENDS, REQUEST_SEND_GAP_MS, REQUEST_SENDS } from './handshake';

@@ -4,7 +4,7 @@
  * not JSON at all, which is a plain-text line of the phone that sent it. The
  * other messages of the mesh are read and built beside it (meshContent.ts).
  */
-import { isRecord, nonEmptyText, ownField } from '../lib/records';
+import { isRecord, nonEmptyText, ownField } from '../core/records';
 import { parseMeshContent } from './meshContent';
 
 /**

@@ -1,12 +1,20 @@
-import { ConnectionStatus } from '../app/enums';
-import { itemsOverFairShare } from '../app/fairShare';
-import { shortId } from '../app/logging';
+import type { Connection, ConnectionRequest, DiscoveryDelegate, NearbyUser } from '../core/discoveryTypes';
+import { ConnectionStatus } from '../core/enums';
+import { itemsOverFairShare } from '../core/fairShare';
+import { shortId } from '../core/logging';
+import type { UserProfile } from '../core/profileTypes';
 import type { MeshMessage } from '../platform/bleMesh';
-import type { UserProfile } from '../profile/types';
 import { BlockService } from '../safety/BlockService';
 import { BitchatBLEModule } from './BitchatBLEModule';
 import { generateConnectionId, generateRequestId } from './ids';
-import { buildAcceptanceText, buildConnectionRequestText, readAcceptance, readConnectionRequest, readDate, type MeshRecord } from './meshContent';
+import {
+  buildAcceptanceText,
+  buildConnectionRequestText,
+  readAcceptance,
+  readConnectionRequest,
+  readDate,
+  type MeshRecord,
+} from './meshContent';
 import type { NearbyRegistry } from './nearbyRegistry';
 import {
   cleanPeerNickname,
@@ -19,7 +27,6 @@ import {
 } from './peerText';
 import { MAX_PENDING_REQUESTS, MAX_PENDING_REQUESTS_PER_SENDER } from './requestLimits';
 import type { SenderBindings } from './senderBindings';
-import type { Connection, ConnectionRequest, DiscoveryDelegate, NearbyUser } from './types';
 
 /** A connection request goes out this many times, this far apart. */
 export const REQUEST_SENDS = 3;

@@ -5,7 +5,7 @@
  * as absent. The group chat line, the one message of the mesh that carries a
  * top-level `message`, is read and built beside it (chatLineContent.ts).
  */
-import { isRecord, numberField, ownField, recordField, textField } from '../lib/records';
+import { isRecord, numberField, ownField, recordField, textField } from '../core/records';
 
 /** Received content longer than this (in characters) is dropped unread. */
 export const MAX_MESH_CONTENT_LENGTH = 512 * 1024;

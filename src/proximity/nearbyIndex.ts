@@ -1,6 +1,6 @@
-import type { UserProfile } from '../profile/types';
-import { personKey } from './samePerson';
-import type { NearbyUser } from './types';
+import type { NearbyUser } from '../core/discoveryTypes';
+import type { UserProfile } from '../core/profileTypes';
+import { personKey } from '../core/samePerson';
 
 /** The index's entries as `snapshot` gives them and `restore` takes them. */
 export interface NearbyIndexMemory {

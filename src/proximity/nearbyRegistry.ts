@@ -1,17 +1,23 @@
-import { ConnectionStatus } from '../app/enums';
-import { shortId } from '../app/logging';
+import type { NearbyUser } from '../core/discoveryTypes';
+import { ConnectionStatus } from '../core/enums';
+import { shortId } from '../core/logging';
+import type { UserProfile } from '../core/profileTypes';
+import { PERSON_ID_PREFIX_LENGTH } from '../core/samePerson';
 import { getPlatformName } from '../platform/platformName';
-import type { UserProfile } from '../profile/types';
 import { BlockService } from '../safety/BlockService';
 import { applyOrientationCorrection } from './airPhoto';
 import { listPeers, type LinkKeeper } from './linkKeeper';
 import type { ReceivedAnnouncement } from './meshContent';
 import { NearbyIndex, type NearbyIndexMemory } from './nearbyIndex';
-import { cleanPeerNickname, cutOptionalPeerText, DEFAULT_PEER_NICKNAME, MAX_PEER_CONTACT_LENGTH, MAX_PEER_ID_LENGTH } from './peerText';
+import {
+  cleanPeerNickname,
+  cutOptionalPeerText,
+  DEFAULT_PEER_NICKNAME,
+  MAX_PEER_CONTACT_LENGTH,
+  MAX_PEER_ID_LENGTH,
+} from './peerText';
 import { ReceivedPhotos, type StoredPhotoFiles } from './receivedPhotos';
-import { PERSON_ID_PREFIX_LENGTH } from './samePerson';
 import type { SenderBindings } from './senderBindings';
-import type { NearbyUser } from './types';
 
 const MIN_PHOTO_BASE64_LENGTH = 100;
 

@@ -1,4 +1,4 @@
-import type { UserProfile } from '../profile/types';
+import type { UserProfile } from '../core/profileTypes';
 import { convertAvatarToBase64, type AirPhoto } from './airPhoto';
 import { buildAnnouncementText, type AnnouncementFields } from './meshContent';
 

@@ -1,4 +1,4 @@
-import { personKey } from './samePerson';
+import { personKey } from '../core/samePerson';
 
 /**
  * Which mesh sender speaks for which person.

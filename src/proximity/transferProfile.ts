@@ -1,7 +1,7 @@
+import type { UserProfile } from '../core/profileTypes';
 import { fileSystem } from '../platform/fileSystem';
 import { imageManipulator } from '../platform/imageManipulator';
 import type { TransferProfile } from '../platform/multipeer';
-import type { UserProfile } from '../profile/types';
 
 /** The photo in a Multipeer profile record fits inside this box (pixels). */
 export const TRANSFER_PHOTO_SIZE = 200;

@@ -1,5 +1,6 @@
+import { LocalEntries, setHolder } from '../core/localEntries';
+import { keyValueStore } from '../platform/keyValueStore';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
-import { LocalEntries, setHolder } from '../storage/localEntries';
 
 /** How long one answer is reused. */
 export const BAN_CACHE_TTL_MS = 300000;
@@ -40,6 +41,7 @@ export class BanService {
   private readonly cache = new Map<string, BanCacheEntry>();
   private readonly seenBanned = new Set<string>();
   private readonly seenKey = new LocalEntries<string>({
+    store: keyValueStore,
     key: BANNED_USERS_KEY,
     decode: (value) =>
       Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string').map((id) => [id, id] as const) : [],

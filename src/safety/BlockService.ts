@@ -1,8 +1,9 @@
-import { shortId } from '../app/logging';
-import { isRecord } from '../lib/records';
+import { LocalEntries, mapHolder, type EntriesHolder, type Entry } from '../core/localEntries';
+import { shortId } from '../core/logging';
+import { isRecord } from '../core/records';
+import { keyValueStore } from '../platform/keyValueStore';
 import { ProfileService } from '../profile/ProfileService';
 import { AliyunOSSService, type StoredProfileMetadata } from '../storage/AliyunOSSService';
-import { LocalEntries, mapHolder, type EntriesHolder, type Entry } from '../storage/localEntries';
 
 /**
  * What is known of a blocked person's profile: the copy kept on the phone
@@ -121,17 +122,20 @@ export class BlockService {
   private rebuilt = false;
 
   private readonly idsKey = new LocalEntries<string>({
+    store: keyValueStore,
     key: BLOCKED_USERS_KEY,
     decode: decodeIds,
     encode: (entries) => entries.map(([id]) => id),
   });
   private readonly snapshotsKey = new LocalEntries<BlockedUserProfileSnapshot>({
+    store: keyValueStore,
     key: BLOCKED_USER_PROFILES_KEY,
     decode: decodeSnapshots,
     // Object.fromEntries defines own properties, so "__proto__" is written as a plain key.
     encode: (entries) => Object.fromEntries(entries),
   });
   private readonly pendingKey = new LocalEntries<boolean>({
+    store: keyValueStore,
     key: PENDING_BLOCK_CHANGES_KEY,
     decode: decodePending,
     encode: (entries) => entries.map(([userId, blocked]) => ({ userId, blocked })),

@@ -3,7 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../app/navigation';
 import { useAuth } from '../profile/AuthProvider';
 import { useTheme } from '../theme/ThemeProvider';
 import { showThemedAlert } from '../theme/themedAlertService';

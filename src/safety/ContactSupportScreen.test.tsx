@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { ContactSupportParams } from '../app/navigation';
 import { SUPPORT_EMAIL } from '../config/appSettings';
-import type { ContactSupportParams } from '../app/routes';
 import { USER_PROFILE_KEY } from '../profile/ProfileService';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { installTestPlatform, resetTestPlatform, type TestPlatform, type TestPlatformOptions } from '../testing/testPlatform';
+import {
+  installTestPlatform,
+  resetTestPlatform,
+  type TestPlatform,
+  type TestPlatformOptions,
+} from '../testing/testPlatform';
 
 const storedProfile = (id: string, nickname: string) =>
   JSON.stringify({ id, nickname, phoneNumber: 'line:amy', socialProfiles: [], createdAt: '2024-01-01T00:00:00.000Z', lastSeen: '2024-01-01T00:00:00.000Z' });

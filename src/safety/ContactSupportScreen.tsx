@@ -3,7 +3,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { ContactSupportIntent, RootStackParamList } from '../app/routes';
+import type { ContactSupportIntent, RootStackParamList } from '../app/navigation';
 import { SUPPORT_EMAIL } from '../config/appSettings';
 import { appInfo } from '../platform/appInfo';
 import { clipboard } from '../platform/clipboard';

@@ -1,9 +1,9 @@
 import type { OSSConfig } from '../config/ossConfig';
+import type { UserProfile } from '../core/profileTypes';
 import { bytesFromBase64 } from '../platform/crypto';
 import { fileSystem } from '../platform/fileSystem';
 import { http, HttpStatusError } from '../platform/http';
 import { getPlatformName } from '../platform/platformName';
-import type { UserProfile } from '../profile/types';
 import { AliyunOSSService, OSS_REQUEST_TIMEOUT_MS } from '../storage/AliyunOSSService';
 import { bucketBaseUrl } from '../storage/bucketAddress';
 import { isSafeUserId } from '../storage/objectKeys';

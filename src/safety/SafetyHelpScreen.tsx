@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../app/navigation';
 import { useTheme } from '../theme/ThemeProvider';
 import { createSafetyStyles } from './safetyStyles';
 

@@ -6,9 +6,9 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY } from '../app/storageKeys';
 import { GroupChatService } from '../chat/GroupChatService';
 import { ConnectionService } from '../connections/ConnectionService';
+import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY } from '../core/termsKeys';
 import { setUpTranslations } from '../i18n';
 import { http } from '../platform/http';
 import type { HttpRequest, HttpResponse } from '../platform/http/types';

@@ -1,14 +1,13 @@
 import { SCREENSHOT_AVATAR_TEMPLATE_DIR } from '../config/appSettings';
 import { DEBUG_CONFIG } from '../config/debugConfig';
-import { ConnectionStatus } from '../app/enums';
 import type { GroupChatMessage } from '../chat/types';
-import type { Connection } from '../connections/types';
+import type { Connection, NearbyUser } from '../core/discoveryTypes';
+import { ConnectionStatus } from '../core/enums';
+import { FOR_LOG, messageOf } from '../core/messageOf';
+import type { UserProfile } from '../core/profileTypes';
 import { en } from '../i18n/locales/en';
-import { FOR_LOG, messageOf } from '../lib/messageOf';
 import { fileSystem } from '../platform/fileSystem';
 import { getPlatformName } from '../platform/platformName';
-import type { UserProfile } from '../profile/types';
-import type { NearbyUser } from '../proximity/types';
 import {
   FALLBACK_CHAT_LINES,
   FALLBACK_NICKNAMES,

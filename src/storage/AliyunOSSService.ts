@@ -1,7 +1,7 @@
 import { OSS_DOMAIN, type OSSConfig } from '../config/ossConfig';
-import { shortId } from '../app/logging';
-import { FOR_LOG, messageOf } from '../lib/messageOf';
-import { isRecord } from '../lib/records';
+import { shortId } from '../core/logging';
+import { FOR_LOG, messageOf } from '../core/messageOf';
+import { isRecord } from '../core/records';
 import { bytesFromBase64 } from '../platform/crypto';
 import { fileSystem } from '../platform/fileSystem';
 import { http, HttpStatusError, parseJsonBody } from '../platform/http';

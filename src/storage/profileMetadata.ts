@@ -1,4 +1,4 @@
-import type { SocialProfile, UserProfile } from '../profile/types';
+import type { SocialProfile, UserProfile } from '../core/profileTypes';
 import type { StoredProfileMetadata } from './AliyunOSSService';
 
 function isSocialProfile(entry: unknown): entry is SocialProfile {

@@ -1,4 +1,4 @@
-import type { SocialProfile } from '../profile/types';
+import type { SocialProfile } from '../core/profileTypes';
 
 export type { OSSConfig } from '../config/ossConfig';
 

@@ -9,7 +9,7 @@ import { LineOpacities } from '../chat/lineOpacities';
 import { MessageRow } from '../chat/MessageRow';
 import { NearbyBar } from '../chat/NearbyBar';
 import { ProfileCard } from '../chat/ProfileCard';
-import type { NearbyUser } from '../proximity/types';
+import type { NearbyUser } from '../core/discoveryTypes';
 import { createGroupChatStyles } from '../theme/styles';
 import type { Theme } from '../theme/themes';
 

@@ -1,5 +1,5 @@
 import { CONNECTION_REQUESTS_KEY, MAX_PENDING_REQUESTS_PER_SENDER } from '../connections/ConnectionService';
-import type { ConnectionRequest } from '../connections/types';
+import type { ConnectionRequest } from '../core/discoveryTypes';
 import { SimulatedMesh, type SimulatedMeshPhone } from '../platform/bleMesh/simulated';
 import { quietConsole } from './rawPeer';
 import { advance, createVirtualPhone, settle, type VirtualPhone } from './virtualPhone';

@@ -6,14 +6,14 @@
  */
 import { afterEach, beforeEach, jest } from '@jest/globals';
 
+import type { NearbyUser } from '../core/discoveryTypes';
+import type { UserProfile } from '../core/profileTypes';
 import type { NodeFileSystem } from '../platform/fileSystem/node';
 import type { RecordingImageManipulation } from '../platform/imageManipulator/recording';
 import { SimulatedMultipeer, type SimulatedMultipeerPhone } from '../platform/multipeer/simulated';
 import type { PlatformOSName } from '../platform/platformName';
-import type { UserProfile } from '../profile/types';
 import type { MultipeerDiscoveryService } from '../proximity/MultipeerDiscoveryService';
 import type { MultipeerInvitationService } from '../proximity/MultipeerInvitationService';
-import type { NearbyUser } from '../proximity/types';
 
 type ProfileServiceClass = typeof import('../profile/ProfileService').ProfileService;
 type DiscoveryServiceClass = typeof import('../proximity/MultipeerDiscoveryService').MultipeerDiscoveryService;

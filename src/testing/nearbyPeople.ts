@@ -1,7 +1,7 @@
 /** Test support: people heard nearby, as the discovery provider lists them. */
-import { ConnectionStatus } from '../app/enums';
-import type { UserProfile } from '../profile/types';
-import type { NearbyUser } from '../proximity/types';
+import type { NearbyUser } from '../core/discoveryTypes';
+import { ConnectionStatus } from '../core/enums';
+import type { UserProfile } from '../core/profileTypes';
 
 /** A person heard nearby: the profile id is the endpoint id unless given, the nickname the id unless given. */
 export function nearbyPerson(profileId: string, endpointId = profileId, profile: Partial<UserProfile> = {}): NearbyUser {

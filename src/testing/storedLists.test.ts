@@ -4,9 +4,10 @@
  * change, whether the read works again at once or only later.
  */
 import { CONNECTION_REQUESTS_KEY, CONNECTIONS_KEY, REMOVED_CONNECTIONS_KEY } from '../connections/ConnectionService';
-import type { Connection, ConnectionRequest, RemovedConnection } from '../connections/types';
+import type { RemovedConnection } from '../connections/types';
+import type { Connection, ConnectionRequest } from '../core/discoveryTypes';
+import type { UserProfile } from '../core/profileTypes';
 import { SimulatedMesh } from '../platform/bleMesh/simulated';
-import type { UserProfile } from '../profile/types';
 import { BLOCKED_USER_PROFILES_KEY, BLOCKED_USERS_KEY, PENDING_BLOCK_CHANGES_KEY } from '../safety/BlockService';
 import { quietConsole } from './rawPeer';
 import { createVirtualPhone, type VirtualPhone } from './virtualPhone';

@@ -5,6 +5,7 @@
 import * as fs from 'node:fs/promises';
 import * as nodeHttp from 'node:http';
 
+import type { UserProfile } from '../core/profileTypes';
 import { deviceIdNative, DeviceIdService } from '../platform/deviceId';
 import { fileSystem } from '../platform/fileSystem';
 import { NodeFileSystem } from '../platform/fileSystem/node';
@@ -16,12 +17,11 @@ import { MemoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { platformName } from '../platform/platformName';
 import { PhotoCacheService } from '../profile/PhotoCacheService';
 import { ProfileService, USER_PROFILE_KEY } from '../profile/ProfileService';
-import type { UserProfile } from '../profile/types';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
-import type { LocalStore } from './localStoreTesting';
 import { BanService } from '../safety/BanService';
 import { BlockService } from '../safety/BlockService';
 import { ReportService } from '../safety/ReportService';
+import type { LocalStore } from './localStoreTesting';
 
 export interface TestPhone {
   store: MemoryKeyValueStore;

@@ -36,7 +36,8 @@ import { setImmediate as realSetImmediate, setTimeout as realSetTimeout } from '
 
 import type { ConnectionService as ConnectionServiceClass } from '../connections/ConnectionService';
 import type { InvitationBackendClient } from '../connections/invitationTransports';
-import type { Connection, ConnectionRequest } from '../connections/types';
+import type { Connection, ConnectionRequest, NearbyUser } from '../core/discoveryTypes';
+import type { UserProfile } from '../core/profileTypes';
 import type { BleMeshPlatform } from '../platform/bleMesh';
 import type { SimulatedMesh, SimulatedMeshPhone } from '../platform/bleMesh/simulated';
 import { NodeFileSystem } from '../platform/fileSystem/node';
@@ -45,10 +46,8 @@ import { MemoryKeyValueStore } from '../platform/keyValueStore/memory';
 import type { PlatformOSName } from '../platform/platformName';
 import type { PhotoCacheService as PhotoCacheServiceClass } from '../profile/PhotoCacheService';
 import type { ProfileService as ProfileServiceClass } from '../profile/ProfileService';
-import type { UserProfile } from '../profile/types';
 import type { SenderBindings } from '../proximity/senderBindings';
 import type { SimpleBLEService as SimpleBLEServiceClass } from '../proximity/SimpleBLEService';
-import type { NearbyUser } from '../proximity/types';
 import type { BlockService as BlockServiceClass } from '../safety/BlockService';
 import { fakeTimersActive } from './waiting';
 

@@ -1,5 +1,5 @@
-import { MESH_RELAY_ROOM, MESH_RELAY_URL } from '../../config/meshRelayConfig';
 import { platformModule } from '../module';
+import { MESH_RELAY_ROOM, MESH_RELAY_URL } from './meshRelayConfig';
 import { createRelayMesh } from './relayClient';
 import type { BleMeshPlatform } from './types';
 

@@ -1,5 +1,5 @@
 // The encoder needs a global Buffer.
-import '../../bufferGlobal';
+import './bufferGlobal';
 
 import * as jpeg from 'jpeg-js';
 

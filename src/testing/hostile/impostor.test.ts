@@ -1,4 +1,4 @@
-import { isSamePerson as samePerson } from '../../proximity/samePerson';
+import { isSamePerson as samePerson } from '../../core/samePerson';
 import { impostorStepArb } from './arbitraries';
 import { BOB_ID, CAROL_ID, feedBatches, hostileWorldForFile } from './world';
 

@@ -3,13 +3,9 @@
  * keeps, a valid value for each, and the garbage a key may hold after a
  * crash in mid-write, a downgrade, another app build or a hand edit.
  */
-import {
-  PROFILE_INCOMPLETE_ALERT_SHOWN_KEY,
-  TERMS_ACCEPTED_KEY,
-  TERMS_ACCEPTED_TIMESTAMP_KEY,
-  WELCOME_ALERT_DISMISSED_KEY,
-} from '../../app/storageKeys';
+import { PROFILE_INCOMPLETE_ALERT_SHOWN_KEY, WELCOME_ALERT_DISMISSED_KEY } from '../../app/storageKeys';
 import { CONNECTION_REQUESTS_KEY, CONNECTIONS_KEY, REMOVED_CONNECTIONS_KEY } from '../../connections/ConnectionService';
+import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY } from '../../core/termsKeys';
 import { DEVICE_USER_ID_KEY } from '../../platform/deviceId/DeviceIdService';
 import { solidJpegBase64 } from '../../platform/imageManipulator/recording';
 import { SOCIAL_PROFILES_KEY, USER_PROFILE_KEY } from '../../profile/ProfileService';

@@ -37,9 +37,9 @@ import {
   MAX_PENDING_REQUESTS_PER_SENDER,
   REMOVED_CONNECTIONS_KEY,
 } from '../../connections/ConnectionService';
-import type { Connection, ConnectionRequest } from '../../connections/types';
-import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY } from '../../app/storageKeys';
-import { isRecord } from '../../lib/records';
+import type { Connection, ConnectionRequest } from '../../core/discoveryTypes';
+import { isRecord } from '../../core/records';
+import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY } from '../../core/termsKeys';
 import type { MeshMessage } from '../../platform/bleMesh';
 import { SimulatedMesh } from '../../platform/bleMesh/simulated';
 import type { PlatformOSName } from '../../platform/platformName';

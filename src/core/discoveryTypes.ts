@@ -1,5 +1,5 @@
-import type { ConnectionStatus, DiscoveryMethod } from '../app/enums';
-import type { SocialProfile, UserProfile } from '../profile/types';
+import type { ConnectionStatus, DiscoveryMethod } from './enums';
+import type { SocialProfile, UserProfile } from './profileTypes';
 
 /** One person heard nearby. */
 export interface NearbyUser {

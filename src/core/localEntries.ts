@@ -1,4 +1,12 @@
-import { keyValueStore } from '../platform/keyValueStore';
+/**
+ * The store a collection is kept in: texts under text keys. Its owner hands
+ * in the platform's key-value store (or a test's).
+ */
+export interface TextStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
 
 /** One entry of a stored collection: its identity and its value. */
 export type Entry<T> = readonly [string, T];
@@ -11,10 +19,10 @@ export type LocalRead = { ok: true; stored: boolean; json: boolean; value: unkno
  * not JSON is a read that worked (`json` false) and gives `value` undefined,
  * which no shape check accepts.
  */
-export async function readLocalJson(key: string): Promise<LocalRead> {
+export async function readLocalJson(store: TextStore, key: string): Promise<LocalRead> {
   let text: string | null;
   try {
-    text = await keyValueStore.getItem(key);
+    text = await store.getItem(key);
   } catch (error) {
     return { ok: false, error };
   }
@@ -27,6 +35,8 @@ export async function readLocalJson(key: string): Promise<LocalRead> {
 }
 
 export interface LocalEntriesOptions<T> {
+  /** The store the key is in. */
+  store: TextStore;
   key: string;
   /** The entries of a stored value; a value of the wrong shape gives none. */
   decode: (value: unknown) => Entry<T>[];
@@ -134,7 +144,7 @@ export class LocalEntries<T> {
   async load(
     held: readonly Entry<T>[],
   ): Promise<{ unreadable: unknown } | { entries: Entry<T>[] | null; changed: boolean }> {
-    const result = await readLocalJson(this.options.key);
+    const result = await readLocalJson(this.options.store, this.options.key);
     if (!result.ok) return { unreadable: result.error };
     const stored = result.stored ? this.options.decode(result.value) : null;
     if (this.read) return { entries: result.json ? stored : null, changed: false };
@@ -152,7 +162,7 @@ export class LocalEntries<T> {
    */
   async save(holder: EntriesHolder<T>): Promise<boolean> {
     if (!this.read) {
-      const result = await readLocalJson(this.options.key);
+      const result = await readLocalJson(this.options.store, this.options.key);
       // Another save may have merged while this one waited.
       if (!this.read) {
         if (result.ok) {
@@ -163,7 +173,7 @@ export class LocalEntries<T> {
         }
       }
     }
-    await keyValueStore.setItem(this.options.key, JSON.stringify(this.options.encode(holder.get())));
+    await this.options.store.setItem(this.options.key, JSON.stringify(this.options.encode(holder.get())));
     this.markRead();
     return true;
   }

@@ -3,14 +3,14 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { TaskQueue } from '../app/taskQueue';
 import { useDiscovery } from '../connections/DiscoveryProvider';
+import { TaskQueue } from '../core/taskQueue';
 import { usePhotoUri } from '../platform/photoDisplay/usePhotoUri';
-import { BlockService } from '../safety/BlockService';
 import { useTheme } from '../theme/ThemeProvider';
 import { createProfileStyles, type ProfileStyles } from '../theme/styles';
 import { showThemedAlert } from '../theme/themedAlertService';
 import { isDrawablePhoto, lookUpBlockedUser, UNKNOWN_USER, type BlockedUserEntry } from './blockedUserProfiles';
+import { BlockService } from './BlockService';
 
 /**
  * The most profile look-ups of blocked people in flight at once: each is a

@@ -1,7 +1,8 @@
-import { keyValueStore } from '../platform/keyValueStore';
-import { LocalEntries, listEntries, listHolder, type EntriesHolder, type Entry } from './localEntries';
+import { LocalEntries, listEntries, listHolder, type EntriesHolder, type Entry, type TextStore } from './localEntries';
 
 export interface StoredListOptions<T> {
+  /** The key-value store the list is kept in. */
+  store: TextStore;
   /** The key of the key-value store the list is written under. */
   key: string;
   /** What the list holds, as its log lines name it ("connection requests"). */
@@ -30,6 +31,7 @@ export class StoredList<T> {
 
   constructor(private readonly options: StoredListOptions<T>) {
     this.stored = new LocalEntries<T>({
+      store: options.store,
       key: options.key,
       decode: (value) => this.decode(value),
       encode: (entries) => entries.map(([, record]) => record),
@@ -103,7 +105,7 @@ export class StoredList<T> {
   /** Empties the list and removes its key; a failure of the store is passed on. */
   async clear(): Promise<void> {
     this.records = [];
-    await keyValueStore.removeItem(this.options.key);
+    await this.options.store.removeItem(this.options.key);
     this.stored.markRead();
   }
 }

@@ -1,6 +1,6 @@
-import { shortId } from '../app/logging';
-import { BlockService, type BlockedUserProfileSnapshot } from '../safety/BlockService';
+import { shortId } from '../core/logging';
 import { AliyunOSSService } from '../storage/AliyunOSSService';
+import { BlockService, type BlockedUserProfileSnapshot } from './BlockService';
 
 /** One row of the Blocked Users list: what it knows of one blocked person. */
 export interface BlockedUserEntry {
