@@ -12,6 +12,17 @@ const CORE_ZONE = {
   except: ['./core'],
   message: 'src/core imports nothing of the app: what it needs is handed in by its callers.',
 };
+/**
+ * The folders between the bottom two and the app, lowest first: each takes
+ * nothing of a folder after it (the profile's screen, say, is handed what it
+ * draws of safety by the app, which composes them).
+ */
+const FOLDER_ORDER = ['config', 'i18n', 'theme', 'storage', 'screenshot', 'profile', 'safety', 'proximity', 'connections', 'chat'];
+const FOLDER_ORDER_ZONES = FOLDER_ORDER.slice(0, -1).map((folder, at) => ({
+  target: `./src/${folder}`,
+  from: FOLDER_ORDER.slice(at + 1).map((above) => `./src/${above}`),
+  message: `The folders stand in one order, ${FOLDER_ORDER.join(' < ')}: src/${folder} takes nothing of a folder after it.`,
+}));
 /** src/platform imports only src/core and itself (and what `except` adds). */
 const platformZone = (except) => ({
   target: './src/platform',
@@ -42,7 +53,9 @@ module.exports = defineConfig([
   {
     // Imports point down the folders. The app's bundle takes nothing from the
     // test support; src/core takes nothing of the app; src/platform only
-    // src/core; the subsystems take from src/app only its navigation module;
+    // src/core; the folders between stand in one order (FOLDER_ORDER), each
+    // taking nothing of those after it; they take from src/app only its
+    // navigation module;
     // a plain module of a subsystem (a service) imports no provider or screen,
     // which are the .tsx modules.
     files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
@@ -65,6 +78,7 @@ module.exports = defineConfig([
               except: ['./navigation.ts'],
               message: 'A subsystem takes routes and NavigationService from src/app/navigation.ts and nothing else of src/app.',
             },
+            ...FOLDER_ORDER_ZONES,
             {
               target: `${SUBSYSTEMS}/*.ts`,
               from: './src/**/*.tsx',

@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks';
 
 import type { GroupChatService } from '../src/chat/GroupChatService';
-import type { GroupChatMessage } from '../src/chat/types';
+import type { GroupChatMessage } from '../src/core/chatTypes';
 import { SimulatedMesh } from '../src/platform/bleMesh/simulated';
 import { quietConsole } from '../src/testing/rawPeer';
 import { createVirtualPhone, type VirtualPhone } from '../src/testing/virtualPhone';

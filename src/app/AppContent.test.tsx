@@ -9,8 +9,8 @@ import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY } from '../core/termsK
 import { setUpTranslations } from '../i18n';
 import { USER_PROFILE_KEY } from '../profile/ProfileService';
 import { BanService } from '../safety/BanService';
-import { advance, StartedApp } from '../testing/startedApp';
-import { installTestPlatform, resetTestPlatform, TEST_DEVICE_USER_ID, type TestPlatform } from '../testing/testPlatform';
+import { advance, StartedApp, startedAppHooks } from '../testing/startedApp';
+import { installTestPlatform, TEST_DEVICE_USER_ID, type TestPlatform } from '../testing/testPlatform';
 import { showThemedAlert } from '../theme/themedAlertService';
 import { NavigationService } from './NavigationService';
 import { PROFILE_INCOMPLETE_ALERT_SHOWN_KEY, WELCOME_ALERT_DISMISSED_KEY } from './storageKeys';
@@ -49,16 +49,7 @@ const returning = (profile: object = complete, extra: Record<string, string> = {
   ...extra,
 });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await resetTestPlatform(platform);
-});
+startedAppHooks(() => platform);
 
 describe('AppContent: terms', () => {
   it('first start: the terms dialog, then "I Agree" stores the flag and the time and shows the tabs', async () => {

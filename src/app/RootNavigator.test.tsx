@@ -22,7 +22,7 @@ jest.mock('./screens', () => {
   return {
     GroupChatScreen: () => <ChatInput profileComplete styles={createGroupChatStyles(theme)} theme={theme} onSend={async () => undefined} />,
     ConnectionsScreen: StandIn,
-    ProfileScreen: StandIn,
+    ProfileTab: StandIn,
     SafetyHelpScreen: StandIn,
     ChildSafetyReportScreen: StandIn,
     ContactSupportScreen: StandIn,

@@ -23,7 +23,7 @@ import {
   ConnectionsScreen,
   ContactSupportScreen,
   GroupChatScreen,
-  ProfileScreen,
+  ProfileTab,
   SafetyHelpScreen,
 } from './screens';
 
@@ -112,7 +112,7 @@ function MainTabs({ onGroupChatFocus }: { onGroupChatFocus: () => void }) {
       />
       <Tab.Screen
         name="Profile"
-        component={ProfileScreen}
+        component={ProfileTab}
         options={tabOptions(t(TAB_TITLE_KEYS.Profile), 'Profile')}
       />
     </Tab.Navigator>

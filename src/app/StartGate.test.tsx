@@ -4,8 +4,8 @@ import React from 'react';
 import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY } from '../core/termsKeys';
 import { setUpTranslations } from '../i18n';
 import { USER_PROFILE_KEY } from '../profile/ProfileService';
-import { advance, StartedApp } from '../testing/startedApp';
-import { installTestPlatform, resetTestPlatform, TEST_DEVICE_USER_ID, type TestPlatform } from '../testing/testPlatform';
+import { advance, StartedApp, startedAppHooks } from '../testing/startedApp';
+import { installTestPlatform, TEST_DEVICE_USER_ID, type TestPlatform } from '../testing/testPlatform';
 import { fetchMainPart } from './mainPart';
 import { WELCOME_ALERT_DISMISSED_KEY } from './storageKeys';
 import { readStartUpFlags } from './termsGate';
@@ -19,16 +19,7 @@ setUpTranslations();
 
 let platform: TestPlatform;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await resetTestPlatform(platform);
-});
+startedAppHooks(() => platform);
 
 const returning = {
   [TERMS_ACCEPTED_KEY]: 'true',

@@ -4,7 +4,7 @@
  */
 export { GroupChatScreen } from '../chat/GroupChatScreen';
 export { ConnectionsScreen } from '../connections/ConnectionsScreen';
-export { ProfileScreen } from '../profile/ProfileScreen';
+export { ProfileTab } from './ProfileTab';
 export { SafetyHelpScreen } from '../safety/SafetyHelpScreen';
 export { ChildSafetyReportScreen } from '../safety/ChildSafetyReportScreen';
 export { ContactSupportScreen } from '../safety/ContactSupportScreen';

@@ -9,7 +9,7 @@ import { createChatScreenPhone, type ChatScreenPhone } from '../testing/chatScre
 import { quietConsole } from '../testing/rawPeer';
 import { createVirtualPhone, settle, type ProfileSetUp, type VirtualPhone } from '../testing/virtualPhone';
 import { MAX_HELD_MESSAGES } from './GroupChatService';
-import type { GroupChatMessage } from './types';
+import type { GroupChatMessage } from '../core/chatTypes';
 
 type ChatModule = typeof import('./GroupChatService');
 

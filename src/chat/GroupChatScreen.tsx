@@ -30,7 +30,7 @@ import { LineOpacities } from './lineOpacities';
 import { MessageRow } from './MessageRow';
 import { NearbyBar } from './NearbyBar';
 import { ProfileCard } from './ProfileCard';
-import type { GroupChatMessage } from './types';
+import type { GroupChatMessage } from '../core/chatTypes';
 import { useStableCallback } from './useStableCallback';
 
 export { MESSAGE_INPUT_MAX_LENGTH } from './ChatInput';

@@ -2,7 +2,7 @@ import { SimulatedMesh } from '../platform/bleMesh/simulated';
 import type { MeshMessage } from '../platform/bleMesh';
 import { quietConsole } from '../testing/rawPeer';
 import { advance, createVirtualPhone, settle, type VirtualPhone } from '../testing/virtualPhone';
-import type { GroupChatMessage } from './types';
+import type { GroupChatMessage } from '../core/chatTypes';
 
 type ChatModule = typeof import('./GroupChatService');
 type ChatService = import('./GroupChatService').GroupChatService;

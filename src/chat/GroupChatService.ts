@@ -17,7 +17,7 @@ import { cleanPeerNickname } from '../proximity/peerText';
 import { SenderBindings } from '../proximity/senderBindings';
 import { BlockService } from '../safety/BlockService';
 import { MultipeerChatLink, multipeerEndpointOf, readMultipeerChatLine } from './multipeerChat';
-import type { GroupChatMessage } from './types';
+import type { GroupChatMessage } from '../core/chatTypes';
 
 /** How long another phone's line lives after its loss mark (or after its own time without one). */
 export const MESSAGE_EXPIRATION_MS = 120000;

@@ -6,7 +6,7 @@ import { lineNotSent, type GroupChatStyles } from '../theme/styles';
 import type { Theme } from '../theme/themes';
 import { avatarColours, formatLineTime, initialOf } from './chatPeople';
 import { useLineOpacity, type LineOpacities } from './lineOpacities';
-import type { GroupChatMessage } from './types';
+import type { GroupChatMessage } from '../core/chatTypes';
 
 export interface MessageRowProps {
   line: GroupChatMessage;

@@ -4,7 +4,7 @@ import type { NearbyUser } from '../core/discoveryTypes';
 import { nearbyPerson as person } from '../testing/nearbyPeople';
 import { nearbyAuthorIndex } from './authorIndex';
 import { findRowAuthor } from './chatPeople';
-import type { GroupChatMessage } from './types';
+import type { GroupChatMessage } from '../core/chatTypes';
 
 const line = (userId: string, endpointId: string): GroupChatMessage => ({ id: `${userId}_1`, message: 'hi', userId, nickname: 'n', timestamp: 1, endpointId });
 

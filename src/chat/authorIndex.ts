@@ -1,6 +1,6 @@
 import type { NearbyUser } from '../core/discoveryTypes';
 import { personKey, PERSON_ID_PREFIX_LENGTH } from '../core/samePerson';
-import type { GroupChatMessage } from './types';
+import type { GroupChatMessage } from '../core/chatTypes';
 
 /** Lookups of a nearby list by id: the first entry's place for each key. */
 interface Places {

@@ -6,7 +6,7 @@ import { SenderBindings } from '../proximity/senderBindings';
 import { themedAlertService } from '../theme/themedAlertService';
 import { BLOCK_CONFIRM_DELAY_MS, createChatMenus, type ChatMenuContext } from './chatMenus';
 import { nearbyUserFromLine } from './chatPeople';
-import type { GroupChatMessage } from './types';
+import type { GroupChatMessage } from '../core/chatTypes';
 
 const BOB_ID = 'b0b00000-2222-4bbb-8bbb-000000000002';
 const BOB_PEER = 'b0b0b0b0b0b0b0b0';

@@ -20,7 +20,7 @@ import {
   speaksForId,
 } from './chatPeople';
 import { GroupChatService } from './GroupChatService';
-import type { GroupChatMessage } from './types';
+import type { GroupChatMessage } from '../core/chatTypes';
 
 /** The block confirmation shows this long after the card has begun to close. */
 export const BLOCK_CONFIRM_DELAY_MS = 300;

@@ -12,7 +12,7 @@ import {
   previewText,
   termsWaitMs,
 } from './chatPeople';
-import type { GroupChatMessage } from './types';
+import type { GroupChatMessage } from '../core/chatTypes';
 
 const person = (profileId: string, endpointId = profileId): NearbyUser => ({
   endpointId,

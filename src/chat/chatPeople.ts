@@ -5,7 +5,7 @@ import { isSamePerson } from '../core/samePerson';
 import type { SenderBindings } from '../proximity/senderBindings';
 import { initialColourOn } from '../theme/contrast';
 import type { Theme } from '../theme/themes';
-import type { GroupChatMessage } from './types';
+import type { GroupChatMessage } from '../core/chatTypes';
 
 /**
  * How the group chat tab relates chat lines to the people nearby, and the

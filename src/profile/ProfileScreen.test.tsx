@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as fs from 'node:fs/promises';
 import React from 'react';
 
+import { ProfileTab } from '../app/ProfileTab';
 import { DEBUG_CONFIG } from '../config/debugConfig';
 import type { UserProfile } from '../core/profileTypes';
 import { BLOCKED_USER_PROFILES_KEY, BLOCKED_USERS_KEY } from '../safety/BlockService';
@@ -12,11 +13,11 @@ import { RecordedDiscovery } from '../testing/TestDiscoveryProvider';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { installTestPlatform, resetTestPlatform, TEST_DEVICE_USER_ID, type TestPlatform } from '../testing/testPlatform';
 import { THEME_STORAGE_KEY } from '../theme/ThemeProvider';
-import { ProfileScreen } from './ProfileScreen';
 import { ProfileService, USER_PROFILE_KEY } from './ProfileService';
 
-// The Profile tab takes its two unblock calls from the discovery provider; here
-// a recording stand-in supplies them.
+// The Profile tab as the app draws it, with its Blocked Users section, which
+// takes its two unblock calls from the discovery provider; here a recording
+// stand-in supplies them.
 jest.mock('../connections/DiscoveryProvider', () => require('../testing/TestDiscoveryProvider'));
 
 const JPEG_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
@@ -48,7 +49,7 @@ async function openProfile(storage?: Record<string, string>, beforeDraw?: () => 
   platform = await installTestPlatform({ storage });
   beforeDraw?.();
   discovery = new RecordedDiscovery();
-  const view = renderWithProviders(<ProfileScreen />, { wrappers: [discovery.Provider] });
+  const view = renderWithProviders(<ProfileTab />, { wrappers: [discovery.Provider] });
   await screen.findByText('Version 1.4.2 (Build 57)');
   await waitFor(() => expect(DeviceIdService.getInstance().getDeviceUserId()).not.toBeNull());
   await view.profileLoaded();
@@ -203,7 +204,7 @@ describe('ProfileScreen with a stored profile', () => {
   it('takes nickname and gender from a profile read after the tab opened, but keeps what was typed meanwhile', async () => {
     platform = await installTestPlatform({ storage: { [USER_PROFILE_KEY]: storedProfile({ nickname: 'Stored' }) } });
     discovery = new RecordedDiscovery();
-    renderWithProviders(<ProfileScreen />, { wrappers: [discovery.Provider] });
+    renderWithProviders(<ProfileTab />, { wrappers: [discovery.Provider] });
     // typed before the stored profile has been read
     fireEvent.changeText(screen.getByTestId('nickname-input'), 'Typed');
     await waitFor(() => expect(screen.getByTestId('gender-female').props.accessibilityState.selected).toBe(true));

@@ -11,7 +11,6 @@ import { imagePicker } from '../platform/imagePicker';
 import { interactions } from '../platform/interactions';
 import { usePhotoUri } from '../platform/photoDisplay/usePhotoUri';
 import { getPlatformName } from '../platform/platformName';
-import { BlockedUsersSection } from '../safety/BlockedUsersSection';
 import { ScreenshotDataService } from '../screenshot/ScreenshotDataService';
 import { ActionMenu } from '../theme/ActionMenu';
 import { useTheme } from '../theme/ThemeProvider';
@@ -53,8 +52,13 @@ function describePhotoRef(ref: string | null | undefined): string {
   return query >= 0 ? `${ref.slice(0, query)}?…` : ref;
 }
 
-/** The Profile tab: the one profile of the app (nickname, contact, gender, photo) and the user's settings. */
-export function ProfileScreen() {
+/**
+ * The Profile tab: the one profile of the app (nickname, contact, gender,
+ * photo) and the user's settings. `blockedUsers` is the Blocked Users section,
+ * drawn below the settings outside screenshot mode; the app hands it in, as
+ * its unblock reaches discovery, which stands above the profile.
+ */
+export function ProfileScreen({ blockedUsers }: { blockedUsers?: React.ReactNode }) {
   const { theme } = useTheme();
   const { t } = useTranslation();
   const styles = createProfileStyles(theme);
@@ -423,7 +427,7 @@ export function ProfileScreen() {
             </View>
           </View>
 
-          {screenshotMode ? null : <BlockedUsersSection />}
+          {screenshotMode ? null : blockedUsers}
 
           <ContactPlatformPicker
             visible={platformPickerShown}

@@ -3,14 +3,13 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useDiscovery } from '../connections/DiscoveryProvider';
 import { TaskQueue } from '../core/taskQueue';
 import { usePhotoUri } from '../platform/photoDisplay/usePhotoUri';
 import { useTheme } from '../theme/ThemeProvider';
 import { createProfileStyles, type ProfileStyles } from '../theme/styles';
 import { showThemedAlert } from '../theme/themedAlertService';
 import { isDrawablePhoto, lookUpBlockedUser, UNKNOWN_USER, type BlockedUserEntry } from './blockedUserProfiles';
-import { BlockService } from './BlockService';
+import { BlockService, type BlockedUserProfileSnapshot } from './BlockService';
 
 /**
  * The most profile look-ups of blocked people in flight at once: each is a
@@ -55,12 +54,21 @@ function Arrow({ open }: { open: boolean }) {
   );
 }
 
+/**
+ * What an unblock hands to discovery: the snapshot photo back, then the person
+ * back into the nearby list. The app passes in the discovery provider's own
+ * two calls.
+ */
+export interface UnblockHandOver {
+  restoreUserAvatar: (userId: string, snapshot: BlockedUserProfileSnapshot) => void;
+  addUnblockedUserToDiscovery: (userId: string) => void;
+}
+
 /** The people the user blocked, with a way to unblock each; closed until its header is pressed. */
-export function BlockedUsersSection() {
+export function BlockedUsersSection({ restoreUserAvatar, addUnblockedUserToDiscovery }: UnblockHandOver) {
   const { theme } = useTheme();
   const { t } = useTranslation();
   const styles = createProfileStyles(theme);
-  const { restoreUserAvatar, addUnblockedUserToDiscovery } = useDiscovery();
   const [blockedIds, setBlockedIds] = useState<string[]>([]);
   const [expanded, setExpanded] = useState(false);
   const [entries, setEntries] = useState<BlockedUserEntry[]>([]);

@@ -13,7 +13,7 @@ import { setUpTranslations } from '../i18n';
 import { http } from '../platform/http';
 import type { HttpRequest, HttpResponse } from '../platform/http/types';
 import { USER_PROFILE_KEY } from '../profile/ProfileService';
-import { advance, StartedApp } from '../testing/startedApp';
+import { advance, StartedApp, startedAppHooks } from '../testing/startedApp';
 import { installTestPlatform, resetTestPlatform, TEST_DEVICE_USER_ID, type TestPlatform } from '../testing/testPlatform';
 import { BANNED_USERS_KEY, BanService } from './BanService';
 
@@ -70,16 +70,7 @@ let stored: Record<string, string> = {
   }),
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await resetTestPlatform(platform);
-});
+startedAppHooks(() => platform);
 
 /** One start of the phone over what the last start left stored; answers what the gate shows once settled. */
 async function startWith(storage: Storage): Promise<'ban screen' | 'app' | 'loading'> {

@@ -1,6 +1,6 @@
 import { SCREENSHOT_AVATAR_TEMPLATE_DIR } from '../config/appSettings';
 import { DEBUG_CONFIG } from '../config/debugConfig';
-import type { GroupChatMessage } from '../chat/types';
+import type { GroupChatMessage } from '../core/chatTypes';
 import type { Connection, NearbyUser } from '../core/discoveryTypes';
 import { ConnectionStatus } from '../core/enums';
 import { FOR_LOG, messageOf } from '../core/messageOf';

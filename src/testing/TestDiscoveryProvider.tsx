@@ -6,7 +6,7 @@
  *
  *   jest.mock('../connections/DiscoveryProvider', () => require('../testing/TestDiscoveryProvider'));
  *   const discovery = new RecordedDiscovery();
- *   renderWithProviders(<ProfileScreen />, { wrappers: [discovery.Provider] });
+ *   renderWithProviders(<ProfileTab />, { wrappers: [discovery.Provider] });
  */
 import React, { createContext, useContext } from 'react';
 

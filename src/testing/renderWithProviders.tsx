@@ -2,7 +2,7 @@
  * Test support: renders a screen inside the app's providers and a navigation
  * stack with the stacked screens of the Profile tab.
  *
- *   renderWithProviders(<ProfileScreen />);                       // the screen as the first route
+ *   renderWithProviders(<ProfileTab />);                          // the screen as the first route
  *   renderWithProviders(null, { initialRouteName: 'ContactSupport', initialParams: { intent: 'childSafety' } });
  *
  * The tree, outermost first: the safe-area provider, `ThemeProvider`,

@@ -16,7 +16,7 @@ export function standInScreens() {
   return {
     GroupChatScreen: stand('GroupChat'),
     ConnectionsScreen: stand('Connections'),
-    ProfileScreen: stand('Profile'),
+    ProfileTab: stand('Profile'),
     SafetyHelpScreen: stand('SafetyHelp'),
     ChildSafetyReportScreen: stand('ChildSafetyReport'),
     ContactSupportScreen: stand('ContactSupport'),

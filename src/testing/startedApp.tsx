@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StartGate } from '../app/StartGate';
 import { readStartUpFlags, type StartUpFlags } from '../app/termsGate';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { resetTestPlatform, type TestPlatform } from './testPlatform';
 
 export function StartedApp({ flags: given }: { flags?: StartUpFlags }) {
   const [flags] = useState(() => given ?? readStartUpFlags());
@@ -34,4 +35,22 @@ export async function advance(ms: number): Promise<void> {
     });
   }
   await act(async () => undefined);
+}
+
+/**
+ * The hooks of a test file of the started app: each test on the fake clock
+ * with the app's console lines silenced, and the platform fakes the test
+ * installed (`installed` gives them) reset after it.
+ */
+export function startedAppHooks(installed: () => TestPlatform | undefined): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+  });
+
+  afterEach(async () => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    await resetTestPlatform(installed());
+  });
 }

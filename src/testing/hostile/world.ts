@@ -29,7 +29,7 @@
 import fc from 'fast-check';
 
 import type { GroupChatService } from '../../chat/GroupChatService';
-import type { GroupChatMessage } from '../../chat/types';
+import type { GroupChatMessage } from '../../core/chatTypes';
 import {
   CONNECTION_REQUESTS_KEY,
   CONNECTIONS_KEY,
