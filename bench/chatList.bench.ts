@@ -142,6 +142,8 @@ describe('the chat list', () => {
   });
 
   afterAll(async () => {
+    // Stopped here, not by the unmount, so the stop has ended with the file.
+    await app.act(() => app.discovery().stopDiscovery());
     app.unmount();
     me.extra.GroupChatService.resetInstance();
     await me.destroy();

@@ -145,6 +145,8 @@ describe.each(CROWDS)('idle among %i people nearby', (count) => {
   });
 
   afterAll(async () => {
+    // Stopped here, not by the unmount, so the stop has ended with the file.
+    await app.act(() => app.discovery().stopDiscovery());
     app.unmount();
     me.extra.GroupChatService.resetInstance();
     await me.destroy();

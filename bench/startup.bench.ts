@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,12 +26,28 @@ const APP_TEXT = en.termsOfService.title;
 
 /** The browser languages measured: English is part of the first script, every other catalogue is fetched apart. */
 const LANGUAGES = [
-  { name: 'English', locale: 'en-US', appText: APP_TEXT },
-  { name: 'Japanese', locale: 'ja-JP', appText: ja.termsOfService?.title ?? APP_TEXT },
-  { name: 'Arabic', locale: 'ar-EG', appText: ar.termsOfService?.title ?? APP_TEXT },
-  { name: 'Russian', locale: 'ru-RU', appText: ru.termsOfService?.title ?? APP_TEXT },
-  { name: 'Greek', locale: 'el-GR', appText: el.termsOfService.title },
+  { name: 'English', locale: 'en-US', appText: APP_TEXT, font: 'fonts-dejavu-core' },
+  { name: 'Japanese', locale: 'ja-JP', appText: ja.termsOfService?.title ?? APP_TEXT, font: 'fonts-noto-cjk' },
+  { name: 'Arabic', locale: 'ar-EG', appText: ar.termsOfService?.title ?? APP_TEXT, font: 'fonts-dejavu-core' },
+  { name: 'Russian', locale: 'ru-RU', appText: ru.termsOfService?.title ?? APP_TEXT, font: 'fonts-dejavu-core' },
+  { name: 'Greek', locale: 'el-GR', appText: el.termsOfService.title, font: 'fonts-dejavu-core' },
 ] as const;
+type Language = (typeof LANGUAGES)[number];
+
+/**
+ * Whether this machine has a font for the language. Without one the browser
+ * draws boxes, after searching every font for each character: a cost of the
+ * machine, not of the app (Japanese without a CJK font: about 100 ms more
+ * layout at 4× slow-down). Where fontconfig is missing, the system's own
+ * fonts are taken to cover it.
+ */
+function hasFontFor(locale: string): boolean {
+  try {
+    return execFileSync('fc-list', [`:lang=${locale.split('-')[0]}`], { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return true;
+  }
+}
 /** The languages also measured with a slower processor. */
 const SLOW_LANGUAGES = ['English', 'Japanese', 'Arabic'];
 
@@ -90,11 +107,12 @@ async function measureBoth(rounds: number, options: { locale: string; appText: s
   return runs;
 }
 
-function recordFirstContent(label: string, runs: { app: FirstContent[]; anchor: FirstContent[] }) {
+function recordFirstContent(label: string, language: Language, runs: { app: FirstContent[]; anchor: FirstContent[] }) {
   const appMs = median(runs.app.map((r) => r.ms));
   const anchorMs = median(runs.anchor.map((r) => r.ms));
   const name = `first content, ${label}`;
-  const unit = `ms, median of ${runs.app.length} fresh loads`;
+  const noFont = hasFontFor(language.locale) ? '' : `; no ${language.name} font on this machine, its text drawn as boxes (Debian: ${language.font})`;
+  const unit = `ms, median of ${runs.app.length} fresh loads${noFont}`;
   recordRow({ section: SECTION, name, measure: 'app (terms title shown)', value: fixed(appMs, 0), unit, anchor: 'measured' });
   recordRow({ section: SECTION, name, measure: 'anchor: empty Expo app', value: fixed(anchorMs, 0), unit: `${unit}, same versions, same run`, anchor: 'measured' });
   recordRow({
@@ -164,14 +182,14 @@ describeWithChromium('start-up of the static web build', () => {
 
   it('first content in English, and the scripts it needed', async () => {
     const runs = await measureBoth(ROUNDS, { locale: 'en-US', appText: APP_TEXT });
-    recordFirstContent('English browser', runs);
+    recordFirstContent('English browser', LANGUAGES[0], runs);
     recordBytes('before first content (English)', bytesOf(app, runs.app[0].scripts), bytesOf(anchor, runs.anchor[0].scripts), JS_AT_START_GOAL);
     recordBytes('total of the build', sumBytes([...app.js.values()].map(jsBytesOf)), sumBytes([...anchor.js.values()].map(jsBytesOf)));
   });
 
   it.each(LANGUAGES.filter((language) => language.name !== 'English'))('first content in $name, whose catalogue is fetched apart', async (language) => {
     const runs = await measureBoth(LANGUAGE_ROUNDS, language);
-    recordFirstContent(`${language.name} browser`, runs);
+    recordFirstContent(`${language.name} browser`, language, runs);
     recordBytes(`before first content (${language.name})`, bytesOf(app, runs.app[0].scripts), bytesOf(anchor, runs.anchor[0].scripts), JS_AT_START_GOAL);
   });
 
@@ -179,7 +197,7 @@ describeWithChromium('start-up of the static web build', () => {
     `first content in $name with a ${CPU_SLOWDOWN}× slower processor`,
     async (language) => {
       const runs = await measureBoth(SLOW_ROUNDS, { ...language, cpuSlowdown: CPU_SLOWDOWN });
-      recordFirstContent(`${language.name}, CPU ${CPU_SLOWDOWN}× slower`, runs);
+      recordFirstContent(`${language.name}, CPU ${CPU_SLOWDOWN}× slower`, language, runs);
     },
   );
 });

@@ -81,16 +81,16 @@ export function TermsOfServiceModal({ visible, onAccept }: TermsOfServiceModalPr
             )}
             {allDrawn && isIOS ? IOS_SECTIONS.map((key) => section(key, key === 'gdprSection' ? 'highlight' : undefined)) : null}
             {allDrawn ? (
-            <View style={styles.highlightBox}>
-              <Text style={styles.privacyText}>
-                {t('termsOfService.privacyPolicyText', {
-                  defaultValue: 'For more information about how we handle your data, please review our',
-                })}
-              </Text>
-              <Text accessibilityRole="link" style={styles.privacyLink} onPress={openPrivacyPolicy}>
-                {t('termsOfService.privacyPolicy', { defaultValue: 'Privacy Policy' })}
-              </Text>
-            </View>
+              <View style={styles.highlightBox}>
+                <Text style={styles.privacyText}>
+                  {t('termsOfService.privacyPolicyText', {
+                    defaultValue: 'For more information about how we handle your data, please review our',
+                  })}
+                </Text>
+                <Text accessibilityRole="link" style={styles.privacyLink} onPress={openPrivacyPolicy}>
+                  {t('termsOfService.privacyPolicy', { defaultValue: 'Privacy Policy' })}
+                </Text>
+              </View>
             ) : null}
           </ScrollView>
           <Pressable accessibilityRole="button" style={styles.acceptButton} onPress={onAccept}>
