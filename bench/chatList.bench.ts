@@ -4,7 +4,7 @@ import { createElement as h, memo, useCallback, useEffect, useState } from 'reac
 import { FlatList, Text, View } from 'react-native';
 
 import { SimulatedMesh } from '../src/platform/bleMesh/simulated';
-import { createChatScreenPhone, type ChatScreenPhone } from '../src/testing/chatScreenPhones';
+import { createChatScreenPhone, endChatPhone, type ChatScreenPhone } from '../src/testing/chatScreenPhones';
 import type { ChatApp } from '../src/testing/chatScreenApp';
 import { quietConsole } from '../src/testing/rawPeer';
 import { createVirtualPhone, settle, type VirtualPhone } from '../src/testing/virtualPhone';
@@ -142,11 +142,7 @@ describe('the chat list', () => {
   });
 
   afterAll(async () => {
-    // Stopped here, not by the unmount, so the stop has ended with the file.
-    await app.act(() => app.discovery().stopDiscovery());
-    app.unmount();
-    me.extra.GroupChatService.resetInstance();
-    await me.destroy();
+    await endChatPhone(me, app);
     for (const peer of peers) await peer.destroy();
     peers = [];
   });

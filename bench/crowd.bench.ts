@@ -4,7 +4,7 @@ import { setImmediate as realSetImmediate } from 'node:timers';
 
 import { SimulatedMesh, type SimulatedMeshPhone } from '../src/platform/bleMesh/simulated';
 import { resizeAndCompressJpeg } from '../src/profile/jpegShrinker';
-import { createChatScreenPhone, type ChatScreenPhone } from '../src/testing/chatScreenPhones';
+import { createChatScreenPhone, endChatPhone, type ChatScreenPhone } from '../src/testing/chatScreenPhones';
 import type { ChatApp } from '../src/testing/chatScreenApp';
 import { quietConsole } from '../src/testing/rawPeer';
 import { settle } from '../src/testing/virtualPhone';
@@ -145,11 +145,7 @@ describe.each(CROWDS)('idle among %i people nearby', (count) => {
   });
 
   afterAll(async () => {
-    // Stopped here, not by the unmount, so the stop has ended with the file.
-    await app.act(() => app.discovery().stopDiscovery());
-    app.unmount();
-    me.extra.GroupChatService.resetInstance();
-    await me.destroy();
+    await endChatPhone(me, app);
   });
 
   it('takes announcements that change nothing', async () => {

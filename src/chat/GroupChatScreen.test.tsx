@@ -5,7 +5,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { SimulatedMesh } from '../platform/bleMesh/simulated';
 import type { PlatformOSName } from '../platform/platformName';
 import type { ChatApp } from '../testing/chatScreenApp';
-import { createChatScreenPhone, type ChatScreenPhone } from '../testing/chatScreenPhones';
+import { createChatScreenPhone, endChatPhone, type ChatScreenPhone } from '../testing/chatScreenPhones';
 import { quietConsole } from '../testing/rawPeer';
 import { createVirtualPhone, settle, type ProfileSetUp, type VirtualPhone } from '../testing/virtualPhone';
 import { MAX_HELD_MESSAGES } from './GroupChatService';
@@ -42,11 +42,7 @@ async function meOn(mesh: SimulatedMesh, options: MeOptions = {}): Promise<Me> {
   await phone.setUpProfile({ nickname: 'Me', contact: 'instagram:me', ...options.profile });
   if (options.screenshotMode) phone.extra.DEBUG_CONFIG.SCREENSHOT_MODE = true;
   const app = phone.extra.renderChatApp();
-  cleanups.push(async () => {
-    app.unmount();
-    phone.extra.GroupChatService.resetInstance();
-    await phone.destroy();
-  });
+  cleanups.push(() => endChatPhone(phone, app));
   return { phone, app };
 }
 
@@ -351,11 +347,7 @@ describe('sending and showing lines', () => {
       original(ids);
     };
     const app = phone.extra.renderChatApp();
-    cleanups.push(async () => {
-      app.unmount();
-      phone.extra.GroupChatService.resetInstance();
-      await phone.destroy();
-    });
+    cleanups.push(() => endChatPhone(phone, app));
     await waitFor(() => expect(calls.at(-1)).toEqual([bob.deviceId, bob.deviceId]), WAIT);
     expect(calls[0]).toEqual([]);
 

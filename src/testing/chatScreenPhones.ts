@@ -8,8 +8,7 @@
  *   await me.setUpProfile({ nickname: 'Me' });
  *   const app = me.extra.renderChatApp();
  *   ...
- *   app.unmount();
- *   await me.destroy();
+ *   await endChatPhone(me, app);
  *
  * The phone has no BLE service of its own: the discovery provider makes it.
  * Its key-value store holds terms accepted a minute ago, so neither the
@@ -31,4 +30,16 @@ export function createChatScreenPhone(mesh: SimulatedMesh, options: UiPhoneOptio
     { ...options, storage: { '@Mivora:termsAccepted': 'true', '@Mivora:termsAcceptedTimestamp': acceptedAt, ...options.storage } },
     () => require('./chatScreenApp') as typeof ChatScreenAppModule,
   );
+}
+
+/**
+ * Ends a phone drawn with `renderChatApp`: its discovery stopped first, so the
+ * stop has ended when this does (an unmount would leave it running past the
+ * test), then the tab unmounted, the chat service dropped and the phone gone.
+ */
+export async function endChatPhone(phone: ChatScreenPhone, app: ChatScreenAppModule.ChatApp): Promise<void> {
+  await app.act(() => app.discovery().stopDiscovery());
+  app.unmount();
+  phone.extra.GroupChatService.resetInstance();
+  await phone.destroy();
 }
