@@ -18,6 +18,11 @@ async function startPhone(options: { profile?: ProfileSetUp; storage?: Record<st
   return { phone, app: drawApp(phone) };
 }
 
+/** Lines the app logged (the console is quiet, its calls kept) that hold `text`. */
+const logged = (text: string) => (console.log as jest.Mock).mock.calls.filter(([first]) => String(first).includes(text)).length;
+const runsStarted = () => logged('Starting deferred service initialization');
+const runsEnded = () => logged('Service initialization complete') + (console.error as jest.Mock).mock.calls.filter(([first]) => String(first).includes('Deferred service initialization failed')).length;
+
 const storageReady = (phone: AppPhone) => phone.extra.AliyunOSSService.getInstance().config !== null;
 
 function expectServicesSetUp(phone: AppPhone): void {
@@ -67,9 +72,12 @@ describe('the deferred start-up', () => {
 
   it('runs again, after its wait, for the record a profile save gives', async () => {
     const { phone, app } = await startPhone();
-    // Past the run at mount and the one for the record the stored profile's load gives.
+    // Past the run at mount and the one for the record the stored profile's
+    // load gives, both ended (a run's steps after its wait take real time).
     await advance(7000);
-    await eventually(() => expectServicesSetUp(phone));
+    await eventually(() => expect(runsEnded()).toBe(runsStarted()), 10000);
+    expect(runsStarted()).toBeGreaterThan(0);
+    expectServicesSetUp(phone);
     const reports = phone.extra.ReportService.getInstance();
     reports.setMessageReportBucket('elsewhere');
 
