@@ -2,7 +2,7 @@ import { DEBUG_CONFIG } from '../config/debugConfig';
 import type { Connection, ConnectionRequest } from '../core/discoveryTypes';
 import { itemsOverFairShare } from '../core/fairShare';
 import { shortId } from '../core/logging';
-import type { UserProfile } from '../core/profileTypes';
+import { DEFAULT_NICKNAME, type UserProfile } from '../core/profileTypes';
 import { isRecord } from '../core/records';
 import { StoredList } from '../core/storedList';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -26,7 +26,6 @@ export const REMOVED_CONNECTIONS_KEY = '@quelmo:removed_connections';
 export { BACKEND_ACCEPT_TIMEOUT_MS } from './postAcceptance';
 
 export { MAX_PENDING_REQUESTS, MAX_PENDING_REQUESTS_PER_SENDER } from '../proximity/requestLimits';
-const DEFAULT_NICKNAME = 'Mivora User';
 
 type AnyRecord = Record<string, unknown>;
 

@@ -3,6 +3,9 @@ export type Gender = 'male' | 'female' | 'other' | 'prefer-not-to-say';
 
 export const GENDERS: readonly Gender[] = ['male', 'female', 'other', 'prefer-not-to-say'];
 
+/** The nickname shown for a person whose profile gives none. */
+export const DEFAULT_NICKNAME = 'Mivora User';
+
 /** One linked social account. */
 export interface SocialProfile {
   platform: string;

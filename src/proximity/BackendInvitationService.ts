@@ -2,7 +2,7 @@ import { BACKEND_CONFIG, normalizeBaseUrl } from '../config/backendConfig';
 import { DEBUG_CONFIG } from '../config/debugConfig';
 import type { ConnectionRequest } from '../core/discoveryTypes';
 import { shortId } from '../core/logging';
-import type { SocialProfile, UserProfile } from '../core/profileTypes';
+import { DEFAULT_NICKNAME, type SocialProfile, type UserProfile } from '../core/profileTypes';
 import { isRecord, nonEmptyText } from '../core/records';
 import { http, type HttpResponse } from '../platform/http';
 import { webSocketClient, type WebSocketConnection } from '../platform/webSocket';
@@ -39,7 +39,6 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
 /** Our own closes use the normal-closure code, so the server and our close handler see a normal end. */
 const NORMAL_CLOSURE = 1000;
 const ABNORMAL_CLOSURE = 1006;
-const MINIMAL_NICKNAME = 'Mivora User';
 
 const TAG = '[BackendInvitationService]';
 
@@ -271,7 +270,7 @@ export class BackendInvitationService {
         console.warn('⚠️ Failed to fetch profile from OSS, using minimal profile');
       }
     }
-    return { id: userId, nickname: MINIMAL_NICKNAME, phoneNumber: '', gender: 'other', socialProfiles: [], createdAt: now, lastSeen: now };
+    return { id: userId, nickname: DEFAULT_NICKNAME, phoneNumber: '', gender: 'other', socialProfiles: [], createdAt: now, lastSeen: now };
   }
 
   private handleClose(code: number, onRequest: InvitationRequestCallback, onAccepted: InvitationAcceptedCallback): void {

@@ -1,7 +1,7 @@
 import type { DiscoveryConfig, DiscoveryDelegate, NearbyUser } from '../core/discoveryTypes';
 import { ConnectionStatus } from '../core/enums';
 import { shortId } from '../core/logging';
-import type { SocialProfile, UserProfile } from '../core/profileTypes';
+import { DEFAULT_NICKNAME, type SocialProfile, type UserProfile } from '../core/profileTypes';
 import { isRecord, nonEmptyText } from '../core/records';
 import {
   MULTIPEER_EVENTS,
@@ -18,7 +18,6 @@ import { describePhotoForLog, prepareProfileForTransfer } from './transferProfil
 export type { DiscoveryConfig, TransferProfile };
 
 const TAG = '[MultipeerDiscovery]';
-const DEFAULT_NICKNAME = 'Mivora User';
 export const MAX_RECONNECT_ATTEMPTS = 3;
 /** The pause between stopping and starting discovery again. */
 export const RESTART_PAUSE_MS = 500;

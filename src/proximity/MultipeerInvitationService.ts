@@ -1,6 +1,6 @@
 import type { ConnectionRequest } from '../core/discoveryTypes';
 import { shortId } from '../core/logging';
-import type { UserProfile } from '../core/profileTypes';
+import { DEFAULT_NICKNAME, type UserProfile } from '../core/profileTypes';
 import { isRecord, nonEmptyText } from '../core/records';
 import {
   MULTIPEER_EVENTS,
@@ -16,7 +16,6 @@ import { listenSafely, multipeerModule, requireMultipeerModule } from './multipe
 import { prepareProfileForTransfer } from './transferProfile';
 
 const TAG = '[MultipeerInvitation]';
-const DEFAULT_NICKNAME = 'Mivora User';
 
 /** An invitation this phone sent and that is not yet answered. */
 export interface SentInvitation {

@@ -2,7 +2,7 @@ import type { Connection, ConnectionRequest, DiscoveryDelegate, NearbyUser } fro
 import { ConnectionStatus } from '../core/enums';
 import { itemsOverFairShare } from '../core/fairShare';
 import { shortId } from '../core/logging';
-import type { UserProfile } from '../core/profileTypes';
+import { DEFAULT_NICKNAME, type UserProfile } from '../core/profileTypes';
 import type { MeshMessage } from '../platform/bleMesh';
 import { BlockService } from '../safety/BlockService';
 import { BitchatBLEModule } from './BitchatBLEModule';
@@ -20,7 +20,6 @@ import {
   cleanPeerNickname,
   cutOptionalPeerText,
   cutPeerText,
-  DEFAULT_PEER_NICKNAME,
   MAX_PEER_CONTACT_LENGTH,
   MAX_PEER_ID_LENGTH,
   MAX_PEER_MESSAGE_LENGTH,
@@ -210,7 +209,7 @@ export class Handshake {
         id: request.id,
         fromUser: {
           id: request.fromUser.id || fromUserId,
-          nickname: cleanPeerNickname(request.fromUser.nickname) || DEFAULT_PEER_NICKNAME,
+          nickname: cleanPeerNickname(request.fromUser.nickname) || DEFAULT_NICKNAME,
           phoneNumber: cutPeerText(request.fromUser.phoneNumber ?? '', MAX_PEER_CONTACT_LENGTH),
           ...(gender !== undefined ? { gender } : {}),
           socialProfiles: [],

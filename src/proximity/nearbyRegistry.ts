@@ -1,7 +1,7 @@
 import type { NearbyUser } from '../core/discoveryTypes';
 import { ConnectionStatus } from '../core/enums';
 import { shortId } from '../core/logging';
-import type { UserProfile } from '../core/profileTypes';
+import { DEFAULT_NICKNAME, type UserProfile } from '../core/profileTypes';
 import { PERSON_ID_PREFIX_LENGTH } from '../core/samePerson';
 import { getPlatformName } from '../platform/platformName';
 import { BlockService } from '../safety/BlockService';
@@ -12,7 +12,6 @@ import { NearbyIndex, type NearbyIndexMemory } from './nearbyIndex';
 import {
   cleanPeerNickname,
   cutOptionalPeerText,
-  DEFAULT_PEER_NICKNAME,
   MAX_PEER_CONTACT_LENGTH,
   MAX_PEER_ID_LENGTH,
 } from './peerText';
@@ -160,7 +159,7 @@ export class NearbyRegistry {
     } else {
       profile = {
         id: key,
-        nickname: nickname || DEFAULT_PEER_NICKNAME,
+        nickname: nickname || DEFAULT_NICKNAME,
         phoneNumber: phoneNumber ?? '',
         ...(gender !== undefined ? { gender } : {}),
         socialProfiles: [],

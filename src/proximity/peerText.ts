@@ -5,8 +5,6 @@
  * like another.
  */
 
-/** The nickname of a peer that sent none. */
-export const DEFAULT_PEER_NICKNAME = 'Mivora User';
 /** The longest nickname kept from a peer. */
 export const MAX_PEER_NICKNAME_LENGTH = 100;
 /** The longest request text kept from a peer. */
