@@ -9,7 +9,7 @@ import { AnnouncementSchedule } from './announcementSchedule';
 import { BitchatBLEModule } from './BitchatBLEModule';
 import { Handshake, type HandshakeMemory } from './handshake';
 import { generateConnectionId, generateRequestId } from './ids';
-import { CONNECTION_CHECK_INTERVAL, isPeer, LinkKeeper, listPeers, peerList, type LinkMemory } from './linkKeeper';
+import { CONNECTION_CHECK_INTERVAL, isPeer, LinkKeeper, listPeers, type LinkMemory } from './linkKeeper';
 import {
   CONNECTION_ACCEPTED_TYPE,
   CONNECTION_REQUEST_TYPE,
@@ -306,13 +306,9 @@ export class SimpleBLEService {
 
   /** Whether some peer is connected to hear an announcement. */
   private async somePeerConnected(): Promise<boolean> {
-    try {
-      const peers = peerList(await BitchatBLEModule.getPeers());
-      if (peers.some((p) => p.isConnected)) return true;
-      console.log('ℹ️ [SimpleBLE] No connected peer, not announcing');
-    } catch (error) {
-      console.warn('⚠️ [SimpleBLE] Could not list peers before announcing:', error);
-    }
+    const peers = await listPeers('⚠️ [SimpleBLE] Could not list peers before announcing:');
+    if (peers?.some((p) => p.isConnected)) return true;
+    if (peers) console.log('ℹ️ [SimpleBLE] No connected peer, not announcing');
     return false;
   }
 
