@@ -2,7 +2,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 
 import { platformModule } from '../module';
-import { decodeBase64, decodeUtf8, encodeBase64, encodeUtf8 } from './bytes';
+import { decodeBase64, encodeBase64, encodeUtf8 } from './bytes';
 import type { Crypto } from './types';
 
 export type { Crypto } from './types';
@@ -28,20 +28,8 @@ export const crypto = platformModule<Crypto>(() => ({
   randomBytes,
 }));
 
-/** The UTF-8 bytes of a text. */
-export function utf8Bytes(text: string): Uint8Array {
-  return encodeUtf8(text);
-}
-
-/** A text from its UTF-8 bytes (bad sequences become U+FFFD). */
-export function textFromUtf8(bytes: Uint8Array): string {
-  return decodeUtf8(bytes);
-}
-
-/** Standard Base64 with "=" padding. */
-export function base64FromBytes(bytes: Uint8Array): string {
-  return encodeBase64(bytes);
-}
+// Text and Base64 to bytes, under the names the services use.
+export { encodeUtf8 as utf8Bytes, decodeUtf8 as textFromUtf8, encodeBase64 as base64FromBytes } from './bytes';
 
 const BASE64_TEXT = /^[A-Za-z0-9+/]*={0,2}$/;
 
@@ -60,5 +48,5 @@ export function bytesFromBase64(text: string): Uint8Array {
 
 /** Base64 of the HMAC-SHA1 of a UTF-8 text under a UTF-8 key. */
 export function hmacSha1Base64(key: string, message: string): string {
-  return base64FromBytes(crypto.hmacSha1(utf8Bytes(key), utf8Bytes(message)));
+  return encodeBase64(crypto.hmacSha1(encodeUtf8(key), encodeUtf8(message)));
 }

@@ -1,6 +1,2 @@
-/** A store of texts under text keys. Values are always texts. */
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+/** A store of texts under text keys. Values are always texts (the stored lists of src/core name the same shape). */
+export type { TextStore as KeyValueStore } from '../../core/localEntries';
