@@ -3,15 +3,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import jpeg from 'jpeg-js';
 import type { Browser, Frame, Page } from 'playwright-core';
 
 import { WELCOME_ALERT_DISMISSED_KEY } from '../src/app/storageKeys';
 import { TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_TIMESTAMP_KEY } from '../src/core/termsKeys';
 import { USER_PROFILE_KEY } from '../src/profile/ProfileService';
 import { startSimulator, type Simulator } from '../tools/simulator/simulator';
-import { photoLikeRgba } from './lib/photoFixture';
-import { findChromium, launchHeadless } from './lib/firstContent';
+import { photoJpegBase64 } from './lib/photoFixture';
+import { findChromium, keepToLoopback, launchHeadless } from './lib/firstContent';
 import { fixed, median, recordRow } from './lib/results';
 
 const SECTION = 'banner';
@@ -27,10 +26,7 @@ let browser: Browser;
 
 /** A small photo as the web build keeps one: a JPEG data URI. */
 function photoUri(seed: number): string {
-  const width = 96;
-  const height = 96;
-  const data = Buffer.from(photoLikeRgba(width, height, seed));
-  return `data:image/jpeg;base64,${Buffer.from(jpeg.encode({ data, width, height }, 80).data).toString('base64')}`;
+  return `data:image/jpeg;base64,${photoJpegBase64(96, 96, 80, seed)}`;
 }
 
 /** What each phone finds stored at its first start: the terms accepted, a complete profile, the chat's welcome dismissed. */
@@ -132,7 +128,7 @@ describe('the request banner in Chromium', () => {
     }
     const context = await browser.newContext({ viewport: { width: 1900, height: 1000 } });
     // Only the simulator's own addresses, on 127.0.0.1.
-    await context.route((url) => url.protocol !== 'data:' && url.protocol !== 'blob:' && url.hostname !== '127.0.0.1', (route) => route.abort('blockedbyclient'));
+    await keepToLoopback(context);
     const origins = simulator.phones.slice(0, PAIRS * 2).map((phone) => phone.origin);
     const stored = Object.fromEntries(origins.map((origin, i) => [origin, storageOf(nicknames[i], i + 1)]));
     // As text: the script runs in the page as written, without the test's transforms.

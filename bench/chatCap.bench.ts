@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { findChromium, launchHeadless } from './lib/firstContent';
+import { findChromium, keepToLoopback, launchHeadless } from './lib/firstContent';
 import { photoJpegBase64 } from './lib/photoFixture';
 import { fixed, median, recordRow } from './lib/results';
 import { exportWebBuild, serveBuild, type StaticServer } from './lib/webBuild';
@@ -50,9 +50,7 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
 
 async function openList(which: Which): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort('blockedbyclient'),
-  );
+  await keepToLoopback(context);
   await context.addInitScript((photo: string) => {
     (window as unknown as { __benchPhoto: string }).__benchPhoto = photo;
   }, photoJpegBase64(120, 80, 80));

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 /** Chromium from CHROMIUM_PATH, else the first one found on this machine; null when there is none. */
 export function findChromium(): string | null {
@@ -16,6 +16,14 @@ export function findChromium(): string | null {
     }
   }
   return null;
+}
+
+/** Refuses every request of the context but to 127.0.0.1 (and the page's own data: and blob: addresses). */
+export async function keepToLoopback(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.protocol !== 'data:' && url.protocol !== 'blob:' && url.hostname !== '127.0.0.1',
+    (route) => route.abort('blockedbyclient'),
+  );
 }
 
 export function launchHeadless(executablePath: string): Promise<Browser> {
@@ -88,9 +96,7 @@ function watchForText(text: string): void {
 export async function measureFirstContent(browser: Browser, url: string, text: string, options: FirstContentOptions): Promise<FirstContent> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: options.locale });
   try {
-    await context.route('**/*', (route) =>
-      new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort('blockedbyclient'),
-    );
+    await keepToLoopback(context);
     await context.addInitScript(watchForText, text);
     const page = await context.newPage();
     if ((options.cpuSlowdown ?? 1) > 1) {

@@ -32,8 +32,8 @@ export function photoLikeRgba(width: number, height: number, seed = 7): Uint8Arr
   return data;
 }
 
-/** The fixture photo as base64 JPEG: 800 by 800 at quality 80, what the app's photo picker keeps. */
-export function photoJpegBase64(width = 800, height = 800, quality = 80): string {
-  const data = Buffer.from(photoLikeRgba(width, height));
+/** The fixture photo as base64 JPEG: 800 by 800 at quality 80, what the app's photo picker keeps; `seed` varies its noise. */
+export function photoJpegBase64(width = 800, height = 800, quality = 80, seed?: number): string {
+  const data = Buffer.from(photoLikeRgba(width, height, seed));
   return Buffer.from(jpeg.encode({ data, width, height }, quality).data).toString('base64');
 }

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { NearbyUser } from '../core/discoveryTypes';
-import { ConnectionStatus } from '../core/enums';
 import { setUpTranslations } from '../i18n';
 import { photoDisplay } from '../platform/photoDisplay';
 import { ObjectUrlPhotoDisplay } from '../platform/photoDisplay/objectUrls';
 import { createGroupChatStyles } from '../theme/styles';
 import { getTheme } from '../theme/themes';
 import { NearbyBar } from './NearbyBar';
+import { nearbyPerson } from '../testing/nearbyPeople';
 
 /** The photo references the bar's pictures were drawn with, in order. */
 const mockPictureDraws: string[] = [];
@@ -23,14 +23,7 @@ jest.mock('../platform/photoDisplay/usePhotoUri', () => {
 });
 
 const theme = getTheme('amethyst');
-const person = (id: string, fields: Partial<NearbyUser['profile']> = {}): NearbyUser => ({
-  endpointId: id,
-  profile: { id, nickname: id, phoneNumber: '', socialProfiles: [], createdAt: new Date(0), lastSeen: new Date(0), ...fields },
-  distance: 'near',
-  discoveredAt: new Date(0),
-  lastSeenAt: new Date(0),
-  connectionStatus: ConnectionStatus.DISCOVERED,
-});
+const person = (id: string, fields: Partial<NearbyUser['profile']> = {}): NearbyUser => nearbyPerson(id, id, fields);
 
 function bar(users: NearbyUser[], expanded: boolean, connected: string[] = []) {
   setUpTranslations();

@@ -3,21 +3,14 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { NearbyUser } from '../core/discoveryTypes';
-import { ConnectionStatus } from '../core/enums';
 import { setUpTranslations } from '../i18n';
 import { createGroupChatStyles } from '../theme/styles';
 import { getTheme } from '../theme/themes';
 import { ProfileCard } from './ProfileCard';
+import { nearbyPerson } from '../testing/nearbyPeople';
 
 const theme = getTheme('amethyst');
-const person = (fields: Partial<NearbyUser['profile']> = {}): NearbyUser => ({
-  endpointId: 'ep-1',
-  profile: { id: 'u-1', nickname: 'zoe', phoneNumber: '', socialProfiles: [], createdAt: new Date(0), lastSeen: new Date(0), ...fields },
-  distance: 'near',
-  discoveredAt: new Date(0),
-  lastSeenAt: new Date(0),
-  connectionStatus: ConnectionStatus.DISCOVERED,
-});
+const person = (fields: Partial<NearbyUser['profile']> = {}): NearbyUser => nearbyPerson('u-1', 'ep-1', { nickname: 'zoe', ...fields });
 
 function card(user: NearbyUser, options: { connected?: boolean; screenshotMode?: boolean } = {}) {
   setUpTranslations();

@@ -1,25 +1,18 @@
 import type { TFunction } from 'i18next';
 
 import type { NearbyUser } from '../core/discoveryTypes';
-import { ConnectionStatus } from '../core/enums';
 import { SenderBindings } from '../proximity/senderBindings';
 import { themedAlertService } from '../theme/themedAlertService';
 import { BLOCK_CONFIRM_DELAY_MS, createChatMenus, type ChatMenuContext } from './chatMenus';
 import { nearbyUserFromLine } from './chatPeople';
 import type { GroupChatMessage } from '../core/chatTypes';
+import { nearbyPerson } from '../testing/nearbyPeople';
 
 const BOB_ID = 'b0b00000-2222-4bbb-8bbb-000000000002';
 const BOB_PEER = 'b0b0b0b0b0b0b0b0';
 const IMPOSTOR_PEER = '0badc0de0badc0de';
 
-const bob: NearbyUser = {
-  endpointId: BOB_ID,
-  profile: { id: BOB_ID, nickname: 'Bob', phoneNumber: 'twitter:bob', socialProfiles: [], createdAt: new Date(0), lastSeen: new Date(0) },
-  distance: 'near',
-  discoveredAt: new Date(0),
-  lastSeenAt: new Date(0),
-  connectionStatus: ConnectionStatus.DISCOVERED,
-};
+const bob: NearbyUser = nearbyPerson(BOB_ID, BOB_ID, { nickname: 'Bob', phoneNumber: 'twitter:bob' });
 
 const lineFrom = (endpointId: string): GroupChatMessage => ({
   id: `${BOB_ID}_1`,

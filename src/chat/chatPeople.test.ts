@@ -1,5 +1,4 @@
 import type { NearbyUser } from '../core/discoveryTypes';
-import { ConnectionStatus } from '../core/enums';
 import { SenderBindings } from '../proximity/senderBindings';
 import { getTheme } from '../theme/themes';
 import {
@@ -13,15 +12,8 @@ import {
   termsWaitMs,
 } from './chatPeople';
 import type { GroupChatMessage } from '../core/chatTypes';
+import { nearbyPerson as person } from '../testing/nearbyPeople';
 
-const person = (profileId: string, endpointId = profileId): NearbyUser => ({
-  endpointId,
-  profile: { id: profileId, nickname: profileId, phoneNumber: '', socialProfiles: [], createdAt: new Date(0), lastSeen: new Date(0) },
-  distance: 'near',
-  discoveredAt: new Date(0),
-  lastSeenAt: new Date(0),
-  connectionStatus: ConnectionStatus.DISCOVERED,
-});
 
 const line = (userId: string, endpointId: string): GroupChatMessage => ({
   id: `${userId}_1`,
