@@ -1,4 +1,4 @@
-import React, { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 
 import type { AppMainProps } from './AppMain';
 import { fetchedPart } from './fetchedPart';
@@ -8,7 +8,10 @@ import { fetchedPart } from './fetchedPart';
  * from its first script, right after the first draw (laterCode.web.ts); the
  * start-up gate draws it once it is in.
  */
-const mainPart = fetchedPart('the app', () => import('./AppMain').then((module) => module.AppMain));
+// Kept in a module binding as well as by the fetched part: a component read
+// from a call during render counts, to the hooks lint, as made in render.
+let Main: ComponentType<AppMainProps> | null = null;
+const mainPart = fetchedPart('the app', () => import('./AppMain').then((module) => (Main = module.AppMain)));
 
 /**
  * Whether the main part is in. While `gently` holds (the terms dialog of a
@@ -34,7 +37,7 @@ export function useMainPartIn(gently: boolean): boolean {
 
 /** The main part once it is in; nothing before. */
 export function MainPart(props: AppMainProps) {
-  const Loaded = mainPart.current();
+  const Loaded = Main;
   return Loaded ? <Loaded {...props} /> : null;
 }
 
